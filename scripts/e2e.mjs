@@ -1,0 +1,29 @@
+// Builds the web export, serves it on 127.0.0.1 and runs the browser specs in e2e/ against it.
+import { spawnSync, spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+
+import { serveDist } from './serve_dist.mjs';
+
+if (!process.env.E2E_SKIP_BUILD) {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1' },
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const only = process.argv.slice(2);
+const specs = (only.length ? only : readdirSync('e2e').filter((f) => f.endsWith('.spec.mjs')).map((f) => `e2e/${f}`));
+
+const server = await serveDist('dist');
+let code = 1;
+try {
+  const child = spawn(process.execPath, ['--test', '--test-concurrency=4', ...specs], {
+    stdio: 'inherit',
+    env: { ...process.env, BASE_URL: server.url },
+  });
+  code = await new Promise((done) => child.on('exit', (c) => done(c ?? 1)));
+} finally {
+  await server.close();
+}
+process.exit(code);
