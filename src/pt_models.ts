@@ -200,15 +200,15 @@ export class PtDay {
   }
 
   toJson(): PtDayJson {
-    const json: PtDayJson = { title: this.title.trim(), rest: this.rest, workout: [], diet: [] };
     const note = this.note.trim();
-    if (note !== '') json.note = note;
-    json.workout = this.rest ? [] : this.workout.map((e) => e.toJson());
-    // Array sort is stable, so meals at the same time keep their order.
-    json.diet = [...this.diet]
-      .sort((a, b) => (a.time < b.time ? -1 : a.time > b.time ? 1 : 0))
-      .map((m) => m.toJson());
-    return json;
+    return {
+      title: this.title.trim(),
+      rest: this.rest,
+      ...(note === '' ? {} : { note }),
+      workout: counted(this).map((e) => e.toJson()),
+      // Array sort is stable, so meals at the same time keep their order.
+      diet: [...this.diet].sort((a, b) => (a.time < b.time ? -1 : a.time > b.time ? 1 : 0)).map((m) => m.toJson()),
+    };
   }
 
   /** No exercises, no meals and a blank title; the note does not count. */
