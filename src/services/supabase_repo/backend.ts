@@ -1,0 +1,105 @@
+// The one backend client with the session it holds, and the request helpers every group of
+// operations shares.
+
+import type { Session as AuthSession, SupabaseClient } from '@supabase/supabase-js';
+
+import { asObject, JsonShapeError, type JsonObject } from '../../json_read';
+import { backendError, forbidden } from './errors';
+
+/** What a PostgREST request resolves to; data stays unknown until a record reads it. */
+interface PostgrestAnswer {
+  readonly data: unknown;
+  readonly error: unknown;
+  readonly status: number;
+}
+
+/** What an auth or storage call resolves to: data, or an error object. */
+interface ClientAnswer {
+  readonly data: unknown;
+  readonly error: unknown;
+}
+
+/** The data of the successful branch of a client answer. */
+type OkData<R> = Extract<R, { readonly error: null }> extends { readonly data: infer D } ? D : never;
+
+export class Backend {
+  /** The client's current session, kept from its start-up restore and its auth events. */
+  session: AuthSession | null = null;
+
+  constructor(readonly db: SupabaseClient) {}
+
+  /** The signed-in user's id; only reachable while signed in. */
+  uid(): string {
+    const id = this.session?.user.id;
+    if (!id) throw new Error('no signed-in account');
+    return id;
+  }
+}
+
+/** The data of a PostgREST answer, or its error thrown. */
+export async function answer(request: PromiseLike<PostgrestAnswer>): Promise<unknown> {
+  const res = await request;
+  if (res.error) throw backendError(res.error, { transport: res.status === 0 });
+  return res.data;
+}
+
+/** The data of an auth or storage answer, or its error thrown. */
+export async function result<R extends ClientAnswer>(request: PromiseLike<R>): Promise<OkData<R>> {
+  const res = await request;
+  if (res.error) throw backendError(res.error);
+  return res.data as OkData<R>;
+}
+
+/** An auth or storage call whose only answer is success or its error, thrown. */
+export async function done(request: PromiseLike<{ readonly error: unknown }>): Promise<void> {
+  const res = await request;
+  if (res.error) throw backendError(res.error);
+}
+
+/** An answer that must be a list of objects. */
+export function objects(data: unknown, what = 'answer'): JsonObject[] {
+  if (!Array.isArray(data)) throw new JsonShapeError(`${what}: expected a list`);
+  return data.map((row) => asObject(row, what));
+}
+
+/** A read whose rows each become a record, in the server's order. */
+export async function rows<T>(request: PromiseLike<PostgrestAnswer>, read: (json: unknown) => T): Promise<T[]> {
+  return objects(await answer(request)).map((row) => read(row));
+}
+
+/**
+ * An update or delete asked to return the ids it touched (`.select('id')`). Row policies that
+ * refuse the write make it touch nothing without an error, so that is a refusal too.
+ */
+export async function touched(request: PromiseLike<PostgrestAnswer>): Promise<void> {
+  const ids = await answer(request);
+  if (!Array.isArray(ids) || ids.length === 0) throw forbidden();
+}
+
+/** Every list the server repository reads runs newest, largest or last-named first. */
+export const DESC = { ascending: false, nullsFirst: false } as const;
+
+/** A procedure call; `params` are sent as one JSON object, absent values as null. */
+export function call(b: Backend, name: string, params?: Record<string, unknown>): Promise<unknown> {
+  return answer(params === undefined ? b.db.rpc(name) : b.db.rpc(name, params));
+}
+
+/** A procedure answering one object, read as a record. */
+export async function callFor<T>(
+  b: Backend,
+  name: string,
+  params: Record<string, unknown> | undefined,
+  read: (json: unknown) => T,
+): Promise<T> {
+  return read(asObject(await call(b, name, params), name));
+}
+
+/** A procedure answering an array of objects, each read as a record. */
+export async function callForList<T>(
+  b: Backend,
+  name: string,
+  params: Record<string, unknown> | undefined,
+  read: (json: unknown) => T,
+): Promise<T[]> {
+  return objects(await call(b, name, params), name).map((row) => read(row));
+}

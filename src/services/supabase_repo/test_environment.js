@@ -1,0 +1,14 @@
+'use strict';
+// The React Native test environment, keeping Node's own fetch before the preset replaces it, so
+// tests can drive the backend client over real HTTP.
+const NativeEnvironment = require('jest-expo/src/preset/nativeEnvironment.js');
+
+class BackendTestEnvironment extends NativeEnvironment {
+  constructor(config, context) {
+    super(config, context);
+    this.global.__nodeFetch = this.global.fetch;
+  }
+}
+
+module.exports = BackendTestEnvironment;
+module.exports.TestEnvironment = BackendTestEnvironment;
