@@ -22,8 +22,10 @@ export function checkIn(s: DemoState, qr: string, _lat: number | null, _lng: num
   if (m.status === 'pending') throw new Error('awaiting_approval');
   const today = s.today();
   if (freezeOn(s, m.id, today) !== null) throw new Error('membership_frozen');
-  const ms = latest(s, m.id);
-  if (ms === null || ms.endsOn.getTime() < today.getTime() || ms.startsOn.getTime() > today.getTime()) {
+  // Any membership covering today will do: a renewal queued after the running plan must not lock
+  // the member out until it starts.
+  const t = today.getTime();
+  if (!s.memberships.some((ms) => ms.memberId === m.id && ms.startsOn.getTime() <= t && t <= ms.endsOn.getTime())) {
     throw new Error('membership_expired');
   }
 

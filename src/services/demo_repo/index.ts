@@ -37,9 +37,12 @@ import {
 } from '../repo';
 import * as accounts from './accounts';
 import * as checkin from './checkin';
+import * as content from './content';
 import * as memberRows from './member_rows';
 import * as members from './members';
 import * as payments from './payments';
+import * as platform from './platform';
+import * as ptSales from './pt_sales';
 import { seed } from './seed';
 import { DemoState, type DemoOptions } from './state';
 
@@ -233,41 +236,41 @@ export class DemoRepo extends Repo {
   // Messages
 
   announcementsOverview(gymId: string): Promise<Announcement[]> {
-    return this.last(() => notReady());
+    return this.last(() => content.announcementsOverview(this.s, gymId));
   }
 
   sendAnnouncement(args: SendAnnouncementArgs): Promise<void> {
-    return this.last(() => notReady());
+    return this.last(() => content.sendAnnouncement(this.s, args));
   }
 
   inbox(gymId: string, memberId: string): Promise<Announcement[]> {
-    return this.last(() => notReady());
+    return this.last(() => content.inbox(this.s, gymId, memberId));
   }
 
   markRead(announcementId: string): Promise<void> {
-    return this.direct(() => notReady());
+    return this.direct(() => content.markRead(this.s, announcementId));
   }
 
   // Documents
 
   documentsOverview(gymId: string): Promise<Doc[]> {
-    return this.last(() => notReady());
+    return this.last(() => content.documentsOverview(this.s, gymId));
   }
 
   myDocuments(gymId: string): Promise<Doc[]> {
-    return this.last(() => notReady());
+    return this.last(() => content.myDocuments(this.s, gymId));
   }
 
   uploadDocument(args: UploadDocumentArgs): Promise<void> {
-    return this.last(() => notReady());
+    return this.last(() => content.uploadDocument(this.s, args));
   }
 
   openDocument(doc: Doc): Promise<string | null> {
-    return this.last(() => notReady());
+    return this.last(() => content.openDocument(this.s, doc));
   }
 
   deleteDocument(doc: Doc, gymId: string): Promise<void> {
-    return this.last(() => notReady());
+    return this.last(() => content.deleteDocument(this.s, doc, gymId));
   }
 
   // Personal training, owner side
@@ -277,35 +280,35 @@ export class DemoRepo extends Repo {
   }
 
   ptPackages(gymId: string, opts: { all?: boolean } = {}): Promise<PtPackage[]> {
-    return this.last(() => notReady());
+    return this.last(() => ptSales.ptPackages(this.s, gymId, opts));
   }
 
   savePtPackage(gymId: string, args: SavePtPackageArgs): Promise<void> {
-    return this.first(() => notReady());
+    return this.first(() => ptSales.savePtPackage(this.s, gymId, args));
   }
 
   setPtEligible(memberId: string, on: boolean): Promise<void> {
-    return this.first(() => notReady());
+    return this.first(() => ptSales.setPtEligible(this.s, memberId, on));
   }
 
   ptEnroll(memberId: string, packageId: string, args: PtEnrollArgs): Promise<void> {
-    return this.first(() => notReady());
+    return this.first(() => ptSales.ptEnroll(this.s, memberId, packageId, args));
   }
 
   ptRecordPayment(subId: string, amount: number, mode: string): Promise<void> {
-    return this.first(() => notReady());
+    return this.first(() => ptSales.ptRecordPayment(this.s, subId, amount, mode));
   }
 
   ptConfirmPayment(paymentId: string, ok: boolean): Promise<void> {
-    return this.first(() => notReady());
+    return this.first(() => ptSales.ptConfirmPayment(this.s, paymentId, ok));
   }
 
   ptUseSession(subId: string, delta: number): Promise<void> {
-    return this.first(() => notReady());
+    return this.first(() => ptSales.ptUseSession(this.s, subId, delta));
   }
 
   ptPayments(gymId: string, opts: { memberId?: string | null } = {}): Promise<PtPayment[]> {
-    return this.first(() => notReady());
+    return this.first(() => ptSales.ptPayments(this.s, gymId, opts));
   }
 
   ptCheckins(memberId: string): Promise<PtCheckin[]> {
@@ -335,63 +338,63 @@ export class DemoRepo extends Repo {
   }
 
   ptBuy(memberId: string, packageId: string, utr: string): Promise<void> {
-    return this.first(() => notReady());
+    return this.first(() => ptSales.ptBuy(this.s, memberId, packageId, utr));
   }
 
   ptPayDue(memberId: string, amount: number, utr: string): Promise<void> {
-    return this.first(() => notReady());
+    return this.first(() => ptSales.ptPayDue(this.s, memberId, amount, utr));
   }
 
   // Platform administration and owner invitations
 
   claimPlatformAdmin(code: string): Promise<void> {
-    return this.direct(() => notReady());
+    return this.direct(() => platform.claimPlatformAdmin(this.s, code));
   }
 
   platformOverview(): Promise<PlatformOverview> {
-    return this.last(() => notReady());
+    return this.last(() => platform.platformOverview(this.s));
   }
 
   platformOwners(): Promise<PlatformOwnerRow[]> {
-    return this.first(() => notReady());
+    return this.first(() => platform.platformOwners(this.s));
   }
 
   platformGymDetail(gymId: string): Promise<PlatformGymDetail> {
-    return this.first(() => notReady());
+    return this.first(() => platform.platformGymDetail(this.s, gymId));
   }
 
   platformActivity(gymId: string | null, limit: number, filter: PlatformActivityFilter = {}): Promise<ActivityEvent[]> {
-    return this.first(() => notReady());
+    return this.first(() => platform.platformActivity(this.s, gymId, limit, filter));
   }
 
   ownerInvites(): Promise<OwnerInvite[]> {
-    return this.first(() => notReady());
+    return this.first(() => platform.ownerInvites(this.s));
   }
 
   createOwnerInvite(args: CreateOwnerInviteArgs): Promise<OwnerInvite> {
-    return this.first(() => notReady());
+    return this.first(() => platform.createOwnerInvite(this.s, args));
   }
 
   cancelOwnerInvite(inviteId: string): Promise<void> {
-    return this.first(() => notReady());
+    return this.first(() => platform.cancelOwnerInvite(this.s, inviteId));
   }
 
   inviteInfo(token: string): Promise<InviteInfo> {
-    return this.first(() => notReady());
+    return this.first(() => platform.inviteInfo(this.s, token));
   }
 
   acceptInvite(args: AcceptInviteArgs): Promise<Gym> {
-    return this.first(() => notReady());
+    return this.first(() => platform.acceptInvite(this.s, args));
   }
 
   // Tracker backup
 
   saveBackup(key: string, json: string): Promise<void> {
-    return this.direct(() => notReady());
+    return this.direct(() => content.saveBackup(this.s, key, json));
   }
 
   loadBackup(key: string): Promise<string | null> {
-    return this.direct(() => notReady());
+    return this.direct(() => content.loadBackup(this.s, key));
   }
 }
 

@@ -5,7 +5,10 @@ import { addDays, addMinutes, differenceInCalendarDays, setHours, subMinutes } f
 import { DemoConfig } from '../../config';
 import { Branch, Gym, Plan, StaffMember } from '../../models';
 import { log, logPay, logPtPay } from './guards';
+import { seedContent } from './content';
 import { deskPayment, sell } from './members';
+import { seedPlatform } from './platform';
+import { seedPtSales } from './pt_sales';
 import {
   gymOf,
   nextId,
@@ -213,7 +216,4 @@ function seedLog(s: DemoState): void {
 }
 
 // Seeds of the other groups, called in the order above.
-function seedPlatform(_s: DemoState): void {}
-function seedContent(_s: DemoState): void {}
-function seedPtSales(_s: DemoState): void {}
 function seedPtPlans(_s: DemoState): void {}
