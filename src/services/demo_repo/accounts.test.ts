@@ -123,3 +123,44 @@ describe('starting the demo', () => {
     expect((await second.members(gymId, null)).map((r) => r.id)).toContain('m100');
   }, 10_000);
 });
+
+describe('where the demo waits', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Whether the call has settled after the given milliseconds of the demo's delay. */
+  async function settledAfter(p: Promise<unknown>, ms: number): Promise<boolean> {
+    let done = false;
+    p.then(
+      () => (done = true),
+      () => (done = true),
+    );
+    await jest.advanceTimersByTimeAsync(ms);
+    return done;
+  }
+
+  test('sign-in waits before it signs in; sign-up signs in at once and answers after the wait', async () => {
+    const repo = new DemoRepo({ clock: () => new Date(2025, 9, 15, 19, 30) });
+    const signIn = repo.signIn(DemoConfig.ownerPhone, DemoConfig.ownerPassword);
+    expect(repo.signedIn).toBe(false);
+    expect(await settledAfter(signIn, 249)).toBe(false);
+    expect(await settledAfter(signIn, 1)).toBe(true);
+    expect(repo.signedIn).toBe(true);
+
+    await repo.signOut();
+    const signUp = repo.signUp('9000000009', 'pass-word');
+    expect(repo.signedIn).toBe(true);
+    expect(await settledAfter(signUp, 249)).toBe(false);
+    expect(await settledAfter(signUp, 1)).toBe(true);
+  });
+
+  test('an owner check of a "last" operation fails at once; a payment that is not pending is answered at once', async () => {
+    const repo = new DemoRepo();
+    expect(await settledAfter(repo.members('gym-kestra', null), 0)).toBe(true);
+    const signIn = repo.signIn(DemoConfig.ownerPhone, DemoConfig.ownerPassword);
+    await jest.advanceTimersByTimeAsync(250);
+    await signIn;
+    expect(await settledAfter(repo.confirmPayment('p102', true), 0)).toBe(true);
+    expect(await settledAfter(repo.confirmPayment('p142', true), 0)).toBe(false);
+  });
+});
