@@ -98,7 +98,10 @@ export class FakeBackend {
     return `http://127.0.0.1:${(this._server.address() as AddressInfo).port}`;
   }
 
-  /** Answers `method` on `path` (no query) with `reply`, replacing an earlier fixture. */
+  /**
+   * Answers `method` on `path` (no query) with `reply`, replacing an earlier fixture. A path ending
+   * in "*" answers every path that starts with the rest.
+   */
   on(method: string, path: string, reply: Fixture): this {
     this._fixtures.set(`${method} ${path}`, reply);
     return this;
@@ -125,6 +128,15 @@ export class FakeBackend {
     return new Promise((resolve) => this._server.close(() => resolve()));
   }
 
+  private _fixtureFor(method: string, path: string): Fixture | undefined {
+    const exact = this._fixtures.get(`${method} ${path}`);
+    if (exact) return exact;
+    for (const [key, fixture] of this._fixtures) {
+      if (key.endsWith('*') && `${method} ${path}`.startsWith(key.slice(0, -1))) return fixture;
+    }
+    return undefined;
+  }
+
   private _handle(req: http.IncomingMessage, res: http.ServerResponse): void {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
@@ -148,7 +160,7 @@ export class FakeBackend {
         raw,
       };
       this.requests.push(recorded);
-      const fixture = this._fixtures.get(`${recorded.method} ${recorded.path}`);
+      const fixture = this._fixtureFor(recorded.method, recorded.path);
       const reply: Reply = !fixture
         ? { status: 500, json: { message: `no fixture for ${recorded.method} ${recorded.path}` } }
         : typeof fixture === 'function'
@@ -215,8 +227,30 @@ function defaultReply(method: RequestCase['method']): Reply {
   return { status: 204 };
 }
 
+/** A server and a repository signed in to it, made fresh for each test file. */
+export interface Stage {
+  readonly backend: FakeBackend;
+  readonly repo: SupabaseRepo;
+}
+
+/** Starts a server and a repository signed in as `user` around the file's tests. */
+export function stage(user: TestUser = {}): Stage {
+  const s = {} as { backend: FakeBackend; repo: SupabaseRepo };
+  withNodeFetch();
+  beforeAll(async () => {
+    s.backend = await FakeBackend.start();
+    s.repo = (await repoOver(s.backend, user)).repo;
+  });
+  afterAll(() => s.backend.close());
+  beforeEach(() => s.backend.clear());
+  return s;
+}
+
+/** The order value of every ordered read. */
+export const desc = (column: string): string => `${column}.desc.nullslast`;
+
 /** Runs one case against a signed-in repository and checks the one request it sent. */
-export async function runCase(backend: FakeBackend, repo: SupabaseRepo, c: RequestCase): Promise<void> {
+export async function runCase({ backend, repo }: Stage, c: RequestCase): Promise<void> {
   backend.clear();
   backend.on(c.method, c.path, c.reply ?? defaultReply(c.method));
   const value = await c.run(repo);

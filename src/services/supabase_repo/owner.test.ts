@@ -1,18 +1,10 @@
 /** @jest-environment ./src/services/supabase_repo/test_environment.js */
 import { type Branch, type Dashboard, type MemberHistory, MemberRow, type Payment, type Plan, type StaffMember } from '../../models';
 import { explainError } from '../errors';
-import { FakeBackend, op, repoOver, runCase, USER_ID, withNodeFetch } from './fake_backend';
+import { desc, op, runCase, stage, USER_ID } from './fake_backend';
 import type { SupabaseRepo } from './index';
 
-withNodeFetch();
-
-let backend: FakeBackend;
-let repo: SupabaseRepo;
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-  ({ repo } = await repoOver(backend, {}));
-});
-afterAll(() => backend.close());
+const s = stage();
 
 const branch = (id: string) => ({ id, gym_id: 'g1', name: `Branch ${id}`, qr_code: `Q${id}`, capacity: 80 });
 const member = (id: string, name: string) => ({
@@ -32,7 +24,6 @@ const payment = (id: string, extra: Record<string, unknown> = {}) => ({
   paid_at: '2026-03-05T04:30:00Z',
   ...extra,
 });
-const desc = (column: string) => `${column}.desc.nullslast`;
 const day = new Date(2026, 2, 5, 15, 45);
 
 describe('gym, branches, plans, staff and dashboard', () => {
@@ -126,7 +117,7 @@ describe('gym, branches, plans, staff and dashboard', () => {
       reply: { json: {} },
       json: { p_gym: 'g1', p_branch: null },
     }),
-  ])('$name', (c) => runCase(backend, repo, c));
+  ])('$name', (c) => runCase(s, c));
 });
 
 describe('members, memberships and freezes', () => {
@@ -244,7 +235,7 @@ describe('members, memberships and freezes', () => {
       run: (r) => r.endFreeze('f1'),
       json: { p_freeze: 'f1' },
     }),
-  ])('$name', (c) => runCase(backend, repo, c));
+  ])('$name', (c) => runCase(s, c));
 });
 
 describe('fee payments', () => {
@@ -314,7 +305,7 @@ describe('fee payments', () => {
       run: (r) => r.submitUpi('m1', 1200, '123456789012'),
       json: { p_member_id: 'm1', p_amount: 1200, p_utr: '123456789012' },
     }),
-  ])('$name', (c) => runCase(backend, repo, c));
+  ])('$name', (c) => runCase(s, c));
 });
 
 describe('failures', () => {
@@ -323,8 +314,8 @@ describe('failures', () => {
     ['updateUpi', (r: SupabaseRepo) => r.updateUpi('g1', 'x@y'), 'PATCH', '/rest/v1/gyms'],
     ['updatePlanFee', (r: SupabaseRepo) => r.updatePlanFee('p1', 10), 'PATCH', '/rest/v1/plans'],
   ] as const)('%s that the row policies let touch no row fails "forbidden"', async (_name, run, method, path) => {
-    backend.on(method, path, { json: [] });
-    await expect(run(repo)).rejects.toThrow(/^forbidden$/);
+    s.backend.on(method, path, { json: [] });
+    await expect(run(s.repo)).rejects.toThrow(/^forbidden$/);
   });
 
   test.each([
@@ -380,8 +371,8 @@ describe('failures', () => {
       'Something went wrong. Try again.',
     ],
   ] as const)('%s reaches the caller in the error text', async (_name, run, path, reply, text, explained) => {
-    backend.on(path.includes('/rpc/') ? 'POST' : 'PATCH', path, reply);
-    const error = await run(repo).then(
+    s.backend.on(path.includes('/rpc/') ? 'POST' : 'PATCH', path, reply);
+    const error = await run(s.repo).then(
       () => null,
       (e: unknown) => e,
     );
