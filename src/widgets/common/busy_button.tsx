@@ -1,0 +1,116 @@
+// A filled button that shows progress and refuses presses while its action runs.
+
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Pressable as RNPressable,
+  StyleSheet,
+  View,
+  type PressableStateCallbackType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { explainError } from '../../services/errors';
+import { useFrTheme } from '../../theme';
+import { useMounted } from './mounted';
+import { NATIVE_DRIVER, useAnimatedValue } from './motion';
+import { toast } from './overlay';
+
+export interface BusyButtonProps {
+  readonly label: string;
+  readonly onPressed: () => unknown;
+  /**
+   * Receives a failure of the action once the button is idle again. Without it the failure is
+   * shown as a toast, so no error is ever left unhandled.
+   */
+  readonly onError?: (error: unknown) => void;
+  /** Outer layout (margins, width). */
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}
+
+function showFailure(error: unknown): void {
+  toast(explainError(error));
+}
+
+export const BusyButton = memo(function BusyButton({ label, onPressed, onError, style, testID }: BusyButtonProps) {
+  const { fr, ui } = useFrTheme();
+  const mounted = useMounted();
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const fade = useAnimatedValue(0);
+  const labelOpacity = useMemo(() => Animated.subtract(1, fade), [fade]);
+
+  useEffect(() => {
+    const change = Animated.timing(fade, { toValue: busy ? 1 : 0, duration: 180, useNativeDriver: NATIVE_DRIVER });
+    change.start();
+    return () => change.stop();
+  }, [busy, fade]);
+
+  const press = useCallback(() => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    void (async () => {
+      let failed = false;
+      let failure: unknown;
+      try {
+        await onPressed();
+      } catch (error) {
+        failed = true;
+        failure = error;
+      }
+      running.current = false;
+      if (mounted()) setBusy(false);
+      if (failed) (onError ?? showFailure)(failure);
+    })();
+  }, [onPressed, onError, mounted]);
+
+  const frame = useCallback(
+    ({ pressed }: PressableStateCallbackType) => [
+      styles.button,
+      ui.filledButton.style,
+      ui.filledButton.contentStyle,
+      { backgroundColor: fr.accent, opacity: pressed ? 0.88 : 1 },
+      style,
+    ],
+    [fr, ui, style],
+  );
+
+  return (
+    <RNPressable
+      onPress={press}
+      disabled={busy}
+      style={frame}
+      android_ripple={RIPPLE}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy, busy }}
+      testID={testID}
+    >
+      <Animated.Text
+        style={[ui.filledButton.labelStyle, { color: fr.onAccent, opacity: labelOpacity }]}
+        numberOfLines={1}
+      >
+        {label}
+      </Animated.Text>
+      <Animated.View style={[styles.spinner, { opacity: fade }]}>
+        {busy ? <ActivityIndicator size={22} color="#FFFFFF" /> : <View />}
+      </Animated.View>
+    </RNPressable>
+  );
+});
+
+const RIPPLE = { color: 'rgba(255, 255, 255, 0.2)' };
+
+const styles = StyleSheet.create({
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    overflow: 'hidden',
+  },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
+});

@@ -1,0 +1,64 @@
+// Paper's buttons with the app's button settings applied.
+
+import { memo } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useFrTheme } from '../../theme';
+import type { IconName } from './icons';
+
+export interface FrButtonProps {
+  readonly label: string;
+  readonly onPress?: () => void;
+  /** "filled" (default), "outlined" or "text". */
+  readonly mode?: 'filled' | 'outlined' | 'text';
+  readonly icon?: IconName;
+  /** The fill of a filled button, the text of the others (for example `fr.bad`). */
+  readonly color?: string;
+  readonly disabled?: boolean;
+  /** Outer layout (margins, width). */
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}
+
+export const FrButton = memo(function FrButton({
+  label,
+  onPress,
+  mode = 'filled',
+  icon,
+  color,
+  disabled,
+  style,
+  testID,
+}: FrButtonProps) {
+  const { fr, ui } = useFrTheme();
+  const common = { onPress, icon, disabled, testID, accessibilityLabel: label };
+  if (mode === 'filled') {
+    return (
+      <Button
+        {...common}
+        mode="contained"
+        buttonColor={color ?? fr.accent}
+        textColor={fr.onAccent}
+        style={[ui.filledButton.style, style]}
+        contentStyle={ui.filledButton.contentStyle}
+        labelStyle={ui.filledButton.labelStyle}
+      >
+        {label}
+      </Button>
+    );
+  }
+  const look = mode === 'outlined' ? ui.outlinedButton : ui.textButton;
+  return (
+    <Button
+      {...common}
+      mode={mode}
+      textColor={color ?? look.textColor}
+      style={[look.style, style]}
+      contentStyle={mode === 'outlined' ? ui.outlinedButton.contentStyle : undefined}
+      labelStyle={look.labelStyle}
+    >
+      {label}
+    </Button>
+  );
+});

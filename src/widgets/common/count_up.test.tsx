@@ -1,0 +1,37 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { renderThemed } from '../testing';
+import { CountUp } from './count_up';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test.each([
+  ['99,999', '99,999'],
+  ['-40', '-40'],
+  ['-99999', '-99,999'],
+  ['1200', '1,200'],
+  ['1,20,000', '1,20,000'],
+  ['₹1,200', '₹1,200'],
+  ['12.5', '12.5'],
+])('CountUp of %p ends as %p', async (text, shown) => {
+  await renderThemed(<CountUp text={text} />);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+  expect(screen.getByText(shown)).toBeTruthy();
+});
+
+test('texts it does not count are shown at once', async () => {
+  await renderThemed(<CountUp text="1,20,000" />);
+  expect(screen.getByText('1,20,000')).toBeTruthy();
+});
+
+test('counts up from 0 rather than jumping', async () => {
+  await renderThemed(<CountUp text="5000" />);
+  expect(screen.queryByText('5,000')).toBeNull();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+  expect(screen.getByText('5,000')).toBeTruthy();
+});

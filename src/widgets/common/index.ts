@@ -1,0 +1,36 @@
+// The view kit and feedback helpers every screen is built from.
+
+export { IconTile, Pill, type IconTileProps, type PillProps } from './badges';
+export { BusyButton, type BusyButtonProps } from './busy_button';
+export { FrButton, type FrButtonProps } from './buttons';
+export { CountUp, type CountUpProps } from './count_up';
+export { Empty, type EmptyProps } from './empty';
+export { FadeIn, type FadeInProps } from './fade_in';
+export {
+  attempt,
+  changesOnly,
+  confirmChanges,
+  type AttemptOptions,
+  type ChangeRow,
+  type ConfirmOptions,
+} from './feedback';
+export { DialogFrame, SheetFrame, type DialogFrameProps, type SheetFrameProps } from './frames';
+export { Icon, type IconName } from './icons';
+export { Narrow, SectionTitle, TileGrid, type NarrowProps, type SectionTitleProps, type TileGridProps } from './layout';
+export { Loader, type LoaderProps } from './loader';
+export { useMounted } from './mounted';
+export {
+  OverlayHost,
+  openDialog,
+  openSheet,
+  toast,
+  type Close,
+  type DialogOptions,
+  type OverlayRender,
+  type SheetOptions,
+} from './overlay';
+export { planPill, planStatus, type PlanStatus } from './plan_pill';
+export { Pressable, type PressableProps } from './pressable';
+export { Skeleton, type SkeletonProps } from './skeleton';
+export { StatTile, type StatTileProps } from './stat_tile';
+export { Surface, type SurfaceProps } from './surface';

@@ -1,0 +1,282 @@
+// The app-wide host of toasts, bottom sheets and dialogs, and the openers that await them.
+
+import { memo, useEffect, useMemo, type ReactNode } from 'react';
+import {
+  Animated,
+  BackHandler,
+  PanResponder,
+  Platform,
+  Pressable as RNPressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Observable, useValue } from '../../services/observable';
+import { useFrTheme } from '../../theme';
+import { NATIVE_DRIVER, easeOutCubic, useAnimatedValue } from './motion';
+
+/** Closes the sheet or dialog; its opener's promise resolves with the value. */
+export type Close<T> = (value?: T) => void;
+export type OverlayRender<T> = (close: Close<T>) => ReactNode;
+
+interface Layer {
+  readonly id: number;
+  readonly kind: 'sheet' | 'dialog';
+  readonly render: OverlayRender<unknown>;
+  readonly full: boolean;
+  readonly dismissible: boolean;
+  readonly close: Close<unknown>;
+  readonly closing: boolean;
+}
+
+const layers = new Observable<readonly Layer[]>([]);
+let nextLayer = 1;
+
+function push<T>(
+  kind: Layer['kind'],
+  render: OverlayRender<T>,
+  full: boolean,
+  dismissible: boolean,
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const id = nextLayer++;
+    let settled = false;
+    const close: Close<unknown> = (value) => {
+      if (settled) return;
+      settled = true;
+      layers.value = layers.value.map((l) => (l.id === id ? { ...l, closing: true } : l));
+      resolve(value as T | undefined);
+    };
+    layers.value = [...layers.value, { id, kind, render: render as OverlayRender<unknown>, full, dismissible, close, closing: false }];
+  });
+}
+
+function drop(id: number): void {
+  layers.value = layers.value.filter((l) => l.id !== id);
+}
+
+export interface SheetOptions {
+  /** The sheet may grow to the full height of the screen; otherwise it stops at 9/16 of it. */
+  readonly full?: boolean;
+  /** A tap outside, the back gesture and a drag down close it with no value (default true). */
+  readonly dismissible?: boolean;
+}
+
+/**
+ * Opens a modal bottom sheet above everything on screen. Resolves with the value the content
+ * passes to `close`, or undefined when the sheet is dismissed.
+ */
+export function openSheet<T>(render: OverlayRender<T>, options: SheetOptions = {}): Promise<T | undefined> {
+  return push('sheet', render, options.full ?? false, options.dismissible ?? true);
+}
+
+export interface DialogOptions {
+  /** A tap outside and the back gesture close it with no value (default true). */
+  readonly dismissible?: boolean;
+}
+
+/** Opens a modal dialog; resolves as `openSheet` does. Put the content in a `DialogFrame`. */
+export function openDialog<T>(render: OverlayRender<T>, options: DialogOptions = {}): Promise<T | undefined> {
+  return push('dialog', render, false, options.dismissible ?? true);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Toasts
+
+interface ToastNow {
+  readonly id: number;
+  readonly message: string;
+}
+
+const toasts = new Observable<ToastNow | null>(null);
+let nextToast = 1;
+
+const TOAST_MS = 4000;
+
+/** Shows a short message at the bottom of the screen, replacing the one shown now at once. */
+export function toast(message: string): void {
+  toasts.value = { id: nextToast++, message };
+}
+
+const ToastView = memo(function ToastView() {
+  const { ui } = useFrTheme();
+  const now = useValue(toasts);
+  if (!now) return null;
+  const hide = () => {
+    if (toasts.value?.id === now.id) toasts.value = null;
+  };
+  return (
+    <Snackbar
+      key={now.id}
+      visible
+      onDismiss={hide}
+      duration={TOAST_MS}
+      elevation={4}
+      style={[styles.toast, ui.snack.style]}
+      wrapperStyle={ui.snack.wrapperStyle}
+    >
+      <Text style={ui.snack.text}>{now.message}</Text>
+    </Snackbar>
+  );
+});
+
+// ---------------------------------------------------------------------------------------------
+// Host
+
+const DRAG_CLOSE = 80;
+
+const LayerView = memo(function LayerView({ layer }: { readonly layer: Layer }) {
+  const { ui, colors } = useFrTheme();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const shown = useAnimatedValue(0);
+  const drag = useAnimatedValue(0);
+  const { id, closing, close, dismissible, render } = layer;
+
+  useEffect(() => {
+    const enter = Animated.timing(shown, {
+      toValue: 1,
+      duration: 250,
+      easing: easeOutCubic,
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    enter.start();
+    return () => enter.stop();
+  }, [shown]);
+
+  useEffect(() => {
+    if (!closing) return;
+    Animated.timing(shown, { toValue: 0, duration: 200, useNativeDriver: NATIVE_DRIVER }).start(() => drop(id));
+  }, [closing, id, shown]);
+
+  const dismiss = useMemo(() => (dismissible ? () => close(undefined) : undefined), [dismissible, close]);
+  const content = useMemo(() => render(close), [render, close]);
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => dismissible && g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_, g) => {
+          if (g.dy > DRAG_CLOSE || g.vy > 1) close(undefined);
+          else Animated.spring(drag, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
+        },
+        onPanResponderTerminate: () =>
+          Animated.spring(drag, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start(),
+      }),
+    [dismissible, close, drag],
+  );
+
+  const slide = useMemo(
+    () => Animated.add(shown.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }), drag),
+    [shown, drag, height],
+  );
+
+  const scrim = (
+    <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop, opacity: shown }]}>
+      <RNPressable
+        style={StyleSheet.absoluteFill}
+        onPress={dismiss}
+        disabled={!dismiss}
+        accessibilityLabel="Close"
+        accessible={!!dismiss}
+      />
+    </Animated.View>
+  );
+
+  if (layer.kind === 'dialog') {
+    return (
+      <View style={[StyleSheet.absoluteFill, styles.centre, { pointerEvents: closing ? 'none' : 'box-none' }]}>
+        {scrim}
+        <Animated.View
+          accessibilityViewIsModal
+          style={[
+            styles.dialog,
+            {
+              maxHeight: height * 0.85,
+              opacity: shown,
+              transform: [{ scale: shown.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1] }) }],
+            },
+          ]}
+        >
+          {content}
+        </Animated.View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={[StyleSheet.absoluteFill, { pointerEvents: closing ? 'none' : 'box-none' }]}>
+      {scrim}
+      <Animated.View
+        accessibilityViewIsModal
+        style={[
+          styles.sheet,
+          ui.sheet.style,
+          {
+            maxHeight: layer.full ? height - insets.top : height * (9 / 16),
+            paddingBottom: insets.bottom,
+            transform: [{ translateY: slide }],
+          },
+        ]}
+      >
+        <View style={styles.handleArea} {...pan.panHandlers}>
+          <View style={ui.sheet.handle} />
+        </View>
+        {content}
+      </Animated.View>
+    </View>
+  );
+});
+
+/** Renders the open sheets and dialogs, topmost last, and the toast above them. */
+export function OverlayHost() {
+  const open = useValue(layers);
+  const top = useMemo(() => [...open].reverse().find((l) => !l.closing), [open]);
+
+  useEffect(() => {
+    if (!top) return;
+    const back = () => {
+      if (top.dismissible) top.close(undefined);
+      return true;
+    };
+    const sub = BackHandler.addEventListener('hardwareBackPress', back);
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return () => sub.remove();
+    const key = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') back();
+    };
+    document.addEventListener('keydown', key);
+    return () => {
+      sub.remove();
+      document.removeEventListener('keydown', key);
+    };
+  }, [top]);
+
+  return (
+    <>
+      {open.map((l) => (
+        <LayerView key={l.id} layer={l} />
+      ))}
+      <ToastView />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  toast: { margin: 0 },
+  centre: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  dialog: { width: '100%', maxWidth: 560 },
+  sheet: {
+    position: 'absolute',
+    bottom: 0,
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 640,
+    overflow: 'hidden',
+  },
+  handleArea: { alignItems: 'center', paddingTop: 12, paddingBottom: 12 },
+});

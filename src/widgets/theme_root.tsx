@@ -1,0 +1,130 @@
+// The app frame: fonts, the theme that follows the system's light or dark setting, Paper, and the
+// host of toasts, sheets and dialogs.
+
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
+import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/500Medium';
+import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
+import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
+import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sans/800ExtraBold';
+import { Kanit_900Black_Italic } from '@expo-google-fonts/kanit/900Black_Italic';
+import * as Font from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View, useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Fr, FrThemeContext, MARK_FONT, TEXT_FONT, setFontsLoaded, type Brightness } from '../theme';
+import { OverlayHost } from './common/overlay';
+import { NATIVE_DRIVER, useAnimatedValue } from './common/motion';
+
+const FAMILIES: Font.FontFamilyDefinition[] = [
+  {
+    fontFamily: TEXT_FONT,
+    fontDefinitions: [
+      { path: PlusJakartaSans_400Regular, weight: 400 },
+      { path: PlusJakartaSans_500Medium, weight: 500 },
+      { path: PlusJakartaSans_600SemiBold, weight: 600 },
+      { path: PlusJakartaSans_700Bold, weight: 700 },
+      { path: PlusJakartaSans_800ExtraBold, weight: 800 },
+    ],
+  },
+  { fontFamily: MARK_FONT, fontDefinitions: [{ path: Kanit_900Black_Italic, weight: 900, style: 'italic' }] },
+];
+
+/** Longest wait for the fonts before the first screen shows with the fall-backs. */
+const FONT_WAIT_MS = 4000;
+
+let fontsSettled: Promise<void> | null = null;
+
+// Loads once per run; a font that fails or is late leaves its fall-back in place.
+function loadFonts(): Promise<void> {
+  fontsSettled ??= (async () => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<boolean>((done) => {
+      timer = setTimeout(() => done(false), FONT_WAIT_MS);
+    });
+    const text = Font.loadAsync(FAMILIES).then(
+      () => true,
+      () => false,
+    );
+    const icons = Font.loadAsync(MaterialCommunityIcons.font).catch(() => undefined);
+    const loaded = await Promise.race([Promise.all([text, icons]).then(([ok]) => ok), late]);
+    clearTimeout(timer);
+    setFontsLoaded(loaded);
+  })();
+  return fontsSettled;
+}
+
+function useFontsReady(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void loadFonts().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready;
+}
+
+export interface ThemeRootProps {
+  readonly children?: ReactNode;
+}
+
+/** Wraps the app: nothing but the canvas shows until the fonts have settled. */
+export function ThemeRoot({ children }: ThemeRootProps) {
+  const brightness: Brightness = useColorScheme() === 'dark' ? 'dark' : 'light';
+  const ready = useFontsReady();
+  const theme = useMemo(() => (ready ? Fr.theme(brightness) : null), [ready, brightness]);
+
+  if (!theme) return <View style={[styles.root, { backgroundColor: Fr.palette(brightness).canvas }]} />;
+  return (
+    <SafeAreaProvider>
+      <FrThemeContext.Provider value={theme}>
+        <PaperProvider theme={theme}>
+          <StatusBar style={theme.dark ? 'light' : 'dark'} />
+          <View style={[styles.root, { backgroundColor: theme.fr.canvas }]}>
+            {children}
+            <OverlayHost />
+            <ThemeFade canvas={theme.fr.canvas} />
+          </View>
+        </PaperProvider>
+      </FrThemeContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+// A change of theme fades over 200 ms from the old canvas into the newly themed screen.
+function ThemeFade({ canvas }: { readonly canvas: string }) {
+  const [seen, setSeen] = useState(canvas);
+  const [from, setFrom] = useState<string | null>(null);
+  const opacity = useAnimatedValue(1);
+  if (seen !== canvas) {
+    setSeen(canvas);
+    setFrom(seen);
+  }
+
+  useEffect(() => {
+    if (!from) return;
+    opacity.setValue(1);
+    const fade = Animated.timing(opacity, { toValue: 0, duration: 200, useNativeDriver: NATIVE_DRIVER });
+    fade.start(({ finished }) => {
+      if (!finished) return;
+      setFrom(null);
+      opacity.setValue(1);
+    });
+    return () => fade.stop();
+  }, [from, opacity]);
+
+  if (!from) return null;
+  return <Animated.View style={[StyleSheet.absoluteFill, styles.fade, { backgroundColor: from, opacity }]} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  fade: { pointerEvents: 'none' },
+});
