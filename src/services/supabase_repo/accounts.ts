@@ -3,19 +3,19 @@
 import { Config } from '../../config';
 import { JsonShapeError, reqText } from '../../json_read';
 import { Gym, MemberRow, MyGym, Session } from '../../models';
-import { answer, type Backend, call, done, objects, result } from './backend';
+import { answer, type Backend, call, done, objects } from './backend';
 
 export async function signIn(b: Backend, phone: string, password: string): Promise<void> {
-  await result(b.db.auth.signInWithPassword({ email: Config.emailFor(phone), password }));
+  await done(b.db.auth.signInWithPassword({ email: Config.emailFor(phone), password }));
 }
 
 export async function signUp(b: Backend, phone: string, password: string): Promise<void> {
-  await result(b.db.auth.signUp({ email: Config.emailFor(phone), password, options: { data: { phone } } }));
+  await done(b.db.auth.signUp({ email: Config.emailFor(phone), password, options: { data: { phone } } }));
 }
 
 /** `nonce` is the raw nonce; Google was given its SHA-256. */
 export async function signInWithGoogle(b: Backend, idToken: string, nonce: string): Promise<void> {
-  await result(b.db.auth.signInWithIdToken({ provider: 'google', token: idToken, nonce }));
+  await done(b.db.auth.signInWithIdToken({ provider: 'google', token: idToken, nonce }));
 }
 
 export async function signOut(b: Backend): Promise<void> {

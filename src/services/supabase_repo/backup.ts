@@ -1,7 +1,7 @@
 // The tracker's backup: one JSON file per account and key in the "backups" bucket.
 
 import { backendError } from './errors';
-import { type Backend, result } from './backend';
+import { type Backend, done } from './backend';
 import { bufferOf } from './documents';
 import { decodeUtf8, encodeUtf8 } from './utf8';
 
@@ -14,7 +14,7 @@ function backupPath(uid: string, key: string): string {
 /** Replaces the previous copy. */
 export async function saveBackup(b: Backend, key: string, json: string): Promise<void> {
   const path = backupPath(b.uid(), key);
-  await result(
+  await done(
     b.db.storage
       .from(BUCKET)
       .upload(path, bufferOf(encodeUtf8(json)), { cacheControl: '3600', upsert: true, contentType: 'application/json' }),

@@ -3,7 +3,7 @@
 import { asObject, reqText } from '../../json_read';
 import { Doc } from '../../models';
 import type { UploadDocumentArgs } from '../repo';
-import { answer, type Backend, call, callForList, DESC, result, rows, touched } from './backend';
+import { answer, type Backend, call, callForList, DESC, done, result, rows, touched } from './backend';
 
 export const MAX_DOCUMENT_BYTES = 20_971_520;
 const LINK_SECONDS = 600;
@@ -29,7 +29,7 @@ export async function uploadDocument(b: Backend, a: UploadDocumentArgs): Promise
   if (a.bytes.byteLength > MAX_DOCUMENT_BYTES) throw new Error('file_too_big');
   const uid = b.uid();
   const path = `${a.gymId}/${Date.now()}.pdf`;
-  await result(
+  await done(
     b.db.storage
       .from('docs')
       .upload(path, bufferOf(a.bytes), { cacheControl: '3600', upsert: false, contentType: 'application/pdf' }),
@@ -60,6 +60,6 @@ export async function openDocument(b: Backend, doc: Doc): Promise<string> {
 /** The file first; when its removal fails the record stays. */
 export async function deleteDocument(b: Backend, doc: Doc): Promise<void> {
   const row = asObject(await answer(b.db.from('documents').select('storage_path').eq('id', doc.id).single()), 'document');
-  await result(b.db.storage.from('docs').remove([reqText(row, 'storage_path')]));
+  await done(b.db.storage.from('docs').remove([reqText(row, 'storage_path')]));
   await touched(b.db.from('documents').delete().eq('id', doc.id).select('id'));
 }
