@@ -42,13 +42,10 @@ import * as memberRows from './member_rows';
 import * as members from './members';
 import * as payments from './payments';
 import * as platform from './platform';
+import * as ptPlans from './pt_plans';
 import * as ptSales from './pt_sales';
 import { seed } from './seed';
 import { DemoState, type DemoOptions } from './state';
-
-function notReady(): never {
-  throw new Error('not available in the demo yet');
-}
 
 export class DemoRepo extends Repo {
   protected readonly demo = true;
@@ -276,7 +273,7 @@ export class DemoRepo extends Repo {
   // Personal training, owner side
 
   ptClients(gymId: string): Promise<PtClient[]> {
-    return this.first(() => notReady());
+    return this.first(() => ptPlans.ptClients(this.s, gymId));
   }
 
   ptPackages(gymId: string, opts: { all?: boolean } = {}): Promise<PtPackage[]> {
@@ -312,29 +309,29 @@ export class DemoRepo extends Repo {
   }
 
   ptCheckins(memberId: string): Promise<PtCheckin[]> {
-    return this.first(() => notReady());
+    return this.first(() => ptPlans.ptCheckins(this.s, memberId));
   }
 
   ptPlan(memberId: string, weekStart: Date): Promise<PtPlanDraft> {
-    return this.first(() => notReady());
+    return this.first(() => ptPlans.ptPlan(this.s, memberId, weekStart));
   }
 
   ptSavePlan(memberId: string, weekStart: Date, week: PtWeek, note: string, publish: boolean): Promise<void> {
-    return this.first(() => notReady());
+    return this.first(() => ptPlans.ptSavePlan(this.s, memberId, weekStart, week, note, publish));
   }
 
   // Personal training, member side
 
   myPt(memberId: string, weekStart: Date): Promise<MyPt> {
-    return this.first(() => notReady(), this.s.ptDelayMs);
+    return this.first(() => ptPlans.myPt(this.s, memberId, weekStart), this.s.ptDelayMs);
   }
 
   ptTick(memberId: string, day: Date, workout: ReadonlySet<number>, meals: ReadonlySet<number>): Promise<void> {
-    return this.direct(() => notReady());
+    return this.direct(() => ptPlans.ptTick(this.s, memberId, day, workout, meals));
   }
 
   ptCheckin(memberId: string, args: PtCheckinArgs): Promise<void> {
-    return this.first(() => notReady());
+    return this.first(() => ptPlans.ptCheckin(this.s, memberId, args));
   }
 
   ptBuy(memberId: string, packageId: string, utr: string): Promise<void> {

@@ -8,6 +8,7 @@ import { log, logPay, logPtPay } from './guards';
 import { seedContent } from './content';
 import { deskPayment, sell } from './members';
 import { seedPlatform } from './platform';
+import { seedPtPlans } from './pt_plans';
 import { seedPtSales } from './pt_sales';
 import {
   gymOf,
@@ -214,6 +215,3 @@ function seedLog(s: DemoState): void {
     log(s, null, 'invite_created', `Invite for ${who}`, { actor: 'Ferrolyn team', at: inv.createdAt });
   }
 }
-
-// Seeds of the other groups, called in the order above.
-function seedPtPlans(_s: DemoState): void {}
