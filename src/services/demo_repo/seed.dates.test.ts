@@ -92,6 +92,8 @@ describe.each(MOMENTS)('the seed at %s', (_, now) => {
       newThisMonth: rows.filter((r) => r.start >= monthStart).length + 1,
       joinRequests: 1,
       upiToConfirm: 1,
+      workoutDl: 8,
+      dietDl: 2,
     });
     expect(dash.hourly).toHaveLength(19);
   });
