@@ -411,7 +411,7 @@ function buildUi(f: Fr): FrUi {
     },
     snack: {
       style: { backgroundColor: f.dark ? '#232A36' : '#111827', borderRadius: 14, elevation: 6 },
-      wrapperStyle: { left: 16, right: 16, bottom: 16, width: undefined },
+      wrapperStyle: { left: 16, right: 16, bottom: 16, width: 'auto' },
       text: t({ color: WHITE, fontWeight: '600' }),
     },
     sheet: {
