@@ -210,6 +210,14 @@ describe('usage figures', () => {
     });
   });
 
+  test('a deleted document no longer counts', async () => {
+    const d = startDemo();
+    await admin(d);
+    const [doc] = await d.repo.documentsOverview(GYM);
+    await d.repo.deleteDocument(doc, GYM);
+    expect((await d.repo.platformGymDetail(GYM)).documents).toBe(2);
+  });
+
   test('gym detail of an unknown id is not_found; an owner who never signed in has no last sign-in', async () => {
     const d = startDemo();
     await d.stranger();

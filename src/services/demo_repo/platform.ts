@@ -179,7 +179,8 @@ export function platformGymDetail(s: DemoState, gymId: string): PlatformGymDetai
     membersExpired: rows.filter((r) => r.planState === 'expired').length,
     membersFrozen: rows.filter((r) => r.planState === 'frozen').length,
     collectedTotal: confirmedSince(s, gym.id),
-    documents: [...s.docGym.values()].filter((id) => id === gym.id).length,
+    // A deleted document keeps its gym entry, so count the stored documents.
+    documents: s.docs.filter((doc) => s.docGym.get(doc.id) === gym.id).length,
     ptClients: ptClients.size,
   });
 }
