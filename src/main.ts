@@ -1,7 +1,50 @@
 import { registerRootComponent } from 'expo';
+import * as Linking from 'expo-linking';
+import { createElement } from 'react';
+import { Platform } from 'react-native';
 
-import { FerrolynApp } from './app';
+import { demoLaunch, listenLinks, readLaunchQr, started, type LinkSource } from './launch';
+import { FerrolynApp } from './screens/root';
+import { initRepo } from './services/backends';
+import { useValue } from './services/observable';
+
+/** The page address in a browser; a phone app starts with none. */
+function startAddress(): string | null {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
+  return window.location.href;
+}
+
+const platformLinks: LinkSource = {
+  getInitialURL: () => Linking.getInitialURL(),
+  subscribe(onLink) {
+    // A browser opens a later link as a new page; the web shim's "url" events are page messages.
+    if (Platform.OS === 'web') return;
+    try {
+      Linking.addEventListener('url', (event) => {
+        try {
+          onLink(event.url);
+        } catch {
+          // A link that cannot be read changes nothing.
+        }
+      });
+    } catch {
+      // No later links on this platform.
+    }
+  },
+};
+
+/** Shows the app once start-up has finished. */
+function Boot() {
+  return useValue(started) ? createElement(FerrolynApp) : null;
+}
 
 export async function main(): Promise<void> {
-  registerRootComponent(FerrolynApp);
+  // The root component must be registered while the bundle loads; it waits for the steps below.
+  registerRootComponent(Boot);
+  const start = startAddress();
+  if (start) readLaunchQr(start);
+  await initRepo();
+  await demoLaunch(start);
+  await listenLinks(platformLinks);
+  started.value = true;
 }

@@ -1,0 +1,108 @@
+// The road into the app: the demo start links, the demo panel, sign-in failures, sign-out, leaving
+// the demo, and the welcome screen's layouts.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+
+import { launch, openPage } from './browser.mjs';
+
+// The demo member's number (DemoConfig.memberPhone).
+const MEMBER_PHONE = '9123456780';
+const GYM = 'Kestra Strength Club';
+const SHOTS = 'e2e/.out';
+const WAIT = { timeout: 20_000 };
+
+let browser;
+before(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const headline = (page) => page.getByText(/Sign in to\s*your gym/);
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+async function enterDemo(page) {
+  await page.getByText('Just looking? Try a demo gym').click();
+  await page.getByText('Demo mode').waitFor(WAIT);
+}
+
+test('/?demo=owner opens signed in to the owner side; sign-out returns to the welcome screen', async () => {
+  const { page, errors, context } = await openPage(browser, '/?demo=owner');
+  await page.getByText('Owner console').waitFor(WAIT);
+  await page.getByText(GYM).first().waitFor(WAIT);
+  await button(page, 'Sign out').click();
+  await headline(page).waitFor(WAIT);
+  // Still the demo, signed out: the demo panel offers both sides again.
+  await page.getByText('Demo mode').waitFor(WAIT);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the demo panel opens the member side', async () => {
+  const { page, errors, context } = await openPage(browser, '/');
+  await enterDemo(page);
+  await button(page, 'Member demo').click();
+  await page.getByText(GYM).first().waitFor(WAIT);
+  await page.getByText(/^Member/).first().waitFor(WAIT);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a wrong PIN is explained under the form and keeps what was typed', async () => {
+  const { page, errors, context } = await openPage(browser, '/');
+  await enterDemo(page);
+  await page.getByLabel('Mobile number').fill(MEMBER_PHONE);
+  await page.getByLabel('PIN or password').fill('000000');
+  await button(page, 'Sign in').click();
+  await page.getByText('Wrong mobile number or PIN/password.').waitFor(WAIT);
+  assert.equal(await page.getByLabel('Mobile number').inputValue(), MEMBER_PHONE);
+  assert.equal(await page.getByLabel('PIN or password').inputValue(), '000000');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('"Exit demo" leaves the demo', async () => {
+  const { page, errors, context } = await openPage(browser, '/');
+  await enterDemo(page);
+  await button(page, 'Exit demo').click();
+  await page.getByText('Just looking? Try a demo gym').waitFor(WAIT);
+  assert.equal(await page.getByText('Demo mode').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the welcome screen is one column on a phone and two panes from 900 px', async () => {
+  for (const [name, width, height, twoPanes] of [
+    ['phone', 390, 844, false],
+    ['899', 899, 800, false],
+    ['900', 900, 800, true],
+    ['1440', 1440, 900, true],
+  ]) {
+    const { page, errors, context } = await openPage(browser, '/', { viewport: { width, height } });
+    await headline(page).waitFor(WAIT);
+    await page.waitForTimeout(600);
+    assert.equal(await page.getByText('in one app.').count(), twoPanes ? 1 : 0, `${name}: brand panel`);
+    await button(page, twoPanes ? 'New member? Join your gym' : 'Join a gym').waitFor(WAIT);
+    await page.screenshot({ path: `${SHOTS}/welcome_${name}.png` });
+    assert.deepEqual(errors, [], name);
+    await context.close();
+  }
+});
+
+test('the join sheet leads to member sign-up, and the PIN rules are checked', async () => {
+  const { page, errors, context } = await openPage(browser, '/');
+  await button(page, 'Join a gym').click();
+  await page.getByText('Create member account').click();
+  await page.getByRole('heading', { name: 'Create your account' }).waitFor(WAIT);
+  // The welcome page stays below the pushed page.
+  await page.getByLabel('Mobile number').last().fill('98765 43211');
+  await page.getByLabel('PIN', { exact: true }).fill('12345');
+  await button(page, 'Create account').click();
+  await page.getByText('PIN should be 6 digits.').waitFor(WAIT);
+  await page.screenshot({ path: `${SHOTS}/sign_up_phone.png` });
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,167 @@
+// Member sign-up with a mobile number and a 6-digit PIN, or sign-in on the same page.
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { TextInput } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { reloadApp } from '../launch';
+import { explainError } from '../services/errors';
+import { Repo } from '../services/repo';
+import { display, textFont, useFrTheme } from '../theme';
+import { BusyButton, FrButton, Narrow, useMounted } from '../widgets/common';
+
+const _minLen = 6;
+
+export interface AuthFields {
+  readonly signUp: boolean;
+  readonly phone: string;
+  readonly secret: string;
+  readonly repeat: string;
+}
+
+/** The text cut after its tenth digit; spaces and dashes typed between digits stay. */
+export function upToTenDigits(text: string): string {
+  let digits = 0;
+  for (let i = 0; i < text.length; i++) {
+    if (text[i] >= '0' && text[i] <= '9' && ++digits === 10) return text.slice(0, i + 1);
+  }
+  return text;
+}
+
+/** The form's message for what was typed, checked in order; null when it may be sent. */
+export function authProblem({ signUp, phone, secret, repeat }: AuthFields): string | null {
+  if (phone.replace(/\D/g, '').length !== 10) return 'Enter your 10-digit mobile number.';
+  if (!signUp) return null;
+  if (secret.length < _minLen) return 'PIN should be 6 digits.';
+  if (!/^[0-9]{6}$/.test(secret)) return 'PIN should be 6 digits.';
+  if (secret !== repeat) return "The two entries don't match.";
+  return null;
+}
+
+export interface AuthScreenProps {
+  /** Opens in sign-up mode; the toggle switches to sign-in. */
+  readonly signUp: boolean;
+}
+
+export function AuthScreen({ signUp }: AuthScreenProps) {
+  const { fr, ui } = useFrTheme();
+  const navigation = useNavigation();
+  const mounted = useMounted();
+  const [mode, setMode] = useState(signUp);
+  const [phone, setPhone] = useState('');
+  const [secret, setSecret] = useState('');
+  const [repeat, setRepeat] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const running = useRef(false);
+  const font = textFont();
+
+  const submit = useCallback(async () => {
+    if (running.current) return;
+    setError(null);
+    const problem = authProblem({ signUp: mode, phone, secret, repeat });
+    if (problem) {
+      setError(problem);
+      return;
+    }
+    const digits = phone.replace(/\D/g, '');
+    running.current = true;
+    try {
+      if (mode) await Repo.instance.signUp(digits, secret);
+      else await Repo.instance.signIn(digits, secret);
+      if (mounted()) reloadApp(navigation);
+    } catch (failure) {
+      if (mounted()) setError(explainError(failure));
+    } finally {
+      running.current = false;
+    }
+  }, [mode, phone, secret, repeat, mounted, navigation]);
+  const submitNow = useCallback(() => void submit(), [submit]);
+
+  const toggle = useCallback(() => {
+    setMode((m) => !m);
+    setError(null);
+  }, []);
+
+  const field = ui.field;
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: fr.canvas }]} edges={['bottom', 'left', 'right']}>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <Narrow>
+          <Text style={display(fr.ink, 30)} accessibilityRole="header">
+            {mode ? 'Create your account' : 'Sign in'}
+          </Text>
+          <Text style={[styles.sub, { color: fr.muted, fontFamily: font }]}>
+            {mode
+              ? "Use the number your gym has. You'll sign in with it and a 6-digit PIN."
+              : 'Mobile number and your PIN or password.'}
+          </Text>
+          <TextInput
+            {...field}
+            label="Mobile number"
+            accessibilityLabel="Mobile number"
+            value={phone}
+            onChangeText={(t) => setPhone(upToTenDigits(t))}
+            left={<TextInput.Affix text="+91  " />}
+            keyboardType="phone-pad"
+            autoComplete="tel"
+            textContentType="telephoneNumber"
+            style={[field.style, styles.field]}
+          />
+          <TextInput
+            {...field}
+            label={mode ? 'PIN' : 'PIN or password'}
+            accessibilityLabel={mode ? 'PIN' : 'PIN or password'}
+            value={secret}
+            onChangeText={setSecret}
+            secureTextEntry
+            keyboardType={mode ? 'number-pad' : Platform.OS === 'android' ? 'visible-password' : 'default'}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete={mode ? 'new-password' : 'current-password'}
+            returnKeyType="done"
+            onSubmitEditing={mode ? undefined : submitNow}
+            style={[field.style, styles.field]}
+          />
+          {mode ? (
+            <TextInput
+              {...field}
+              label="Repeat PIN"
+              accessibilityLabel="Repeat PIN"
+              value={repeat}
+              onChangeText={setRepeat}
+              secureTextEntry
+              keyboardType="number-pad"
+              autoComplete="new-password"
+              returnKeyType="done"
+              onSubmitEditing={submitNow}
+              style={[field.style, styles.field]}
+            />
+          ) : null}
+          {error ? (
+            <Text style={[styles.error, { color: fr.bad, fontFamily: font }]} accessibilityRole="alert">
+              {error}
+            </Text>
+          ) : null}
+          <BusyButton label={mode ? 'Create account' : 'Sign in'} onPressed={submit} style={styles.button} />
+          <FrButton
+            mode="text"
+            label={mode ? 'Already have an account? Sign in' : 'New here? Create an account'}
+            onPress={toggle}
+            style={styles.toggle}
+          />
+        </Narrow>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
+  sub: { fontSize: 14.5, lineHeight: 21, marginTop: 8, marginBottom: 22 },
+  field: { marginBottom: 12 },
+  error: { fontSize: 13.5, fontWeight: '600', lineHeight: 19, marginBottom: 12 },
+  button: { marginTop: 4 },
+  toggle: { marginTop: 12, alignSelf: 'center' },
+});

@@ -1,0 +1,129 @@
+// The app frame and the root view that picks the first screen every time `appRefresh` changes.
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { appRefresh, bumpAppRefresh, launchInvite } from '../launch';
+import type { Session } from '../models';
+import { useValue } from '../services/observable';
+import { Repo } from '../services/repo';
+import { useFrTheme } from '../theme';
+import { Loader } from '../widgets/common';
+import { ThemeRoot } from '../widgets/theme_root';
+import { AuthScreen } from './auth';
+import { InviteScreen } from './invite';
+import { JoinScreen } from './member/join';
+import { MemberShell } from './member/shell';
+import { OwnerShell } from './owner/shell';
+import { WelcomeScreen } from './welcome';
+
+export type RootStackParamList = {
+  Root: undefined;
+  Auth: { signUp: boolean };
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export type SessionRoute = 'owner' | 'member' | 'join';
+
+/** Which console a signed-in account gets: running a gym wins over a membership. */
+export function routeFor(session: Session): SessionRoute {
+  if (session.gyms.length > 0) return 'owner';
+  if (session.memberships.length > 0) return 'member';
+  return 'join';
+}
+
+function sessionScreen(session: Session) {
+  switch (routeFor(session)) {
+    case 'owner':
+      return <OwnerShell session={session} />;
+    case 'member':
+      return <MemberShell session={session} />;
+    case 'join':
+      return <JoinScreen session={session} />;
+  }
+}
+
+/**
+ * One session load per change of `appRefresh`. The loader keeps the screen it shows until the new
+ * session arrives, so a console of the same kind receives it in place.
+ */
+function SessionLoader({ refresh }: { readonly refresh: number }) {
+  const future = useMemo(() => {
+    const load = Repo.instance.session();
+    load.catch(() => undefined);
+    return load;
+    // A new load for every change of the counter, and only then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [refresh]);
+  return <Loader future={future} builder={sessionScreen} onRetry={bumpAppRefresh} />;
+}
+
+/** The first screen: a pending invitation, else the welcome screen, else the account's console. */
+export function Root() {
+  const refresh = useValue(appRefresh);
+  const { fr } = useFrTheme();
+  const invite = launchInvite.value;
+  let screen;
+  if (invite) screen = <InviteScreen key={`invite:${invite}`} code={invite} />;
+  else if (!Repo.instance.signedIn) screen = <WelcomeScreen key={Repo.isDemo ? 'welcome:demo' : 'welcome:live'} />;
+  else screen = <SessionLoader key="session" refresh={refresh} />;
+  return <View style={[styles.root, { backgroundColor: fr.canvas }]}>{screen}</View>;
+}
+
+function AuthPage({ route }: NativeStackScreenProps<RootStackParamList, 'Auth'>) {
+  return <AuthScreen signUp={route.params.signUp} />;
+}
+
+const TITLE = 'Ferrolyn';
+const documentTitle = { formatter: () => TITLE };
+
+function Navigation() {
+  const { fr, ui } = useFrTheme();
+  const theme = useMemo<Theme>(
+    () => ({
+      ...DefaultTheme,
+      dark: fr.dark,
+      colors: {
+        primary: fr.accent,
+        background: fr.canvas,
+        card: fr.canvas,
+        text: fr.ink,
+        border: fr.line,
+        notification: fr.bad,
+      },
+    }),
+    [fr],
+  );
+  return (
+    <NavigationContainer theme={theme} documentTitle={documentTitle}>
+      <Stack.Navigator
+        screenOptions={{
+          title: TITLE,
+          headerShadowVisible: false,
+          headerStyle: { backgroundColor: fr.canvas },
+          headerTintColor: ui.titleBar.color,
+          headerTitleStyle: ui.titleBar.title,
+          contentStyle: { backgroundColor: fr.canvas },
+        }}
+      >
+        <Stack.Screen name="Root" component={Root} options={{ headerShown: false }} />
+        <Stack.Screen name="Auth" component={AuthPage} options={{ headerTitle: '' }} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** The root application view: the theme that follows the system setting, and one page stack. */
+export function FerrolynApp() {
+  return (
+    <ThemeRoot>
+      <Navigation />
+    </ThemeRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,122 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { launchInvite, launchQr } from '../launch';
+import { Repo } from '../services/repo';
+import { FakeRepo, GYM, sessionOf } from './fake_repo';
+import { FerrolynApp } from './root';
+import { LAST_PHONE_KEY } from './welcome';
+
+const PHONE = '9876543210';
+const SECRET = 'kiwi5087';
+
+async function welcome(opts: { stored?: string; demo?: boolean } = {}) {
+  if (opts.stored !== undefined) await AsyncStorage.setItem(LAST_PHONE_KEY, opts.stored);
+  const live = await new FakeRepo({ accounts: { [PHONE]: SECRET } }).install();
+  live.sessions = [async () => sessionOf(PHONE, { gyms: [GYM] })];
+  let repo = live;
+  if (opts.demo) {
+    repo = new FakeRepo({ demo: true, accounts: { [PHONE]: SECRET } });
+    repo.sessions = live.sessions;
+    Repo.registerDemo(() => repo);
+    Repo.startDemo();
+  }
+  await render(<FerrolynApp />);
+  await screen.findByText('Sign in');
+  return repo;
+}
+
+async function signIn(phone: string, secret: string) {
+  if (phone) await fireEvent.changeText(screen.getByLabelText('Mobile number'), phone);
+  await fireEvent.changeText(screen.getByLabelText('PIN or password'), secret);
+  await fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  launchInvite.value = null;
+  launchQr.value = null;
+});
+
+test.each([
+  ['', 'x', 'Enter your 10-digit mobile number.'],
+  ['98765', 'x', 'Enter your 10-digit mobile number.'],
+  [PHONE, '', 'Enter your PIN or password.'],
+])('phone %j with secret %j shows %j and sends nothing', async (phone, secret, message) => {
+  const repo = await welcome();
+  await signIn(phone, secret);
+  expect(screen.getByText(message)).toBeTruthy();
+  expect(repo.calls).toEqual([]);
+});
+
+test('a wrong secret is explained, keeps the fields and is not remembered; a secret of spaces is sent as typed', async () => {
+  const repo = await welcome();
+  await signIn(PHONE, '   ');
+  expect(await screen.findByText('Wrong mobile number or PIN/password.')).toBeTruthy();
+  expect(repo.calls).toEqual([`signIn ${PHONE}    `]);
+  expect(screen.getByLabelText('Mobile number').props.value).toBe(PHONE);
+  expect(await AsyncStorage.getItem(LAST_PHONE_KEY)).toBeNull();
+});
+
+test('a live sign-in remembers the number and routes the account', async () => {
+  await welcome();
+  await signIn(PHONE, SECRET);
+  expect(await screen.findByText('Owner console')).toBeTruthy();
+  expect(await AsyncStorage.getItem(LAST_PHONE_KEY)).toBe(PHONE);
+});
+
+test('a number that cannot be stored does not turn a good sign-in into an error', async () => {
+  await welcome();
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+  await signIn(PHONE, SECRET);
+  expect(await screen.findByText('Owner console')).toBeTruthy();
+});
+
+describe('the remembered number', () => {
+  test('a stored 10-digit number greets back; "Not you?" forgets it', async () => {
+    await welcome({ stored: PHONE });
+    expect(await screen.findByText('Welcome back')).toBeTruthy();
+    expect(screen.getByText(/98765 43210/)).toBeTruthy();
+    expect(screen.queryByLabelText('Mobile number')).toBeNull();
+
+    await fireEvent.press(screen.getByText('Not you?'));
+    expect(screen.getByText('Owners, staff and members')).toBeTruthy();
+    expect(screen.getByLabelText('Mobile number').props.value).toBe('');
+    await waitFor(async () => expect(await AsyncStorage.getItem(LAST_PHONE_KEY)).toBeNull());
+  });
+
+  test.each(['987654321', '98765432100', ''])('a stored %j is ignored', async (stored) => {
+    await welcome({ stored });
+    await act(async () => undefined);
+    expect(screen.getByText('Owners, staff and members')).toBeTruthy();
+    expect(screen.getByLabelText('Mobile number').props.value).toBe('');
+  });
+
+  test('the demo neither shows nor changes it', async () => {
+    const demoRepo = await welcome({ stored: '9123456780', demo: true });
+    await act(async () => undefined);
+    expect(screen.getByText('Demo mode')).toBeTruthy();
+    expect(screen.queryByText('Welcome back')).toBeNull();
+    await signIn(PHONE, SECRET);
+    expect(await screen.findByText('Owner console')).toBeTruthy();
+    expect(demoRepo.calls[0]).toBe(`signIn ${PHONE} ${SECRET}`);
+    expect(await AsyncStorage.getItem(LAST_PHONE_KEY)).toBe('9123456780');
+  });
+});
+
+test('the desk-QR notice shows while a desk code is pending', async () => {
+  launchQr.value = 'DESK01';
+  await welcome();
+  expect(screen.getByText(/You scanned a gym's desk QR/)).toBeTruthy();
+});
+
+test('the demo is entered from its row and left with "Exit demo"', async () => {
+  Repo.registerDemo(() => new FakeRepo({ demo: true }));
+  const live = await welcome();
+  await fireEvent.press(screen.getByText('Just looking? Try a demo gym'));
+  expect(await screen.findByText('Demo mode')).toBeTruthy();
+  expect(Repo.isDemo).toBe(true);
+  await fireEvent.press(screen.getByText('Exit demo'));
+  expect(await screen.findByText('Just looking? Try a demo gym')).toBeTruthy();
+  expect(Repo.instance).toBe(live);
+});
