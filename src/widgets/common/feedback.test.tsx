@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button, Text } from 'react-native';
 
@@ -88,5 +88,6 @@ describe('confirmChanges', () => {
     expect(screen.getByText('Ravi K')).toBeTruthy();
     await fireEvent.press(screen.getByText(button));
     expect(onAnswer).toHaveBeenCalledWith(answer);
+    await waitFor(() => expect(screen.queryByText('Save changes?')).toBeNull());
   });
 });

@@ -1,0 +1,48 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Button, Text } from 'react-native';
+
+import { renderThemed } from '../testing';
+import { openDialog, openSheet } from './overlay';
+
+test('a sheet resolves with what it closes with; a dismissed one with nothing', async () => {
+  await renderThemed(<Text>page</Text>);
+  let saved: Promise<boolean | undefined> = Promise.resolve(undefined);
+  await act(async () => {
+    saved = openSheet<boolean>((close) => <Button title="Save" onPress={() => close(true)} />, { full: true });
+  });
+  await fireEvent.press(await screen.findByText('Save'));
+  await expect(saved).resolves.toBe(true);
+  await waitFor(() => expect(screen.queryByText('Save')).toBeNull());
+
+  let dismissed: Promise<boolean | undefined> = Promise.resolve(true);
+  await act(async () => {
+    dismissed = openSheet<boolean>(() => <Text>sheet body</Text>);
+  });
+  await screen.findByText('sheet body');
+  await fireEvent.press(screen.getAllByLabelText('Close', { includeHiddenElements: true }).at(-1)!);
+  await expect(dismissed).resolves.toBeUndefined();
+  await waitFor(() => expect(screen.queryByText('sheet body')).toBeNull());
+});
+
+test('a dialog opened from a sheet closes on its own and leaves the sheet open', async () => {
+  await renderThemed(<Text>page</Text>);
+  const answers: (string | undefined)[] = [];
+  await act(async () => {
+    void openSheet<string>((close) => (
+      <>
+        <Button
+          title="Ask"
+          onPress={() => void openDialog<string>((done) => <Button title="Yes" onPress={() => done('yes')} />).then((a) => answers.push(a))}
+        />
+        <Button title="Done" onPress={() => close('done')} />
+      </>
+    )).then((a) => answers.push(a));
+  });
+  await fireEvent.press(await screen.findByText('Ask'));
+  await fireEvent.press(await screen.findByText('Yes'));
+  expect(answers).toEqual(['yes']);
+  expect(screen.getByText('Done')).toBeTruthy();
+  await fireEvent.press(screen.getByText('Done'));
+  expect(answers).toEqual(['yes', 'done']);
+  await waitFor(() => expect(screen.queryByText('Done')).toBeNull());
+});
