@@ -106,3 +106,15 @@ test('the join sheet leads to member sign-up, and the PIN rules are checked', as
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('a desk link as the start address shows the desk-QR notice on the welcome screen', async () => {
+  const { page, errors, context } = await openPage(browser, '/c/9c0e7b3f5a81?src=poster', {
+    viewport: { width: 1280, height: 800 },
+    colorScheme: 'dark',
+  });
+  await page.getByText(/You scanned a gym's desk QR/).waitFor(WAIT);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/welcome_desk_link_dark.png` });
+  assert.deepEqual(errors, []);
+  await context.close();
+});

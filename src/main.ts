@@ -1,12 +1,10 @@
 import { registerRootComponent } from 'expo';
 import * as Linking from 'expo-linking';
-import { createElement } from 'react';
 import { Platform } from 'react-native';
 
 import { demoLaunch, listenLinks, readLaunchQr, started, type LinkSource } from './launch';
 import { FerrolynApp } from './screens/root';
 import { initRepo } from './services/backends';
-import { useValue } from './services/observable';
 
 /** The page address in a browser; a phone app starts with none. */
 function startAddress(): string | null {
@@ -33,14 +31,9 @@ const platformLinks: LinkSource = {
   },
 };
 
-/** Shows the app once start-up has finished. */
-function Boot() {
-  return useValue(started) ? createElement(FerrolynApp) : null;
-}
-
 export async function main(): Promise<void> {
-  // The root component must be registered while the bundle loads; it waits for the steps below.
-  registerRootComponent(Boot);
+  // The root component must be registered while the bundle loads; its pages wait for the steps below.
+  registerRootComponent(FerrolynApp);
   const start = startAddress();
   if (start) readLaunchQr(start);
   await initRepo();

@@ -1,9 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { launchInvite } from '../launch';
+import { launchInvite, started } from '../launch';
 import { authProblem, upToTenDigits } from './auth';
 import { FakeRepo, GYM, sessionOf } from './fake_repo';
 import { FerrolynApp } from './root';
+
+beforeAll(() => {
+  started.value = true;
+});
 
 const base = { signUp: true, phone: '9876543210', secret: '123456', repeat: '123456' };
 

@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { bumpAppRefresh, launchInvite } from '../launch';
+import { bumpAppRefresh, launchInvite, started } from '../launch';
 import { Gym, type Session } from '../models';
 import { deferred } from '../widgets/testing';
 import { FakeRepo, GYM, memberOf, sessionOf } from './fake_repo';
 import { FerrolynApp, routeFor } from './root';
+
+beforeAll(() => {
+  started.value = true;
+});
 
 // Counts how often the member console is mounted, so a reload can be seen to hand it over in place.
 const mockMounts = { member: 0 };

@@ -4,7 +4,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appRefresh, bumpAppRefresh, launchInvite } from '../launch';
+import { appRefresh, bumpAppRefresh, launchInvite, started } from '../launch';
 import type { Session } from '../models';
 import { useValue } from '../services/observable';
 import { Repo } from '../services/repo';
@@ -115,13 +115,13 @@ function Navigation() {
   );
 }
 
-/** The root application view: the theme that follows the system setting, and one page stack. */
+/**
+ * The root application view: the theme that follows the system setting, and one page stack. The
+ * frame loads its fonts while start-up runs; the pages come once start-up has finished.
+ */
 export function FerrolynApp() {
-  return (
-    <ThemeRoot>
-      <Navigation />
-    </ThemeRoot>
-  );
+  const ready = useValue(started);
+  return <ThemeRoot>{ready ? <Navigation /> : null}</ThemeRoot>;
 }
 
 const styles = StyleSheet.create({

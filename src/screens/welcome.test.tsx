@@ -1,11 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { launchInvite, launchQr } from '../launch';
+import { launchInvite, launchQr, started } from '../launch';
 import { Repo } from '../services/repo';
 import { FakeRepo, GYM, sessionOf } from './fake_repo';
 import { FerrolynApp } from './root';
 import { LAST_PHONE_KEY } from './welcome';
+
+beforeAll(() => {
+  started.value = true;
+});
 
 const PHONE = '9876543210';
 const SECRET = 'kiwi5087';

@@ -353,10 +353,10 @@ const _DemoPanel = memo(function DemoPanel({ onOwner, onMember }: DemoPanelProps
         A sample gym with sample members. Nothing you do here is saved. Pick a side to explore:
       </Text>
       <View style={styles.demoButtons}>
-        <Button mode="contained-tonal" icon="storefront-outline" onPress={onOwner} {...tonal}>
+        <Button mode="contained-tonal" onPress={onOwner} {...tonal}>
           Owner demo
         </Button>
-        <Button mode="contained-tonal" icon="dumbbell" onPress={onMember} {...tonal}>
+        <Button mode="contained-tonal" onPress={onMember} {...tonal}>
           Member demo
         </Button>
         {Repo.live ? <FrButton mode="text" label="Exit demo" onPress={exit} color={fr.warn} /> : null}
