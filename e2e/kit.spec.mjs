@@ -40,22 +40,32 @@ for (const colorScheme of ['light', 'dark']) {
     await context.close();
   });
 
-  test(`the sample desk card scans as a desk link (${colorScheme})`, async (t) => {
-    const { page, errors, context } = await openPage(browser, '/', { colorScheme });
-    await page.getByLabel('Ferrolyn', { exact: true }).first().waitFor(WAIT);
-    const card = page.getByTestId('desk-qr-card');
-    if ((await card.count()) === 0) {
-      t.skip('the start screen shows no sample desk card');
-      await context.close();
-      return;
+  test(`the owner's desk cards scan as the branches' desk links (${colorScheme})`, async () => {
+    const { page, errors, context } = await openPage(browser, '/?demo=owner', { colorScheme });
+    await page.getByText('Scan with Ferrolyn to check in').first().waitFor(WAIT);
+    const boxes = page.getByTestId('desk-qr-box');
+    assert.equal(await boxes.count(), 2);
+    const codes = [];
+    for (const box of await boxes.all()) {
+      assert.equal(await box.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(255, 255, 255)');
+      await box.scrollIntoViewIfNeeded();
+      const [found] = await readBarcodes(new Uint8Array(await box.screenshot()), { formats: ['QRCode'] });
+      assert.ok(found, 'the QR code is readable');
+      codes.push(found.text.replace(/^https:\/\/[^/]+\/c\//, ''));
     }
-    await page.getByText('Scan with Ferrolyn to check in').waitFor(WAIT);
-    const box = page.getByTestId('desk-qr-box');
-    assert.equal(await box.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(255, 255, 255)');
-    const shot = await box.screenshot();
-    const [found] = await readBarcodes(new Uint8Array(shot), { formats: ['QRCode'] });
-    assert.ok(found, 'the QR code is readable');
-    assert.match(found.text, /^https:\/\/[^/]+\/c\/[0-9a-z]+$/);
+    assert.deepEqual(codes, ['9c0e7b3f5a81', '18a5f3b7e0c9']);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test(`an exercise's two frames load at full size (${colorScheme})`, async () => {
+    const { page, errors, context } = await openPage(browser, '/?demo=member', { colorScheme });
+    for (const i of [0, 1]) {
+      const img = page.getByTestId(`exercise-frame-${i}`).locator('img').first();
+      await img.waitFor(WAIT);
+      await page.waitForFunction((el) => el.complete && el.naturalWidth > 0, await img.elementHandle(), WAIT);
+      assert.deepEqual(await img.evaluate((el) => [el.naturalWidth, el.naturalHeight]), [600, 400]);
+    }
     assert.deepEqual(errors, []);
     await context.close();
   });
