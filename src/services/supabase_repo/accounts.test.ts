@@ -91,6 +91,16 @@ describe('start-up and sign-in', () => {
     expect(repo.signedIn).toBe(false);
   });
 
+  test('a Google sign-in answered without a session fails with the token-verification message', async () => {
+    backend.on('POST', '/auth/v1/token', { json: { user: sessionJson().user } });
+    const { repo, storage } = await repoOver(backend);
+    await expect(repo.signInWithGoogle('id-token-1', 'raw-nonce-1')).rejects.toThrow(
+      /^An error occurred on token verification\.$/,
+    );
+    expect(repo.signedIn).toBe(false);
+    expect(storage.getItem(STORAGE_KEY)).toBeNull();
+  });
+
   test('signOut ends the session and removes the stored copy', async () => {
     backend.on('POST', '/auth/v1/logout', { status: 204 });
     const { repo, storage } = await repoOver(backend, {});

@@ -1,9 +1,12 @@
 // Accounts and the signed-in session.
 
+import { AuthInvalidTokenResponseError } from '@supabase/supabase-js';
+
 import { Config } from '../../config';
 import { JsonShapeError, reqText } from '../../json_read';
 import { Gym, MemberRow, MyGym, Session } from '../../models';
 import { answer, type Backend, call, done, objects } from './backend';
+import { backendError } from './errors';
 
 export async function signIn(b: Backend, phone: string, password: string): Promise<void> {
   await done(b.db.auth.signInWithPassword({ email: Config.emailFor(phone), password }));
@@ -15,7 +18,12 @@ export async function signUp(b: Backend, phone: string, password: string): Promi
 
 /** `nonce` is the raw nonce; Google was given its SHA-256. */
 export async function signInWithGoogle(b: Backend, idToken: string, nonce: string): Promise<void> {
-  await done(b.db.auth.signInWithIdToken({ provider: 'google', token: idToken, nonce }));
+  const { error } = await b.db.auth.signInWithIdToken({ provider: 'google', token: idToken, nonce });
+  // The service accepted the token but opened no session.
+  if (error instanceof AuthInvalidTokenResponseError) {
+    throw new Error('An error occurred on token verification.', { cause: error });
+  }
+  if (error) throw backendError(error);
 }
 
 export async function signOut(b: Backend): Promise<void> {
