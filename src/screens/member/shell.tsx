@@ -1,7 +1,6 @@
 // Temporary member console: who is signed in, a look at the exercise guide's pictures, and sign-out.
-import { Image } from 'expo-image';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { frameImage } from '../../data/exercise_frames';
 import { exerciseMedia } from '../../data/exercise_media';
@@ -37,9 +36,9 @@ const ExercisePreview = memo(function ExercisePreview({ name }: { readonly name:
         {(['Start', 'Finish'] as const).map((label, i) => (
           <View key={label} style={styles.frame}>
             <Image
-              source={frameImage(media.frame(i))}
+              source={frameImage(media.frame(i)) ?? undefined}
               style={styles.image}
-              contentFit="cover"
+              resizeMode="cover"
               accessibilityLabel={`${name}: ${label.toLowerCase()}`}
               testID={`exercise-frame-${i}`}
             />
