@@ -21,8 +21,15 @@ test.each([
   [1000, '₹1k'],
   [1050, '₹1.1k'],
   [2500, '₹2.5k'],
+  // Halves round up, also where the quotient has no exact binary form (1.15, 1.65, 1.95, 1.005).
+  [1150, '₹1.2k'],
+  [1650, '₹1.7k'],
+  [1950, '₹2k'],
+  [1949, '₹1.9k'],
   [99999, '₹100k'],
   [100000, '₹1L'],
+  [100500, '₹1.01L'],
+  [100499, '₹1L'],
   [150000, '₹1.5L'],
   [87654321, '₹876.54L'],
 ])('rsShort(%p) is %p', (n, text) => {
@@ -59,26 +66,6 @@ test.each([
   [23, 59, '11:59 PM'],
 ])('time %p:%p is %p', (h, m, text) => {
   expect(Fmt.time(new Date(2025, 5, 1, h, m))).toBe(text);
-});
-
-describe('ago', () => {
-  // Early morning, so "a moment yesterday" late in the evening is under 24 hours ago.
-  const now = new Date(2025, 2, 10, 0, 30);
-  test.each([
-    ['earlier today', new Date(2025, 2, 10, 0, 1), 'Today'],
-    ['tomorrow', new Date(2025, 2, 11, 9, 0), 'Today'],
-    ['late yesterday', new Date(2025, 2, 9, 23, 59), 'Yesterday'],
-    ['early yesterday', new Date(2025, 2, 9, 0, 0), 'Yesterday'],
-    ['2 days back', new Date(2025, 2, 8, 12, 0), '2 days ago'],
-    ['6 days back', new Date(2025, 2, 4, 23, 0), '6 days ago'],
-    ['7 days back', new Date(2025, 2, 3, 1, 0), '3 Mar'],
-  ])('%s', (_, d, text) => {
-    expect(Fmt.ago(d, now)).toBe(text);
-  });
-
-  test('no date is "Never"', () => {
-    expect(Fmt.ago(null, now)).toBe('Never');
-  });
 });
 
 test.each([

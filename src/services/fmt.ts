@@ -23,6 +23,15 @@ function trim(text: string): string {
   return text.includes('.') ? text.replace(/\.?0+$/, '') : text;
 }
 
+// amount / 10^(places + shift) with `places` decimals, halves rounded up. Counted in whole
+// units of the last place, because toFixed rounds the binary value (1.65 → "1.6").
+function fixed(amount: number, shift: number, places: number): string {
+  const units = Math.round(amount / 10 ** shift);
+  const whole = Math.trunc(units / 10 ** places);
+  const part = String(units % 10 ** places).padStart(places, '0');
+  return `${whole}.${part}`;
+}
+
 export const Fmt = {
   /** Ten characters as "98765 43210"; any other length unchanged. */
   phone(text: string): string {
@@ -42,9 +51,9 @@ export const Fmt = {
 
   /** Lakhs with "L" above 99,999, thousands with "k" from 1,000, else plain rupees. */
   rsShort(amount: number): string {
-    if (amount > 99999) return `₹${trim((amount / 100000).toFixed(2))}L`;
+    if (amount > 99999) return `₹${trim(fixed(amount, 3, 2))}L`;
     if (amount < 1000) return Fmt.rs(amount);
-    return `₹${trim((amount / 1000).toFixed(1))}k`;
+    return `₹${trim(fixed(amount, 2, 1))}k`;
   },
 
   /** "5 Jan 2025"; "—" for none. */
