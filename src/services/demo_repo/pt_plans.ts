@@ -146,6 +146,15 @@ export function ptClients(s: DemoState, gymId: string): PtClient[] {
 }
 
 export function myPt(s: DemoState, memberId: string, weekStart: Date): MyPt {
+  return beginMyPt(s, memberId, weekStart)();
+}
+
+/**
+ * The member's coach view in two steps, so the package list's own wait can fall between them:
+ * the state, subscriptions, coach, plan and packages are settled at once; the week's live copy,
+ * ticks, adherence and check-ins are copied when the returned function runs.
+ */
+export function beginMyPt(s: DemoState, memberId: string, weekStart: Date): () => MyPt {
   const m = mine(s, memberId);
   const today = s.today();
   const current = ptCurrent(s, m.id);
@@ -167,30 +176,35 @@ export function myPt(s: DemoState, memberId: string, weekStart: Date): MyPt {
   const shown = current ?? pending ?? actives[0] ?? null;
   const next = actives.filter((x) => isAfter(x.startsOn, today)).at(-1) ?? null;
   const coach = s.staff.get(m.gymId)?.find((e) => e.role === 'owner');
-
-  const active = state === 'active';
-  const ticks = new Map<string, PtDayTicks>();
-  if (active) {
-    for (let i = 0; i < 7; i++) {
-      const day = addDays(monday, i);
-      const t = s.ptTicks.get(key(m.id, day));
-      if (t) ticks.set(isoDate(day), { workout: new Set(t.workout), meals: new Set(t.meals) });
-    }
-  }
-  return new MyPt({
+  const settled = {
     state,
     sub: shown === null ? null : ptSubOut(s, shown),
     next: next === null ? null : ptSubOut(s, next),
     packages: ptPackages(s, m.gymId),
     coachName: coach?.name || 'Your coach',
     coachPhone: coach?.phone ?? null,
-    days: active ? (plan?.live?.copy() ?? null) : null,
-    note: active && plan !== undefined ? plan.liveNote : null,
-    ticks,
-    adherence: active ? adherence(s, m.id) : null,
-    checkins: [...(s.ptCheckins.get(m.id) ?? [])],
     weekStart: monday,
-  });
+  };
+
+  return () => {
+    const active = state === 'active';
+    const ticks = new Map<string, PtDayTicks>();
+    if (active) {
+      for (let i = 0; i < 7; i++) {
+        const day = addDays(monday, i);
+        const t = s.ptTicks.get(key(m.id, day));
+        if (t) ticks.set(isoDate(day), { workout: new Set(t.workout), meals: new Set(t.meals) });
+      }
+    }
+    return new MyPt({
+      ...settled,
+      days: active ? (plan?.live?.copy() ?? null) : null,
+      note: active && plan !== undefined ? plan.liveNote : null,
+      ticks,
+      adherence: active ? adherence(s, m.id) : null,
+      checkins: [...(s.ptCheckins.get(m.id) ?? [])],
+    });
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
