@@ -35,13 +35,15 @@ const ExercisePreview = memo(function ExercisePreview({ name }: { readonly name:
       <View style={styles.frames}>
         {(['Start', 'Finish'] as const).map((label, i) => (
           <View key={label} style={styles.frame}>
-            <Image
-              source={frameImage(media.frame(i)) ?? undefined}
-              style={styles.image}
-              resizeMode="cover"
-              accessibilityLabel={`${name}: ${label.toLowerCase()}`}
-              testID={`exercise-frame-${i}`}
-            />
+            <View style={styles.box}>
+              <Image
+                source={frameImage(media.frame(i)) ?? undefined}
+                style={styles.image}
+                resizeMode="cover"
+                accessibilityLabel={`${name}: ${label.toLowerCase()}`}
+                testID={`exercise-frame-${i}`}
+              />
+            </View>
             <Text style={[styles.caption, { color: fr.muted, fontFamily: font }]}>{label}</Text>
           </View>
         ))}
@@ -55,6 +57,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: '800', marginBottom: 12 },
   frames: { flexDirection: 'row', columnGap: 12 },
   frame: { flex: 1, rowGap: 6 },
-  image: { width: '100%', aspectRatio: 1.5, borderRadius: 14 },
+  box: { width: '100%', aspectRatio: 1.5, borderRadius: 14, overflow: 'hidden' },
+  image: { width: '100%', height: '100%' },
   caption: { fontSize: 12.5, fontWeight: '600', textAlign: 'center' },
 });
