@@ -30,12 +30,12 @@ export const DeskQrCard = memo(function DeskQrCard({ gym, branch }: DeskQrCardPr
   const look = useMemo(
     () => ({
       name: [display(fr.ink, 20), styles.centred],
-      branch: [styles.branch, { color: fr.muted, fontFamily: font }],
+      branch: [ui.text.body, styles.branch, { color: fr.muted }],
       box: [styles.box, { borderColor: hexColor(gym.brandColor) }],
-      scan: [styles.scan, { color: fr.ink, fontFamily: font }],
+      scan: [ui.text.body, styles.scan],
       join: [styles.join, { color: fr.muted, fontFamily: font }],
     }),
-    [fr, font, gym.brandColor],
+    [fr, ui, font, gym.brandColor],
   );
   return (
     <View style={[ui.card.style, styles.card]} testID="desk-qr-card">
@@ -61,7 +61,7 @@ export const DeskQrCard = memo(function DeskQrCard({ gym, branch }: DeskQrCardPr
 const styles = StyleSheet.create({
   card: { padding: 16, alignItems: 'center' },
   centred: { textAlign: 'center' },
-  branch: { fontWeight: '600', textAlign: 'center', marginTop: 2 },
+  branch: { fontWeight: '600', textAlign: 'center' },
   box: {
     marginTop: 12,
     padding: 10,

@@ -1,6 +1,6 @@
 // A whole number that counts up to its value.
 
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { Fmt } from '../../services/fmt';
@@ -27,7 +27,8 @@ export interface CountUpProps {
 }
 
 export const CountUp = memo(function CountUp({ text, style }: CountUpProps) {
-  const target = countTarget(text);
+  // Re-rendered on every frame while counting, so the text is read once per change.
+  const target = useMemo(() => countTarget(text), [text]);
   const shown = useRef(0);
   const [value, setValue] = useState(0);
 
@@ -47,7 +48,7 @@ export const CountUp = memo(function CountUp({ text, style }: CountUpProps) {
     return () => cancelAnimationFrame(frame);
   }, [target]);
 
-  const label = target === null ? text : Fmt.num(target);
+  const label = useMemo(() => (target === null ? text : Fmt.num(target)), [target, text]);
   return (
     <Text style={style} numberOfLines={1} accessibilityLabel={label}>
       {target === null ? text : Fmt.num(value)}

@@ -34,6 +34,6 @@ const styles = StyleSheet.create({
   page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   column: { alignItems: 'center', maxWidth: 420 },
   title: { marginTop: 14, fontSize: 17, fontWeight: '800', textAlign: 'center' },
-  sub: { marginTop: 6, fontSize: 14, lineHeight: 14 * 1.4, textAlign: 'center' },
+  sub: { marginTop: 6, fontSize: 14.5, lineHeight: 14.5 * 1.4, textAlign: 'center' },
   action: { marginTop: 16 },
 });

@@ -113,7 +113,7 @@ const ConfirmDialog = memo(function ConfirmDialog({ title, changes, action, canc
 const styles = StyleSheet.create({
   row: { marginBottom: 12 },
   label: { fontSize: 12.5, fontWeight: '700' },
-  values: { marginTop: 2, fontSize: 15 },
+  values: { marginTop: 2, fontSize: 14.5, lineHeight: 14.5 * 1.45 },
   from: { textDecorationLine: 'line-through' },
   to: { fontWeight: '800' },
   note: { fontSize: 14.5, lineHeight: 14.5 * 1.4 },

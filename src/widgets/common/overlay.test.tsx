@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 
 import { renderThemed } from '../testing';
-import { openDialog, openSheet } from './overlay';
+import { openDialog, openSheet, toast } from './overlay';
 
 test('a sheet resolves with what it closes with; a dismissed one with nothing', async () => {
   await renderThemed(<Text>page</Text>);
@@ -45,4 +45,13 @@ test('a dialog opened from a sheet closes on its own and leaves the sheet open',
   await fireEvent.press(screen.getByText('Done'));
   expect(answers).toEqual(['yes', 'done']);
   await waitFor(() => expect(screen.queryByText('Done')).toBeNull());
+});
+
+test('a new toast replaces the one shown at once', async () => {
+  await renderThemed(<Text>page</Text>);
+  await act(async () => toast('Member saved'));
+  expect(await screen.findByText('Member saved')).toBeTruthy();
+  await act(async () => toast('Payment saved'));
+  expect(screen.getByText('Payment saved')).toBeTruthy();
+  expect(screen.queryByText('Member saved')).toBeNull();
 });

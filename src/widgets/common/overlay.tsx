@@ -115,7 +115,8 @@ const ToastView = memo(function ToastView() {
       visible
       onDismiss={hide}
       duration={TOAST_MS}
-      elevation={4}
+      // Paper's level 2: elevation 6 on Android.
+      elevation={2}
       style={[styles.toast, ui.snack.style]}
       wrapperStyle={ui.snack.wrapperStyle}
     >
@@ -175,6 +176,7 @@ const LayerView = memo(function LayerView({ layer }: { readonly layer: Layer }) 
     () => Animated.add(shown.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }), drag),
     [shown, drag, height],
   );
+  const grow = useMemo(() => shown.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1] }), [shown]);
 
   const scrim = (
     <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop, opacity: shown }]}>
@@ -199,7 +201,7 @@ const LayerView = memo(function LayerView({ layer }: { readonly layer: Layer }) 
             {
               maxHeight: height * 0.85,
               opacity: shown,
-              transform: [{ scale: shown.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1] }) }],
+              transform: [{ scale: grow }],
             },
           ]}
         >

@@ -28,7 +28,11 @@ export const StatTile = memo(function StatTile({ label, value, sub, color, onTap
   return (
     <Surface padding={16} onTap={onTap} style={styles.grow} accessibilityLabel={`${label}: ${value}`}>
       <View style={styles.head}>
-        {icon ? <IconTile icon={icon} tone={tone} size={30} /> : null}
+        {icon ? (
+          <View style={styles.icon}>
+            <IconTile icon={icon} tone={tone} size={30} />
+          </View>
+        ) : null}
         <Text style={[styles.label, { color: fr.muted, fontFamily: font }]} numberOfLines={1}>
           {label}
         </Text>
@@ -46,7 +50,8 @@ export const StatTile = memo(function StatTile({ label, value, sub, color, onTap
 
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
-  head: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  icon: { marginRight: 8 },
   label: { flex: 1, fontSize: 12.5, fontWeight: '600' },
   value: { marginTop: 10 },
   sub: { marginTop: 4, fontSize: 12.5, fontWeight: '500' },
