@@ -298,7 +298,9 @@ export interface FrUi {
     readonly placeholderTextColor: string;
     readonly iconColor: string;
   };
+  readonly divider: { readonly style: ViewStyle };
   readonly chip: {
+    readonly showSelectedCheck: false;
     readonly style: ViewStyle;
     readonly selectedStyle: ViewStyle;
     readonly textStyle: TextStyle;
@@ -397,7 +399,10 @@ function buildUi(f: Fr): FrUi {
       placeholderTextColor: f.muted,
       iconColor: f.muted,
     },
+    // Paper's divider is a hairline.
+    divider: { style: { height: 1, backgroundColor: f.line } },
     chip: {
+      showSelectedCheck: false,
       style: { backgroundColor: f.surface, borderColor: f.line, borderWidth: 1, borderRadius: 999 },
       selectedStyle: { backgroundColor: f.accent, borderColor: f.accent, borderWidth: 1, borderRadius: 999 },
       textStyle: t({ color: f.ink, fontSize: 13, fontWeight: '600' }),
