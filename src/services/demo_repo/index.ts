@@ -322,8 +322,13 @@ export class DemoRepo extends Repo {
 
   // Personal training, member side
 
-  myPt(memberId: string, weekStart: Date): Promise<MyPt> {
-    return this.first(() => ptPlans.myPt(this.s, memberId, weekStart), this.s.ptDelayMs);
+  async myPt(memberId: string, weekStart: Date): Promise<MyPt> {
+    // Half the wait before the view's state is settled, half before the week's copy is taken.
+    const half = this.s.ptDelayMs / 2;
+    await this.s.wait(half);
+    const finish = ptPlans.beginMyPt(this.s, memberId, weekStart);
+    await this.s.wait(half);
+    return finish();
   }
 
   ptTick(memberId: string, day: Date, workout: ReadonlySet<number>, meals: ReadonlySet<number>): Promise<void> {

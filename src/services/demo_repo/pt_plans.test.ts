@@ -3,6 +3,7 @@ import { addDays, addHours, setHours, startOfDay } from 'date-fns';
 import { DemoConfig } from '../../config';
 import { isoDate, PtDay, PtExercise, PtMeal, PtWeek, weekStartOf, type MyPt } from '../../pt_models';
 import { carriesNoCode, failure, JOIN_REQUEST_PHONE, NOW, startDemo, type Demo } from './demo_fixture';
+import { DemoRepo } from './index';
 
 const GYM = 'gym-kestra';
 const TODAY = startOfDay(NOW);
@@ -402,5 +403,29 @@ describe("the member's states", () => {
     d.setNow(addDays(NOW, 21));
     const after = await d.repo.myPt('m100', addDays(NOW, 21));
     expect([after.state, after.sub?.id, after.days, after.checkins.length]).toEqual(['expired', 'pts143', null, 2]);
+  });
+});
+
+describe("the member's view while it loads", () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('a week published during the second half of the wait shows; the state was settled before it', async () => {
+    jest.useFakeTimers({ now: NOW });
+    const repo = new DemoRepo({ clock: () => NOW, delayMs: 0, ptDelayMs: 500 });
+    const settled = async <T>(p: Promise<T>, ms = 0): Promise<T> => {
+      await jest.advanceTimersByTimeAsync(ms);
+      return p;
+    };
+
+    await settled(repo.signIn(DemoConfig.memberPhone, DemoConfig.memberPin));
+    const loading = repo.myPt('m100', MONDAY);
+    await jest.advanceTimersByTimeAsync(250);
+
+    await settled(repo.signIn(DemoConfig.ownerPhone, DemoConfig.ownerPassword));
+    const { draft } = await settled(repo.ptPlan('m100', MONDAY));
+    await settled(repo.ptSavePlan('m100', MONDAY, draft, 'Fresh note', true));
+
+    const pt = await settled(loading, 250);
+    expect([pt.state, pt.note]).toEqual(['active', 'Fresh note']);
   });
 });
