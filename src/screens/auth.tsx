@@ -9,7 +9,7 @@ import { reloadApp } from '../launch';
 import { explainError } from '../services/errors';
 import { Repo } from '../services/repo';
 import { display, textFont, useFrTheme } from '../theme';
-import { BusyButton, FrButton, Narrow, useMounted } from '../widgets/common';
+import { BusyButton, FrButton, Narrow, useMounted, type BusyButtonHandle } from '../widgets/common';
 
 const _minLen = 6;
 
@@ -76,7 +76,8 @@ export function AuthScreen({ signUp }: AuthScreenProps) {
       running.current = false;
     }
   }, [mode, phone, secret, repeat, mounted, navigation]);
-  const submitNow = useCallback(() => void submit(), [submit]);
+  const button = useRef<BusyButtonHandle>(null);
+  const submitNow = useCallback(() => button.current?.press(), []);
 
   const toggle = useCallback(() => {
     setMode((m) => !m);
@@ -143,7 +144,7 @@ export function AuthScreen({ signUp }: AuthScreenProps) {
               {error}
             </Text>
           ) : null}
-          <BusyButton label={mode ? 'Create account' : 'Sign in'} onPressed={submit} style={styles.button} />
+          <BusyButton ref={button} label={mode ? 'Create account' : 'Sign in'} onPressed={submit} style={styles.button} />
           <FrButton
             mode="text"
             label={mode ? 'Already have an account? Sign in' : 'New here? Create an account'}

@@ -2,7 +2,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { appRefresh, bumpAppRefresh, launchInvite, started } from '../launch';
 import type { Session } from '../models';
@@ -77,6 +77,8 @@ function AuthPage({ route }: NativeStackScreenProps<RootStackParamList, 'Auth'>)
 }
 
 const TITLE = 'Ferrolyn';
+// Pages fade in forwards, except on iOS, which keeps its own slide.
+const PAGE_ANIMATION = Platform.OS === 'ios' ? 'default' : 'fade_from_bottom';
 const documentTitle = { formatter: () => TITLE };
 
 function Navigation() {
@@ -106,6 +108,7 @@ function Navigation() {
           headerTintColor: ui.titleBar.color,
           headerTitleStyle: ui.titleBar.title,
           contentStyle: { backgroundColor: fr.canvas },
+          animation: PAGE_ANIMATION,
         }}
       >
         <Stack.Screen name="Root" component={Root} options={{ headerShown: false }} />

@@ -26,6 +26,7 @@ import { Repo } from '../services/repo';
 import { display, textFont, useFrTheme, type Tone } from '../theme';
 import {
   BusyButton,
+  type BusyButtonHandle,
   FadeIn,
   FrButton,
   Icon,
@@ -153,7 +154,8 @@ const _SignInForm = memo(function SignInForm() {
       running.current = false;
     }
   }, [phone, secret, mounted]);
-  const submit = useCallback(() => void signIn(), [signIn]);
+  const signInButton = useRef<BusyButtonHandle>(null);
+  const submit = useCallback(() => signInButton.current?.press(), []);
 
   const forget = useCallback(() => {
     AsyncStorage.removeItem(LAST_PHONE_KEY).catch(() => undefined);
@@ -258,7 +260,7 @@ const _SignInForm = memo(function SignInForm() {
             </Text>
           </View>
         ) : null}
-        <BusyButton label="Sign in" onPressed={signIn} style={styles.signIn} />
+        <BusyButton ref={signInButton} label="Sign in" onPressed={signIn} style={styles.signIn} />
         {/* Google sign-in goes here, outside the demo. */}
       </Surface>
 

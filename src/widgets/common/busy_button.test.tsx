@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 
 import { deferred, renderThemed } from '../testing';
-import { BusyButton } from './busy_button';
+import { BusyButton, type BusyButtonHandle } from './busy_button';
 
 test('pressed twice quickly, the action runs once; the button is idle again after', async () => {
   const run = deferred();
@@ -42,4 +43,17 @@ test('without an error handler the failure shows as a toast', async () => {
   await renderThemed(<BusyButton label="Send" onPressed={() => Promise.reject(new Error('bad_utr'))} />);
   await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
   expect(await screen.findByText("UTR is the 12-digit number in your UPI app's payment details.")).toBeTruthy();
+});
+
+test('a press from the keyboard shows the same progress and is refused while busy', async () => {
+  const run = deferred();
+  const action = jest.fn(() => run.promise);
+  const handle = createRef<BusyButtonHandle>();
+  await renderThemed(<BusyButton ref={handle} label="Sign in" onPressed={action} />);
+  await act(async () => handle.current?.press());
+  await fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+  expect(action).toHaveBeenCalledTimes(1);
+  expect(screen.getByRole('button', { name: 'Sign in' })).toBeDisabled();
+  await act(async () => run.resolve());
+  expect(screen.getByRole('button', { name: 'Sign in' })).toBeEnabled();
 });

@@ -1,6 +1,6 @@
 // A filled button that shows progress and refuses presses while its action runs.
 
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import {
   Animated,
   Pressable as RNPressable,
@@ -18,6 +18,11 @@ import { useMounted } from './mounted';
 import { NATIVE_DRIVER, useAnimatedValue } from './motion';
 import { toast } from './overlay';
 
+/** Presses the button from elsewhere (a keyboard's done key), with the same progress and guard. */
+export interface BusyButtonHandle {
+  press(): void;
+}
+
 export interface BusyButtonProps {
   readonly label: string;
   readonly onPressed: () => unknown;
@@ -29,13 +34,14 @@ export interface BusyButtonProps {
   /** Outer layout (margins, width). */
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
+  readonly ref?: Ref<BusyButtonHandle>;
 }
 
 function showFailure(error: unknown): void {
   toast(explainError(error));
 }
 
-export const BusyButton = memo(function BusyButton({ label, onPressed, onError, style, testID }: BusyButtonProps) {
+export const BusyButton = memo(function BusyButton({ label, onPressed, onError, style, testID, ref }: BusyButtonProps) {
   const { fr, ui } = useFrTheme();
   const mounted = useMounted();
   const running = useRef(false);
@@ -67,6 +73,7 @@ export const BusyButton = memo(function BusyButton({ label, onPressed, onError, 
       if (failed) (onError ?? showFailure)(failure);
     })();
   }, [onPressed, onError, mounted]);
+  useImperativeHandle(ref, () => ({ press }), [press]);
 
   const frame = useCallback(
     ({ pressed }: PressableStateCallbackType) => [

@@ -1,7 +1,7 @@
 // The view kit and feedback helpers every screen is built from.
 
 export { IconTile, Pill, type IconTileProps, type PillProps } from './badges';
-export { BusyButton, type BusyButtonProps } from './busy_button';
+export { BusyButton, type BusyButtonHandle, type BusyButtonProps } from './busy_button';
 export { FrButton, type FrButtonProps } from './buttons';
 export { CountUp, type CountUpProps } from './count_up';
 export { Empty, type EmptyProps } from './empty';
