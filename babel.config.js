@@ -23,5 +23,10 @@ function dateFnsByFunction({ types: t }) {
 
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'], plugins: [dateFnsByFunction] };
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: [dateFnsByFunction],
+    // Paper's own rewrite of its imports to each component's module, for release bundles.
+    env: { production: { plugins: ['react-native-paper/babel'] } },
+  };
 };
