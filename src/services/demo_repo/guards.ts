@@ -1,9 +1,8 @@
 // Who may do what in the demo, and the activity log it writes for the platform feed.
 
 import { ActivityEvent } from '../../platform_models';
+import { Fmt } from '../fmt';
 import { inr, member, type DemoMember, type DemoMembership, type DemoPayment, type DemoPtPayment, type DemoState } from './state';
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** True when the signed-in account owns the gym; staff entries give no rights in the demo. */
 export function isStaff(s: DemoState, gymId: string): boolean {
@@ -84,12 +83,7 @@ export function logPtPay(s: DemoState, p: DemoPtPayment, opts: LogOptions = {}):
   log(s, p.gymId, 'payment', `${paySummary(s, p)} (PT)`, opts);
 }
 
-/** "5 Oct 2025". */
-export function dmy(date: Date): string {
-  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
-}
-
 /** "Quarterly 5 Oct 2025 – 5 Jan 2026 · ₹3,300". */
 export function planText(ms: DemoMembership): string {
-  return `${ms.planName} ${dmy(ms.startsOn)} – ${dmy(ms.endsOn)} · ${inr(ms.fee)}`;
+  return `${ms.planName} ${Fmt.date(ms.startsOn)} – ${Fmt.date(ms.endsOn)} · ${inr(ms.fee)}`;
 }
