@@ -2,7 +2,7 @@
 
 import { ActivityEvent } from '../../platform_models';
 import { Fmt } from '../fmt';
-import { inr, member, type DemoMember, type DemoMembership, type DemoPayment, type DemoPtPayment, type DemoState } from './state';
+import { member, type DemoMember, type DemoMembership, type DemoPayment, type DemoPtPayment, type DemoState } from './state';
 
 /** True when the signed-in account owns the gym; staff entries give no rights in the demo. */
 export function isStaff(s: DemoState, gymId: string): boolean {
@@ -72,7 +72,7 @@ export function modeName(mode: string): string {
 }
 
 function paySummary(s: DemoState, p: { amount: number; mode: string; memberId: string }): string {
-  return `${inr(p.amount)} ${modeName(p.mode)} from ${member(s, p.memberId).name}`;
+  return `${Fmt.rs(p.amount)} ${modeName(p.mode)} from ${member(s, p.memberId).name}`;
 }
 
 export function logPay(s: DemoState, p: DemoPayment, opts: LogOptions = {}): void {
@@ -85,5 +85,5 @@ export function logPtPay(s: DemoState, p: DemoPtPayment, opts: LogOptions = {}):
 
 /** "Quarterly 5 Oct 2025 – 5 Jan 2026 · ₹3,300". */
 export function planText(ms: DemoMembership): string {
-  return `${ms.planName} ${Fmt.date(ms.startsOn)} – ${Fmt.date(ms.endsOn)} · ${inr(ms.fee)}`;
+  return `${ms.planName} ${Fmt.date(ms.startsOn)} – ${Fmt.date(ms.endsOn)} · ${Fmt.rs(ms.fee)}`;
 }

@@ -4,12 +4,12 @@
 import { addDays, differenceInCalendarDays, startOfDay } from 'date-fns';
 
 import { MemberHistory, MembershipFreeze, MembershipRecord, Payment } from '../../models';
+import { Fmt } from '../fmt';
 import type { RegisterMemberArgs, UpdateMemberArgs, UpdateMembershipArgs } from '../repo';
 import { log, logPay, mustStaff, planText } from './guards';
 import { paidOn } from './member_rows';
 import {
   addMonths,
-  inr,
   isPhone,
   latest,
   member,
@@ -241,7 +241,7 @@ export function deleteMembership(s: DemoState, membershipId: string): void {
     p.status = 'rejected';
     p.membershipId = null;
   }
-  const cancelled = live.length > 0 ? ` and cancelled ${inr(total)} paid on it` : '';
+  const cancelled = live.length > 0 ? ` and cancelled ${Fmt.rs(total)} paid on it` : '';
   log(s, m.gymId, 'member_edited', `Removed ${m.name}'s plan ${planText(ms)}${cancelled}`);
   for (let i = s.freezes.length - 1; i >= 0; i--) if (s.freezes[i].membership === ms) s.freezes.splice(i, 1);
   s.memberships.splice(s.memberships.indexOf(ms), 1);

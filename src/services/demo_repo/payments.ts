@@ -1,10 +1,11 @@
 // Fee payments, their corrections and confirmation; plans, branches, the UPI address and staff.
 
 import { Branch, Gym, Plan, StaffMember, type MemberRow, type Payment } from '../../models';
+import { Fmt } from '../fmt';
 import type { UpdatePaymentArgs } from '../repo';
 import { log, logPay, modeName, mustStaff } from './guards';
 import { deskPayment, paymentOut } from './members';
-import { gymOf, inr, isPhone, member, noRecord, receiptNo, type DemoPayment, type DemoState } from './state';
+import { gymOf, isPhone, member, noRecord, receiptNo, type DemoPayment, type DemoState } from './state';
 
 const MAX_AMOUNT = 10_000_000;
 const MODES = ['upi', 'cash', 'card'];
@@ -34,13 +35,13 @@ export function updatePayment(s: DemoState, paymentId: string, args: UpdatePayme
   if (!(args.amount >= 1 && args.amount <= MAX_AMOUNT)) throw new Error('bad_amount');
   if (!MODES.includes(args.mode)) throw new Error('bad_mode');
 
-  const before = `${inr(p.amount)} ${modeName(p.mode)}`;
+  const before = `${Fmt.rs(p.amount)} ${modeName(p.mode)}`;
   const old = p.paidAt;
   const d = args.paidOn;
   p.amount = args.amount;
   p.mode = args.mode;
   p.paidAt = new Date(d.getFullYear(), d.getMonth(), d.getDate(), old.getHours(), old.getMinutes(), old.getSeconds());
-  const after = `${inr(p.amount)} ${modeName(p.mode)}`;
+  const after = `${Fmt.rs(p.amount)} ${modeName(p.mode)}`;
   log(s, p.gymId, 'member_edited', `Changed a payment from ${member(s, p.memberId).name}: ${before} → ${after}`);
 }
 
@@ -49,7 +50,7 @@ export function cancelPayment(s: DemoState, paymentId: string): void {
   mustStaff(s, p.gymId);
   if (p.status === 'rejected') return;
   p.status = 'rejected';
-  log(s, p.gymId, 'member_edited', `Cancelled ${inr(p.amount)} ${modeName(p.mode)} from ${member(s, p.memberId).name}`);
+  log(s, p.gymId, 'member_edited', `Cancelled ${Fmt.rs(p.amount)} ${modeName(p.mode)} from ${member(s, p.memberId).name}`);
 }
 
 export function pendingUpi(s: DemoState, gymId: string): Payment[] {
@@ -86,7 +87,7 @@ export function updatePlanFee(s: DemoState, planId: string, fee: number): void {
   if (i < 0) throw noRecord('plan', planId);
   const old = s.plans[i];
   s.plans[i] = new Plan({ id: old.id, name: old.name, months: old.months, fee });
-  if (fee !== old.fee) log(s, gymId, 'settings', `${old.name} fee ${inr(old.fee)} → ${inr(fee)}`);
+  if (fee !== old.fee) log(s, gymId, 'settings', `${old.name} fee ${Fmt.rs(old.fee)} → ${Fmt.rs(fee)}`);
 }
 
 export function branches(s: DemoState, gymId: string): Branch[] {

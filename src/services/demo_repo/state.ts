@@ -287,20 +287,6 @@ export function receiptNo(s: DemoState): string {
   return no;
 }
 
-/** Whole rupees with Indian digit grouping, for the activity log. */
-export function inr(amount: number): string {
-  const digits = String(amount);
-  if (digits.length < 4) return `₹${digits}`;
-  const last = digits.slice(-3);
-  let head = digits.slice(0, -3);
-  const groups: string[] = [];
-  while (head.length > 2) {
-    groups.unshift(head.slice(-2));
-    head = head.slice(0, -2);
-  }
-  return `₹${[head, ...groups, last].join(',')}`;
-}
-
 export function member(s: DemoState, id: string): DemoMember {
   const m = s.members.find((x) => x.id === id);
   if (!m) throw noRecord('member', id);
