@@ -2,7 +2,8 @@
 
 import * as Location from 'expo-location';
 
-import { LOCATION_WAIT_MS, within, type LatLng } from './location_shared';
+import { LOCATION_WAIT_MS, type LatLng } from './location_shared';
+import { within } from './timeout';
 
 export type { LatLng } from './location_shared';
 

@@ -15,6 +15,7 @@ import { Animated, StyleSheet, View, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { within } from '../services/timeout';
 import { Fr, FrThemeContext, MARK_FONT, TEXT_FONT, setFontsLoaded, type Brightness } from '../theme';
 import { OverlayHost } from './common/overlay';
 import { NATIVE_DRIVER, useAnimatedValue } from './common/motion';
@@ -41,18 +42,13 @@ let fontsSettled: Promise<void> | null = null;
 // Loads once per run; a font that fails or is late leaves its fall-back in place.
 function loadFonts(): Promise<void> {
   fontsSettled ??= (async () => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<boolean>((done) => {
-      timer = setTimeout(() => done(false), FONT_WAIT_MS);
-    });
     const text = Font.loadAsync(FAMILIES).then(
       () => true,
       () => false,
     );
     const icons = Font.loadAsync(MaterialCommunityIcons.font).catch(() => undefined);
-    const loaded = await Promise.race([Promise.all([text, icons]).then(([ok]) => ok), late]);
-    clearTimeout(timer);
-    setFontsLoaded(loaded);
+    const loaded = await within(Promise.all([text, icons]).then(([ok]) => ok), FONT_WAIT_MS);
+    setFontsLoaded(loaded ?? false);
   })();
   return fontsSettled;
 }
