@@ -326,7 +326,7 @@ export type PtSubState = 'pending' | 'upcoming' | 'active' | 'expired';
 export type PtClientState = PtSubState | 'eligible' | 'none';
 
 /** Days after the last day that still count as active. */
-const PT_GRACE_DAYS = 3;
+export const PT_GRACE_DAYS = 3;
 
 export class PtSub {
   readonly id: string;

@@ -3,7 +3,7 @@
 
 import { addDays, isAfter, isBefore, setHours, startOfDay, subMinutes } from 'date-fns';
 
-import { PtPackage, PtPayment, PtSub } from '../../pt_models';
+import { PT_GRACE_DAYS, PtPackage, PtPayment, PtSub } from '../../pt_models';
 import type { PtEnrollArgs, SavePtPackageArgs } from '../repo';
 import { logPtPay, mine, mustStaff } from './guards';
 import {
@@ -18,9 +18,6 @@ import {
   type DemoPtSub,
   type DemoState,
 } from './state';
-
-/** Days after the last day on which a subscription still counts as current. */
-const GRACE_DAYS = 3;
 
 const DUPLICATE_UTR = 'duplicate key value violates unique constraint "pt_payments_utr_once"';
 
@@ -53,7 +50,7 @@ export function ptCurrent(s: DemoState, memberId: string): DemoPtSub | null {
   let best: DemoPtSub | null = null;
   for (const sub of s.ptSubs) {
     if (sub.memberId !== memberId || sub.status !== 'active') continue;
-    if (isBefore(today, sub.startsOn) || isAfter(today, addDays(sub.endsOn, GRACE_DAYS))) continue;
+    if (isBefore(today, sub.startsOn) || isAfter(today, addDays(sub.endsOn, PT_GRACE_DAYS))) continue;
     if (best === null || isAfter(sub.endsOn, best.endsOn)) best = sub;
   }
   return best;
