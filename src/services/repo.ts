@@ -41,6 +41,9 @@ export type DocKind = 'workout' | 'diet';
 export type DocAudience = 'all' | 'goal' | 'new' | 'member';
 export type PtEnergy = 'great' | 'good' | 'okay' | 'low';
 
+/** The largest PDF a gym may store (20 MB); a larger upload fails with "file_too_big". */
+export const MAX_DOCUMENT_BYTES = 20_971_520;
+
 /** A plan typed during gym onboarding. */
 export class PlanDraft {
   readonly name: string;

@@ -3,12 +3,10 @@
 import { addDays, addHours, differenceInDays } from 'date-fns';
 
 import { Announcement, Doc } from '../../models';
-import type { SendAnnouncementArgs, UploadDocumentArgs } from '../repo';
+import { MAX_DOCUMENT_BYTES, type SendAnnouncementArgs, type UploadDocumentArgs } from '../repo';
 import { linkedMembers, mustStaff } from './guards';
 import { member, nextId, noRecord, sampleMember, SAMPLE_GYM_ID, type DemoMember, type DemoState } from './state';
 
-/** The largest document the gym may store. */
-export const MAX_DOC_BYTES = 20_971_520;
 /** A member who joined fewer days ago than this is "new". */
 const NEW_MEMBER_DAYS = 30;
 
@@ -127,7 +125,7 @@ export function myDocuments(s: DemoState, gymId: string): Doc[] {
 
 export function uploadDocument(s: DemoState, args: UploadDocumentArgs): void {
   mustStaff(s, args.gymId);
-  if (args.bytes.length > MAX_DOC_BYTES) throw new Error('file_too_big');
+  if (args.bytes.length > MAX_DOCUMENT_BYTES) throw new Error('file_too_big');
   const id = nextId(s, 'doc');
   s.docGym.set(id, args.gymId);
   s.docs.unshift(

@@ -2,10 +2,9 @@
 
 import { asObject, reqText } from '../../json_read';
 import { Doc } from '../../models';
-import type { UploadDocumentArgs } from '../repo';
+import { MAX_DOCUMENT_BYTES, type UploadDocumentArgs } from '../repo';
 import { answer, type Backend, call, callForList, DESC, done, result, rows, touched } from './backend';
 
-export const MAX_DOCUMENT_BYTES = 20_971_520;
 const LINK_SECONDS = 600;
 
 export function documentsOverview(b: Backend, gymId: string): Promise<Doc[]> {
