@@ -71,6 +71,13 @@ export function startDemo(at: Date = NOW): Demo {
   };
 }
 
+/** A demo signed in as the sample gym's owner, with that gym's id. */
+export async function ownerDemo(at: Date = NOW): Promise<Demo & { gym: string }> {
+  const d = startDemo(at);
+  await d.owner();
+  return { ...d, gym: await d.gymId() };
+}
+
 /** The message of a rejected call, or "resolved" when it succeeded. */
 export async function failure(p: Promise<unknown>): Promise<string> {
   try {

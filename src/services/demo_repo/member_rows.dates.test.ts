@@ -2,18 +2,12 @@
 
 import { addDays, startOfDay } from 'date-fns';
 
-import { failure, startDemo } from './demo_fixture';
+import { failure, ownerDemo } from './demo_fixture';
 
 // New York leaves daylight saving in the night before, so day steps of 24 hours would drift.
 const NOW = new Date(2025, 10, 2, 21, 15);
 const TODAY = startOfDay(NOW);
 const PRIYA = '9820010003'; // member 3: Monthly, fully paid
-
-async function ownerDemo() {
-  const d = startDemo(NOW);
-  await d.owner();
-  return { ...d, gym: await d.gymId() };
-}
 
 describe('plan state by the last day', () => {
   test.each([
@@ -22,7 +16,7 @@ describe('plan state by the last day', () => {
     [7, 'expiring'],
     [8, 'active'],
   ])('a plan ending %i days from today is %s', async (offset, state) => {
-    const d = await ownerDemo();
+    const d = await ownerDemo(NOW);
     await d.repo.updateMembership('ms107', {
       planName: 'Monthly',
       startsOn: addDays(TODAY, -40),
@@ -39,7 +33,7 @@ describe('overdue from the eighth day while anything is owed', () => {
     [8, 1, true],
     [8, 0, false],
   ])('started %i days ago with ₹%i owed: overdue %s', async (daysAgo, owed, overdue) => {
-    const d = await ownerDemo();
+    const d = await ownerDemo(NOW);
     await d.repo.updateMembership('ms107', {
       planName: 'Monthly',
       startsOn: addDays(TODAY, -daysAgo),
@@ -50,7 +44,7 @@ describe('overdue from the eighth day while anything is owed', () => {
     expect([row.due, row.overdue]).toEqual([owed, overdue]);
     const dash = await d.repo.dashboard(d.gym, null);
     const base = await (async () => {
-      const fresh = await ownerDemo();
+      const fresh = await ownerDemo(NOW);
       return fresh.repo.dashboard(fresh.gym, null);
     })();
     expect(dash.overdue - base.overdue).toBe(overdue ? 1 : 0);
@@ -60,7 +54,7 @@ describe('overdue from the eighth day while anything is owed', () => {
 
 describe('freezes across the clock change', () => {
   test('a 10-day freeze from today moves the end by 10 calendar days and freezes exactly its days', async () => {
-    const d = await ownerDemo();
+    const d = await ownerDemo(NOW);
     const end = (await d.row(PRIYA)).endsOn!;
     await d.repo.freezeMembership('m106', TODAY, 10, null);
     const f = (await d.repo.activeFreeze('m106'))!;
@@ -73,7 +67,7 @@ describe('freezes across the clock change', () => {
   });
 
   test('ending it on its fourth day gives back 7 days', async () => {
-    const d = await ownerDemo();
+    const d = await ownerDemo(NOW);
     const end = (await d.row(PRIYA)).endsOn!;
     await d.repo.freezeMembership('m106', TODAY, 10, null);
     d.setNow(addDays(NOW, 3));
@@ -84,7 +78,7 @@ describe('freezes across the clock change', () => {
 
 describe('dashboard scope', () => {
   test('a branch counts its own members, capacity and visits, but every pending UPI report', async () => {
-    const d = await ownerDemo();
+    const d = await ownerDemo(NOW);
     const all = await d.repo.dashboard(d.gym, null);
     const b1 = await d.repo.dashboard(d.gym, 'br-andheri');
     const b2 = await d.repo.dashboard(d.gym, 'br-bandra');
@@ -101,7 +95,7 @@ describe('dashboard scope', () => {
   });
 
   test('a removed member who joined this month still counts as new, not as active', async () => {
-    const d = await ownerDemo();
+    const d = await ownerDemo(NOW);
     await d.repo.registerMember({
       branchId: 'br-bandra',
       goal: null,
@@ -121,7 +115,7 @@ describe('dashboard scope', () => {
   });
 
   test('a frozen member counts in no plan counter but its dues still count', async () => {
-    const d = await ownerDemo();
+    const d = await ownerDemo(NOW);
     const before = await d.repo.dashboard(d.gym, null);
     await d.repo.freezeMembership('m100', TODAY, 5, null);
     const after = await d.repo.dashboard(d.gym, null);
@@ -129,7 +123,7 @@ describe('dashboard scope', () => {
   });
 
   test('an unknown gym is forbidden', async () => {
-    const d = await ownerDemo();
+    const d = await ownerDemo(NOW);
     expect(await failure(d.repo.dashboard('gym-none', null))).toBe('forbidden');
     expect(await failure(d.repo.members('gym-none', null))).toBe('forbidden');
   });

@@ -2,7 +2,7 @@ import { addDays, addMonths, startOfDay } from 'date-fns';
 
 import { DemoConfig } from '../../config';
 import type { RegisterMemberArgs } from '../repo';
-import { carriesNoCode, failure, NOW, startDemo, type Demo } from './demo_fixture';
+import { carriesNoCode, failure, NOW, ownerDemo, startDemo, type Demo } from './demo_fixture';
 
 const TODAY = startOfDay(NOW);
 const BRANCH_1 = 'br-andheri';
@@ -20,12 +20,6 @@ function registration(over: Partial<RegisterMemberArgs> = {}): RegisterMemberArg
     startsOn: TODAY,
     ...over,
   };
-}
-
-async function ownerDemo(at: Date = NOW): Promise<Demo & { gym: string }> {
-  const d = startDemo(at);
-  await d.owner();
-  return { ...d, gym: await d.gymId() };
 }
 
 describe('who may call the owner operations', () => {

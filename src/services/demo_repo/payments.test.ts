@@ -1,15 +1,9 @@
 import { DemoConfig } from '../../config';
 import { MemberRow } from '../../models';
-import { carriesNoCode, failure, NOW, startDemo, type Demo } from './demo_fixture';
+import { carriesNoCode, failure, NOW, ownerDemo, startDemo, type Demo } from './demo_fixture';
 
 const YEAR = NOW.getFullYear();
 const DIVYA = '9820010011'; // member 11, who reported the seeded UPI payment
-
-async function ownerDemo(): Promise<Demo & { gym: string }> {
-  const d = startDemo();
-  await d.owner();
-  return { ...d, gym: await d.gymId() };
-}
 
 describe('who may call', () => {
   const calls: [string, (d: Demo, row: MemberRow) => Promise<unknown>][] = [
