@@ -92,6 +92,19 @@ test('the welcome screen is one column on a phone and two panes from 900 px', as
   }
 });
 
+test('what was typed stays when the window crosses 900 px', async () => {
+  const { page, errors, context } = await openPage(browser, '/', { viewport: { width: 1000, height: 800 } });
+  await page.getByLabel('Mobile number').fill(MEMBER_PHONE);
+  await page.getByLabel('PIN or password').fill('580917');
+  await page.setViewportSize({ width: 800, height: 800 });
+  await button(page, 'Join a gym').waitFor(WAIT);
+  assert.equal(await page.getByText('in one app.').count(), 0);
+  assert.equal(await page.getByLabel('Mobile number').inputValue(), MEMBER_PHONE);
+  assert.equal(await page.getByLabel('PIN or password').inputValue(), '580917');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('the join sheet leads to member sign-up, and the PIN rules are checked', async () => {
   const { page, errors, context } = await openPage(browser, '/');
   await button(page, 'Join a gym').click();

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { launchInvite, started } from '../launch';
 import { authProblem, upToTenDigits } from './auth';
@@ -81,4 +82,19 @@ test('the toggle switches to sign-in, clears the error and keeps the number', as
   await fireEvent.press(screen.getAllByRole('button', { name: 'Sign in' }).at(-1)!);
   expect(await screen.findByText('Owner console')).toBeTruthy();
   expect(repo.calls[0]).toBe('signIn 9876543210 111111');
+});
+
+test('the secret field keeps its dots in both modes on Android, and what was typed across the toggle', async () => {
+  const os = jest.replaceProperty(Platform, 'OS', 'android');
+  try {
+    await openSignUp();
+    await fill('9876543210', '123456', '123456');
+    await fireEvent.press(screen.getByText('Already have an account? Sign in'));
+    const field = screen.getByLabelText('PIN or password');
+    expect(field.props.value).toBe('123456');
+    expect(field.props.secureTextEntry).toBe(true);
+    expect(field.props.keyboardType).not.toBe('visible-password');
+  } finally {
+    os.restore();
+  }
 });

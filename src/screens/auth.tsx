@@ -1,7 +1,7 @@
 // Member sign-up with a mobile number and a 6-digit PIN, or sign-in on the same page.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -56,7 +56,7 @@ export function AuthScreen({ signUp }: AuthScreenProps) {
   const running = useRef(false);
   const font = textFont();
 
-  const submit = useCallback(async () => {
+  const _submit = useCallback(async () => {
     if (running.current) return;
     setError(null);
     const problem = authProblem({ signUp: mode, phone, secret, repeat });
@@ -111,12 +111,16 @@ export function AuthScreen({ signUp }: AuthScreenProps) {
           />
           <TextInput
             {...field}
+            // A fresh field per mode: Android keeps flags of the previous keyboard type, which can
+            // undo the dots. What was typed stays in state.
+            key={mode ? 'pin' : 'secret'}
             label={mode ? 'PIN' : 'PIN or password'}
             accessibilityLabel={mode ? 'PIN' : 'PIN or password'}
             value={secret}
             onChangeText={setSecret}
             secureTextEntry
-            keyboardType={mode ? 'number-pad' : Platform.OS === 'android' ? 'visible-password' : 'default'}
+            // Not Android's visible-password keyboard, which shows the secret despite the dots.
+            keyboardType={mode ? 'number-pad' : 'default'}
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete={mode ? 'new-password' : 'current-password'}
@@ -144,7 +148,7 @@ export function AuthScreen({ signUp }: AuthScreenProps) {
               {error}
             </Text>
           ) : null}
-          <BusyButton ref={button} label={mode ? 'Create account' : 'Sign in'} onPressed={submit} style={styles.button} />
+          <BusyButton ref={button} label={mode ? 'Create account' : 'Sign in'} onPressed={_submit} style={styles.button} />
           <FrButton
             mode="text"
             label={mode ? 'Already have an account? Sign in' : 'New here? Create an account'}

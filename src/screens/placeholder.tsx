@@ -1,5 +1,5 @@
 // A stand-in page for a console that is still being built: who is signed in, and sign-out.
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,7 +7,7 @@ import { bumpAppRefresh } from '../launch';
 import { Fmt } from '../services/fmt';
 import { Repo } from '../services/repo';
 import { display, textFont, useFrTheme } from '../theme';
-import { FrButton, IconTile, Narrow, Surface, attempt, useMounted, type IconName } from '../widgets/common';
+import { BusyButton, IconTile, Narrow, Surface, type IconName } from '../widgets/common';
 
 export interface PlaceholderProps {
   readonly icon: IconName;
@@ -18,16 +18,18 @@ export interface PlaceholderProps {
   readonly children?: ReactNode;
 }
 
-/** Signs out, then lets the root route again. */
-export async function signOutAndRefresh(mounted: () => boolean): Promise<void> {
-  await attempt(mounted, () => Repo.instance.signOut());
+/** Signs out, then lets the root route again; a failed sign-out shows nothing and leaves the page. */
+export async function signOutAndRefresh(): Promise<void> {
+  try {
+    await Repo.instance.signOut();
+  } catch {
+    return;
+  }
   bumpAppRefresh();
 }
 
 export const Placeholder = memo(function Placeholder({ icon, title, subject, phone, children }: PlaceholderProps) {
   const { fr } = useFrTheme();
-  const mounted = useMounted();
-  const signOut = useCallback(() => void signOutAndRefresh(mounted), [mounted]);
   const font = textFont();
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: fr.canvas }]}>
@@ -51,7 +53,7 @@ export const Placeholder = memo(function Placeholder({ icon, title, subject, pho
             <Text style={[styles.note, { color: fr.muted, fontFamily: font }]}>
               This part of the app is still being built.
             </Text>
-            <FrButton mode="outlined" icon="logout" label="Sign out" onPress={signOut} style={styles.button} />
+            <BusyButton label="Sign out" onPressed={signOutAndRefresh} style={styles.button} />
           </Surface>
         </Narrow>
       </ScrollView>

@@ -96,3 +96,18 @@ test('a failed load shows the explained error with "Try again", which loads agai
   expect(await screen.findByText('Member of Anvil Gym')).toBeTruthy();
   expect(repo.calls.filter((c) => c === 'session')).toHaveLength(2);
 });
+
+test('sign-out waits for the backend; a failed one leaves the page as it is', async () => {
+  const repo = await signedIn(async () => sessionOf(PHONE));
+  expect(await screen.findByText('No gym yet')).toBeTruthy();
+  const signOut = jest.spyOn(repo, 'signOut').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+  expect(signOut).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('No gym yet')).toBeTruthy();
+  expect(screen.queryByText('No internet. Check the connection and try again.')).toBeNull();
+  expect(repo.calls.filter((c) => c === 'session')).toHaveLength(1);
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+  expect(await screen.findByText('Owners, staff and members')).toBeTruthy();
+});

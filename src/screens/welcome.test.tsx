@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, Platform } from 'react-native';
 
 import { launchInvite, launchQr, started } from '../launch';
 import { Repo } from '../services/repo';
+import { deferred } from '../widgets/testing';
 import { FakeRepo, GYM, sessionOf } from './fake_repo';
 import { FerrolynApp } from './root';
 import { LAST_PHONE_KEY } from './welcome';
@@ -96,8 +98,11 @@ describe('the remembered number', () => {
     expect(screen.getByLabelText('Mobile number').props.value).toBe('');
   });
 
-  test('the demo neither shows nor changes it', async () => {
+  test('the demo neither reads, shows nor changes it', async () => {
+    const read = jest.spyOn(AsyncStorage, 'getItem');
+    read.mockClear();
     const demoRepo = await welcome({ stored: '9123456780', demo: true });
+    expect(read).not.toHaveBeenCalledWith(LAST_PHONE_KEY);
     await act(async () => undefined);
     expect(screen.getByText('Demo mode')).toBeTruthy();
     expect(screen.queryByText('Welcome back')).toBeNull();
@@ -123,4 +128,64 @@ test('the demo is entered from its row and left with "Exit demo"', async () => {
   await fireEvent.press(screen.getByText('Exit demo'));
   expect(await screen.findByText('Just looking? Try a demo gym')).toBeTruthy();
   expect(Repo.instance).toBe(live);
+});
+
+test('the demo sides show progress while signing in and take one tap at a time', async () => {
+  const demoRepo = await welcome({ demo: true });
+  const pending = deferred();
+  const signIn = jest.spyOn(demoRepo, 'signIn').mockImplementation(() => pending.promise);
+  await fireEvent.press(screen.getByRole('button', { name: 'Owner demo' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Owner demo' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Member demo' }));
+  expect(signIn).toHaveBeenCalledTimes(1);
+  expect(screen.getByRole('button', { name: 'Owner demo' })).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'Member demo' })).toBeDisabled();
+  expect(screen.getByRole('progressbar')).toBeTruthy();
+
+  await act(async () => pending.reject(new Error('Invalid login credentials')));
+  expect(await screen.findByText('Wrong mobile number or PIN/password.')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Owner demo' })).toBeEnabled();
+  expect(screen.queryByRole('progressbar')).toBeNull();
+});
+
+test('the secret field hides its text with a keyboard that keeps it hidden on Android', async () => {
+  const os = jest.replaceProperty(Platform, 'OS', 'android');
+  try {
+    await welcome();
+    const field = screen.getByLabelText('PIN or password');
+    expect(field.props.secureTextEntry).toBe(true);
+    expect(field.props.keyboardType).not.toBe('visible-password');
+  } finally {
+    os.restore();
+  }
+});
+
+describe('layout by width', () => {
+  const window = Dimensions.get('window');
+  function resize(width: number) {
+    Dimensions.set({ window: { ...window, width }, screen: { ...window, width } });
+  }
+  afterEach(() => act(() => resize(window.width)));
+
+  test.each([
+    [900, true],
+    [899, false],
+  ])('a window %d wide shows two panes: %s', async (width, twoPanes) => {
+    resize(width);
+    await welcome();
+    expect(screen.queryByText('in one app.') !== null).toBe(twoPanes);
+    expect(screen.getByText(twoPanes ? 'New member? Join your gym' : 'Join a gym')).toBeTruthy();
+  });
+
+  test('crossing the breakpoint keeps what was typed and the message', async () => {
+    resize(1024);
+    await welcome();
+    await signIn('98765', 'pin');
+    expect(screen.getByText('Enter your 10-digit mobile number.')).toBeTruthy();
+    await act(async () => resize(600));
+    expect(screen.queryByText('in one app.')).toBeNull();
+    expect(screen.getByLabelText('Mobile number').props.value).toBe('98765');
+    expect(screen.getByLabelText('PIN or password').props.value).toBe('pin');
+    expect(screen.getByText('Enter your 10-digit mobile number.')).toBeTruthy();
+  });
 });

@@ -5,15 +5,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
@@ -58,44 +51,43 @@ export function WelcomeScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const mounted = useMounted();
 
-  const join = useCallback(async () => {
+  const _join = useCallback(async () => {
     const next = await openSheet<'signup'>((close) => <_JoinSheet close={close} />, { full: true });
     if (next === 'signup' && mounted()) navigation.push('Auth', { signUp: true });
   }, [navigation, mounted]);
-  const onJoin = useCallback(() => void join(), [join]);
+  const onJoin = useCallback(() => void _join(), [_join]);
 
-  if (width >= WIDE) {
-    return (
-      <View style={[styles.wide, { backgroundColor: fr.canvas }]}>
-        <_BrandPanel />
-        <SafeAreaView style={styles.half}>
-          <ScrollView contentContainerStyle={styles.wideScroll} keyboardShouldPersistTaps="handled">
-            <Narrow maxWidth={420}>
-              <_SignInForm />
-            </Narrow>
-          </ScrollView>
+  // Both layouts share one tree shape, so the form keeps what was typed when the window crosses
+  // the breakpoint.
+  const wide = width >= WIDE;
+  return (
+    <View style={[wide ? styles.wide : styles.page, { backgroundColor: fr.canvas }]}>
+      {wide ? <_BrandPanel /> : null}
+      <SafeAreaView style={styles.half}>
+        <ScrollView
+          contentContainerStyle={wide ? styles.wideScroll : styles.narrowScroll}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Narrow maxWidth={wide ? 420 : 560}>
+            {wide ? null : (
+              <View style={styles.topRow}>
+                <PlateMark size={34} />
+                <View style={styles.topMark}>
+                  <Wordmark size={24} color={fr.ink} />
+                </View>
+                <_JoinButton onPress={onJoin} wide={false} />
+              </View>
+            )}
+            <_SignInForm />
+          </Narrow>
+        </ScrollView>
+        {wide ? (
           <View style={styles.wideJoin}>
             <_JoinButton onPress={onJoin} wide />
           </View>
-        </SafeAreaView>
-      </View>
-    );
-  }
-  return (
-    <SafeAreaView style={[styles.page, { backgroundColor: fr.canvas }]}>
-      <ScrollView contentContainerStyle={styles.narrowScroll} keyboardShouldPersistTaps="handled">
-        <Narrow>
-          <View style={styles.topRow}>
-            <PlateMark size={34} />
-            <View style={styles.topMark}>
-              <Wordmark size={24} color={fr.ink} />
-            </View>
-            <_JoinButton onPress={onJoin} wide={false} />
-          </View>
-          <_SignInForm />
-        </Narrow>
-      </ScrollView>
-    </SafeAreaView>
+        ) : null}
+      </SafeAreaView>
+    </View>
   );
 }
 
@@ -120,6 +112,8 @@ const _SignInForm = memo(function SignInForm() {
   const running = useRef(false);
 
   useEffect(() => {
+    // The demo never reads the stored number.
+    if (Repo.isDemo) return;
     AsyncStorage.getItem(LAST_PHONE_KEY).then(
       (stored) => {
         if (!mounted() || stored === null || stored.length !== 10 || Repo.isDemo) return;
@@ -130,7 +124,7 @@ const _SignInForm = memo(function SignInForm() {
     );
   }, [mounted]);
 
-  const signIn = useCallback(async () => {
+  const _signIn = useCallback(async () => {
     if (running.current) return;
     const digits = phone.replace(/\D/g, '');
     setError(null);
@@ -157,23 +151,23 @@ const _SignInForm = memo(function SignInForm() {
   const signInButton = useRef<BusyButtonHandle>(null);
   const submit = useCallback(() => signInButton.current?.press(), []);
 
-  const forget = useCallback(() => {
+  const _forget = useCallback(() => {
     AsyncStorage.removeItem(LAST_PHONE_KEY).catch(() => undefined);
     setRemembered(null);
     setPhone('');
     setSecret('');
   }, []);
 
-  const demoSignIn = useCallback(
+  const _demo = useCallback(
     (phoneNo: string, pin: string) =>
-      void attempt(mounted, async () => {
+      attempt(mounted, async () => {
         await Repo.instance.signIn(phoneNo, pin);
         bumpAppRefresh();
       }),
     [mounted],
   );
-  const ownerDemo = useCallback(() => demoSignIn(DemoConfig.ownerPhone, DemoConfig.ownerPassword), [demoSignIn]);
-  const memberDemo = useCallback(() => demoSignIn(DemoConfig.memberPhone, DemoConfig.memberPin), [demoSignIn]);
+  const ownerDemo = useCallback(() => _demo(DemoConfig.ownerPhone, DemoConfig.ownerPassword), [_demo]);
+  const memberDemo = useCallback(() => _demo(DemoConfig.memberPhone, DemoConfig.memberPin), [_demo]);
   const startDemo = useCallback(() => {
     Repo.startDemo();
     bumpAppRefresh();
@@ -208,7 +202,7 @@ const _SignInForm = memo(function SignInForm() {
               {'+91 '}
               {Fmt.phone(remembered)}
             </Text>
-            <FrButton mode="text" label="Not you?" onPress={forget} />
+            <FrButton mode="text" label="Not you?" onPress={_forget} />
           </View>
         ) : (
           <TextInput
@@ -236,7 +230,8 @@ const _SignInForm = memo(function SignInForm() {
           value={secret}
           onChangeText={setSecret}
           secureTextEntry={!shown}
-          keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
+          // Not Android's visible-password keyboard, which shows the secret despite the dots.
+          keyboardType="default"
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="current-password"
@@ -260,7 +255,7 @@ const _SignInForm = memo(function SignInForm() {
             </Text>
           </View>
         ) : null}
-        <BusyButton ref={signInButton} label="Sign in" onPressed={signIn} style={styles.signIn} />
+        <BusyButton ref={signInButton} label="Sign in" onPressed={_signIn} style={styles.signIn} />
         {/* Google sign-in goes here, outside the demo. */}
       </Surface>
 
@@ -332,19 +327,38 @@ const _HeroChip = memo(function HeroChip({ icon, label }: { readonly icon: IconN
 });
 
 interface DemoPanelProps {
-  readonly onOwner: () => void;
-  readonly onMember: () => void;
+  readonly onOwner: () => Promise<unknown>;
+  readonly onMember: () => Promise<unknown>;
 }
+
+type DemoSide = 'owner' | 'member';
 
 /** The demo card: the two sides to explore, and the way out. */
 const _DemoPanel = memo(function DemoPanel({ onOwner, onMember }: DemoPanelProps) {
-  const { fr, ui } = useFrTheme();
+  const { fr } = useFrTheme();
   const font = textFont();
+  const mounted = useMounted();
+  // The side signing in now; both sides wait for it.
+  const [busy, setBusy] = useState<DemoSide | null>(null);
+  const running = useRef(false);
+  const open = useCallback(
+    (side: DemoSide) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(side);
+      void (side === 'owner' ? onOwner() : onMember()).finally(() => {
+        running.current = false;
+        if (mounted()) setBusy(null);
+      });
+    },
+    [onOwner, onMember, mounted],
+  );
+  const owner = useCallback(() => open('owner'), [open]);
+  const member = useCallback(() => open('member'), [open]);
   const exit = useCallback(() => {
     if (Repo.live) Repo.exitDemo();
     bumpAppRefresh();
   }, []);
-  const tonal = { style: styles.demoButton, labelStyle: ui.filledButton.labelStyle, buttonColor: fr.surface, textColor: fr.warn };
   return (
     <Surface color={fr.warnSoft} padding={16}>
       <View style={styles.demoHead}>
@@ -355,15 +369,40 @@ const _DemoPanel = memo(function DemoPanel({ onOwner, onMember }: DemoPanelProps
         A sample gym with sample members. Nothing you do here is saved. Pick a side to explore:
       </Text>
       <View style={styles.demoButtons}>
-        <Button mode="contained-tonal" onPress={onOwner} {...tonal}>
-          Owner demo
-        </Button>
-        <Button mode="contained-tonal" onPress={onMember} {...tonal}>
-          Member demo
-        </Button>
+        <_DemoButton label="Owner demo" onPress={owner} busy={busy === 'owner'} disabled={busy !== null} />
+        <_DemoButton label="Member demo" onPress={member} busy={busy === 'member'} disabled={busy !== null} />
         {Repo.live ? <FrButton mode="text" label="Exit demo" onPress={exit} color={fr.warn} /> : null}
       </View>
     </Surface>
+  );
+});
+
+interface DemoButtonProps {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly busy: boolean;
+  readonly disabled: boolean;
+}
+
+/** A tonal button of the demo card; while busy a spinner takes the label's place, keeping its width. */
+const _DemoButton = memo(function DemoButton({ label, onPress, busy, disabled }: DemoButtonProps) {
+  const { fr, ui } = useFrTheme();
+  return (
+    <View>
+      <Button
+        mode="contained-tonal"
+        onPress={onPress}
+        disabled={disabled}
+        accessibilityLabel={label}
+        style={styles.demoButton}
+        labelStyle={[ui.filledButton.labelStyle, busy && styles.hidden]}
+        buttonColor={fr.surface}
+        textColor={fr.warn}
+      >
+        {label}
+      </Button>
+      {busy ? <ActivityIndicator size={18} color={fr.warn} style={styles.demoSpinner} /> : null}
+    </View>
   );
 });
 
@@ -509,6 +548,8 @@ const styles = StyleSheet.create({
   demoText: { fontSize: 13.5, lineHeight: 19, marginBottom: 12 },
   demoButtons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
   demoButton: { borderRadius: 14 },
+  demoSpinner: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
+  hidden: { opacity: 0 },
   minor: { flexDirection: 'row', alignItems: 'center', columnGap: 12, borderRadius: 18, padding: 14 },
   minorText: { flex: 1, rowGap: 2 },
   minorTitle: { fontWeight: '800' },
