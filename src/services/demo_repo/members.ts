@@ -16,6 +16,7 @@ import {
   nextId,
   noRecord,
   receiptNo,
+  startAfter,
   type DemoMember,
   type DemoMembership,
   type DemoPayment,
@@ -206,9 +207,7 @@ export function renew(s: DemoState, memberId: string, planId: string, paid: numb
   const plan = planOf(s, planId);
   const today = s.today();
   const previous = latest(s, m.id);
-  let start = previous === null ? today : addDays(previous.endsOn, 1);
-  if (start.getTime() < today.getTime()) start = today;
-  const ms = sell(s, m, plan, start);
+  const ms = sell(s, m, plan, startAfter(previous?.endsOn ?? null, today));
   if (previous !== null) log(s, m.gymId, 'renewal', `Renewed ${m.name}: ${plan.name}`);
   payAtDesk(s, m, ms, paid, mode);
 }

@@ -13,6 +13,7 @@ import {
   noRecord,
   sampleMember,
   SAMPLE_GYM_ID,
+  startAfter,
   type DemoPtPackageEntry,
   type DemoPtPayment,
   type DemoPtSub,
@@ -173,8 +174,7 @@ export function ptEnroll(s: DemoState, memberId: string, packageId: string, args
   if (entry === null || entry.gymId !== m.gymId) throw new Error('bad_package');
   const chosen = startOfDay(args.startsOn);
   const current = ptCurrent(s, m.id);
-  const start = current !== null && !isBefore(current.endsOn, chosen) ? addDays(current.endsOn, 1) : chosen;
-  const sub = newSub(s, m.id, entry.pkg, start, 'active');
+  const sub = newSub(s, m.id, entry.pkg, startAfter(current?.endsOn ?? null, chosen), 'active');
   s.ptEligible.add(m.id);
   if (args.paid > 0) deskPayment(s, sub, Math.min(args.paid, entry.pkg.price), args.mode);
 }
@@ -197,9 +197,7 @@ export function ptConfirmPayment(s: DemoState, paymentId: string, ok: boolean): 
     payment.receiptNo = ptReceiptNo(s);
     logPtPay(s, payment);
     if (sub.status === 'pending') {
-      const today = s.today();
-      const current = ptCurrent(s, sub.memberId);
-      activateFrom(sub, current === null || isBefore(current.endsOn, today) ? today : addDays(current.endsOn, 1));
+      activateFrom(sub, startAfter(ptCurrent(s, sub.memberId)?.endsOn ?? null, s.today()));
     }
     return;
   }

@@ -1,7 +1,7 @@
 // The demo backend's whole in-memory state, its clock, ids, receipts and the small helpers every
 // group of demo operations shares.
 
-import { addMonths as addCalendarMonths, startOfDay } from 'date-fns';
+import { addDays, addMonths as addCalendarMonths, isBefore, startOfDay } from 'date-fns';
 
 import type { Announcement, Branch, Doc, Gym, Plan, StaffMember } from '../../models';
 import type { ActivityEvent } from '../../platform_models';
@@ -271,6 +271,11 @@ export function noRecord(what: string, id: string): Error {
 /** A date `months` calendar months later at local midnight, the day clamped to the month's end. */
 export function addMonths(date: Date, months: number): Date {
   return startOfDay(addCalendarMonths(date, months));
+}
+
+/** Where a period queued behind one ending on `end` starts: the day after, or `from` when later. */
+export function startAfter(end: Date | null, from: Date): Date {
+  return end !== null && !isBefore(end, from) ? addDays(end, 1) : from;
 }
 
 /** A new id: the prefix and the shared counter. */
