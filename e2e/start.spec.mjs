@@ -92,9 +92,10 @@ test('the welcome screen is one column on a phone and two panes from 900 px', as
   }
 });
 
-test('what was typed stays when the window crosses 900 px', async () => {
+test('a pasted number keeps its ten digits, and what was typed stays when the window crosses 900 px', async () => {
   const { page, errors, context } = await openPage(browser, '/', { viewport: { width: 1000, height: 800 } });
-  await page.getByLabel('Mobile number').fill(MEMBER_PHONE);
+  // Pasted as two groups of five: all ten digits stay.
+  await page.getByLabel('Mobile number').fill('91234 56780');
   await page.getByLabel('PIN or password').fill('580917');
   await page.setViewportSize({ width: 800, height: 800 });
   await button(page, 'Join a gym').waitFor(WAIT);

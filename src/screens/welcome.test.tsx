@@ -55,6 +55,15 @@ test.each([
   expect(repo.calls).toEqual([]);
 });
 
+test.each([
+  ['98765 43210', PHONE],
+  ['98765432109', PHONE],
+])('the phone field keeps digits only, at most ten: %j becomes %j', async (typed, kept) => {
+  await welcome();
+  await fireEvent.changeText(screen.getByLabelText('Mobile number'), typed);
+  expect(screen.getByLabelText('Mobile number').props.value).toBe(kept);
+});
+
 test('a wrong secret is explained, keeps the fields and is not remembered; a secret of spaces is sent as typed', async () => {
   const repo = await welcome();
   await signIn(PHONE, '   ');

@@ -210,9 +210,9 @@ const _SignInForm = memo(function SignInForm() {
             label="Mobile number"
             accessibilityLabel="Mobile number"
             value={phone}
-            onChangeText={(t) => setPhone(t.replace(/\D/g, ''))}
+            // Digits first, then the cap: a pasted "98765 43210" keeps all ten digits.
+            onChangeText={(t) => setPhone(t.replace(/\D/g, '').slice(0, 10))}
             left={<TextInput.Affix text="+91  " />}
-            maxLength={10}
             keyboardType="phone-pad"
             autoComplete="tel"
             textContentType="telephoneNumber"
