@@ -1,13 +1,12 @@
 // Builds the web export and reports its JavaScript size and, in Chromium with a 4x CPU slowdown,
 // the median time from navigation to the welcome screen and to the owner demo console.
 // It only reports; it never fails on the figures. BENCH_SKIP_BUILD=1 reuses dist/.
-import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { launch } from '../e2e/browser.mjs';
-import { serveDist } from './serve_dist.mjs';
+import { exportWeb, serveDist } from './serve_dist.mjs';
 
 const RUNS = 5;
 const SLOWDOWN = 4;
@@ -19,11 +18,7 @@ const WELCOME_TEXT = 'Sign in to';
 const OWNER_TEXT = 'Kestra Strength Club';
 
 if (!process.env.BENCH_SKIP_BUILD) {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  exportWeb();
 }
 
 function jsFiles(dir) {

@@ -1,15 +1,11 @@
 // Builds the web export, serves it on 127.0.0.1 and runs the browser specs in e2e/ against it.
-import { spawnSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
-import { serveDist } from './serve_dist.mjs';
+import { exportWeb, serveDist } from './serve_dist.mjs';
 
 if (!process.env.E2E_SKIP_BUILD) {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  exportWeb();
 }
 
 const only = process.argv.slice(2);

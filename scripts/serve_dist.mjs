@@ -1,4 +1,6 @@
-// Serves the web export with a fallback to index.html, so deep links such as /c/<code> open the app.
+// Builds the web export, and serves it with a fallback to index.html, so deep links such as
+// /c/<code> open the app.
+import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -17,6 +19,15 @@ const TYPES = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
 };
+
+/** Builds the web export into dist/; a failed build ends the process with its status. */
+export function exportWeb() {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1' },
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
 
 export function serveDist(root, { host = '127.0.0.1', port = 0 } = {}) {
   const base = resolve(root);
