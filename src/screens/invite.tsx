@@ -20,9 +20,7 @@ export function InviteScreen({ code }: { readonly code: string }) {
           icon="email-open-outline"
           title="Owner invitation"
           sub={`Invite code ${code}. Opening invitations is still being built.`}
-          action={
-<FrButton mode="outlined" label="Leave" onPress={leave} />
-          }
+          action={<FrButton mode="outlined" label="Leave" onPress={leave} />}
         />
       </View>
     </SafeAreaView>
