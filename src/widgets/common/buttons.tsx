@@ -16,6 +16,8 @@ export interface FrButtonProps {
   /** The fill of a filled button, the text of the others (for example `fr.bad`). */
   readonly color?: string;
   readonly disabled?: boolean;
+  /** Shows a spinner and refuses presses. */
+  readonly loading?: boolean;
   /** Outer layout (margins, width). */
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
@@ -28,11 +30,12 @@ export const FrButton = memo(function FrButton({
   icon,
   color,
   disabled,
+  loading,
   style,
   testID,
 }: FrButtonProps) {
   const { fr, ui } = useFrTheme();
-  const common = { onPress, icon, disabled, testID, accessibilityLabel: label };
+  const common = { onPress, icon, loading, disabled: disabled || loading, testID, accessibilityLabel: label };
   if (mode === 'filled') {
     return (
       <Button

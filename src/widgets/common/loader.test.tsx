@@ -59,3 +59,25 @@ test('a load that completes after a newer one was handed over is not shown', asy
   expect(screen.getByText('new')).toBeTruthy();
   expect(screen.queryByText('old')).toBeNull();
 });
+
+test('while a retry runs, the failure stays with "Try again" busy; its result then replaces it', async () => {
+  const onRetry = jest.fn();
+  const failed = Promise.reject(new Error('Failed to fetch'));
+  const { rerender } = await renderThemed(<Loader future={failed} builder={show} onRetry={onRetry} />);
+  const retry = await screen.findByRole('button', { name: 'Try again' });
+  expect(retry).toBeEnabled();
+
+  const again = deferred<string>();
+  await rerender(
+    <Themed>
+      <Loader future={again.promise} builder={show} onRetry={onRetry} />
+    </Themed>,
+  );
+  expect(screen.getByText('No internet. Check the connection and try again.')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Try again' })).toBeDisabled();
+  await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(onRetry).not.toHaveBeenCalled();
+
+  await act(async () => again.resolve('back online'));
+  expect(screen.getByText('back online')).toBeTruthy();
+});

@@ -9,7 +9,10 @@ import { Empty } from './empty';
 import { NATIVE_DRIVER, useAnimatedValue } from './motion';
 import { Skeleton } from './skeleton';
 
-type Outcome<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
+type Outcome<T> = (
+  | { readonly ok: true; readonly value: T }
+  | { readonly ok: false; readonly error: unknown }
+) & { readonly of: Promise<T> };
 
 export interface LoaderProps<T> {
   /**
@@ -28,8 +31,8 @@ export function Loader<T>({ future, builder, onRetry }: LoaderProps<T>) {
   useEffect(() => {
     let current = true;
     future.then(
-      (value) => current && setOutcome({ ok: true, value }),
-      (error: unknown) => current && setOutcome({ ok: false, error }),
+      (value) => current && setOutcome({ ok: true, value, of: future }),
+      (error: unknown) => current && setOutcome({ ok: false, error, of: future }),
     );
     return () => {
       current = false;
@@ -49,7 +52,8 @@ export function Loader<T>({ future, builder, onRetry }: LoaderProps<T>) {
         icon="wifi-off"
         action={
           onRetry ? (
-<FrButton mode="outlined" label="Try again" onPress={onRetry} />
+            // A retry in flight keeps the failure on screen, with the button showing progress.
+            <FrButton mode="outlined" label="Try again" onPress={onRetry} loading={outcome.of !== future} />
           ) : undefined
         }
       />
