@@ -892,3 +892,18 @@ export class InviteInfo {
     return this.status === 'valid';
   }
 }
+
+/** The ways a fee is paid, as the server spells them. */
+export type PaymentMode = 'cash' | 'upi' | 'card';
+
+/** The payment modes in the order forms offer them, with their labels. */
+export const PAYMENT_MODES: readonly (readonly [PaymentMode, string])[] = [
+  ['cash', 'Cash'],
+  ['upi', 'UPI'],
+  ['card', 'Card'],
+];
+
+/** A mode's label ("UPI" for "upi"); an unknown mode as it is. */
+export function modeLabel(mode: string): string {
+  return PAYMENT_MODES.find(([key]) => key === mode)?.[1] ?? mode;
+}

@@ -1,7 +1,8 @@
 // Day-boundary cases. They also run in a zone with daylight saving, and hold in any zone: the US
 // weeks below each hold a clock change (8 March and 1 November 2026).
 
-import { isoDate, PtSub, weekStartOf } from './pt_models';
+import { PtSub } from './pt_models';
+import { isoDate, weekStartOf } from './dates';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 

@@ -1,6 +1,6 @@
 // Personal-training records and the weekly plan format.
 
-import { addDays, differenceInCalendarDays, isAfter, isBefore, startOfDay, startOfISOWeek } from 'date-fns';
+import { addDays, differenceInCalendarDays, isAfter, isBefore, startOfDay } from 'date-fns';
 
 import {
   asInt,
@@ -35,18 +35,6 @@ function intItems(o: JsonObject, key: string): number[] {
   return listOf(o, key, (v) => asInt(v, key));
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** A date-only value as the server takes it: year-MM-DD from the date's own local fields. */
-export function isoDate(date: Date): string {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-}
-
-/** The Monday of the date's week, at local midnight. Weeks run Monday to Sunday. */
-export function weekStartOf(date: Date): Date {
-  // Calendar steps, not 24-hour ones, so a week holding a clock change still lands on Monday.
-  return startOfISOWeek(date);
-}
 
 // ---------------------------------------------------------------------------------------------
 // The week format

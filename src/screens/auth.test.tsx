@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { launchInvite, started } from '../launch';
 import { authProblem, upToTenDigits } from './auth';
-import { FakeRepo, GYM, sessionOf } from './fake_repo';
+import { FakeRepo, GYM, sessionOf } from '../testing/fake_repo';
 import { FerrolynApp } from './root';
 
 beforeAll(() => {

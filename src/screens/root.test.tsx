@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { bumpAppRefresh, launchInvite, started } from '../launch';
 import { Gym, type Session } from '../models';
-import { deferred } from '../widgets/testing';
-import { FakeRepo, GYM, memberOf, sessionOf } from './fake_repo';
+import { deferred } from '../testing/render';
+import { FakeRepo, GYM, memberOf, sessionOf } from '../testing/fake_repo';
 import { FerrolynApp, routeFor } from './root';
 
 beforeAll(() => {

@@ -4,12 +4,12 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { appRefresh, bumpAppRefresh, launchInvite, started } from '../launch';
+import { appRefresh, launchInvite, started } from '../launch';
 import type { Session } from '../models';
 import { useValue } from '../services/observable';
 import { Repo } from '../services/repo';
 import { useFrTheme } from '../theme';
-import { Loader } from '../widgets/common';
+import { Loader, PAGE_ROUTE, PageRoute, useLoad, type PageParams } from '../widgets/common';
 import { ThemeRoot } from '../widgets/theme_root';
 import { AuthScreen } from './auth';
 import { InviteScreen } from './invite';
@@ -21,6 +21,7 @@ import { WelcomeScreen } from './welcome';
 export type RootStackParamList = {
   Root: undefined;
   Auth: { signUp: boolean };
+  Page: PageParams;
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -50,14 +51,9 @@ function sessionScreen(session: Session) {
  * session arrives, so a console of the same kind receives it in place.
  */
 function SessionLoader({ refresh }: { readonly refresh: number }) {
-  const future = useMemo(() => {
-    const load = Repo.instance.session();
-    load.catch(() => undefined);
-    return load;
-    // A new load for every change of the counter, and only then.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [refresh]);
-  return <Loader future={future} builder={sessionScreen} onRetry={bumpAppRefresh} />;
+  // A new load for every change of the counter, and only then.
+  const load = useLoad(() => Repo.instance.session(), [refresh]);
+  return <Loader load={load} builder={sessionScreen} />;
 }
 
 /** The first screen: a pending invitation, else the welcome screen, else the account's console. */
@@ -113,6 +109,11 @@ function Navigation() {
       >
         <Stack.Screen name="Root" component={Root} options={{ headerShown: false }} />
         <Stack.Screen name="Auth" component={AuthPage} options={{ headerTitle: '' }} />
+        <Stack.Screen
+          name={PAGE_ROUTE}
+          component={PageRoute}
+          options={({ route }) => ({ headerTitle: route.params.title ?? '', headerShown: !route.params.headerless })}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

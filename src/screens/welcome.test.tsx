@@ -4,8 +4,8 @@ import { Dimensions, Platform } from 'react-native';
 
 import { launchInvite, launchQr, started } from '../launch';
 import { Repo } from '../services/repo';
-import { deferred } from '../widgets/testing';
-import { FakeRepo, GYM, sessionOf } from './fake_repo';
+import { deferred } from '../testing/render';
+import { FakeRepo, GYM, sessionOf } from '../testing/fake_repo';
 import { FerrolynApp } from './root';
 import { LAST_PHONE_KEY } from './welcome';
 

@@ -7,7 +7,7 @@ import { Config } from '../config';
 import { Branch, Gym } from '../models';
 import { qrCodeFrom } from '../services/repo';
 import { DeskQrCard } from './desk_qr';
-import { renderThemed } from './testing';
+import { renderThemed } from '../testing/render';
 
 const gym = (brandColor: string) => new Gym({ id: 'g1', name: 'Iron Temple', code: 'IRON42', brandColor });
 const branch = (qrCode: string) =>

@@ -1,13 +1,53 @@
 // Temporary owner console: who is signed in, the branches' desk QR cards, and sign-out.
-import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import type { Gym, Session } from '../../models';
+import type { Branch, Gym, Plan, Session } from '../../models';
 import { Repo } from '../../services/repo';
-import { textFont, useFr } from '../../theme';
-import { Loader } from '../../widgets/common';
+import { Loader, Txt, useLoad } from '../../widgets/common';
 import { DeskQrCard } from '../../widgets/desk_qr';
 import { Placeholder } from '../placeholder';
+
+/** What every tab of the owner console is handed: made anew at each layout, never changed in place. */
+export class OwnerCtx {
+  readonly gym: Gym;
+  /** In creation order. */
+  readonly branches: readonly Branch[];
+  /** Active plans, by length in months. */
+  readonly plans: readonly Plan[];
+  /** The selected branch; null for all branches. */
+  readonly branchId: string | null;
+  readonly goTo: (tab: number) => void;
+
+  constructor(fields: {
+    gym: Gym;
+    branches: readonly Branch[];
+    plans: readonly Plan[];
+    branchId: string | null;
+    goTo: (tab: number) => void;
+  }) {
+    this.gym = fields.gym;
+    this.branches = fields.branches;
+    this.plans = fields.plans;
+    this.branchId = fields.branchId;
+    this.goTo = fields.goTo;
+  }
+
+  /** The name of the branch with that id; "" when none has it. */
+  branchName(id: string): string {
+    return this.branches.find((b) => b.id === id)?.name ?? '';
+  }
+
+  /** "All branches", or the selected branch's name. */
+  get scopeName(): string {
+    return this.branchId === null ? 'All branches' : this.branchName(this.branchId);
+  }
+}
+
+/** The props of every owner tab's view. */
+export interface OwnerTabProps {
+  readonly ctx: OwnerCtx;
+}
 
 export function OwnerShell({ session }: { readonly session: Session }) {
   const gym = session.gyms[0];
@@ -19,13 +59,14 @@ export function OwnerShell({ session }: { readonly session: Session }) {
 }
 
 const DeskCards = memo(function DeskCards({ gym }: { readonly gym: Gym }) {
-  const fr = useFr();
-  const branches = useMemo(() => Repo.instance.branches(gym.id), [gym.id]);
+  const branches = useLoad(() => Repo.instance.branches(gym.id), [gym.id]);
   return (
     <View style={styles.section}>
-      <Text style={[styles.title, { color: fr.ink, fontFamily: textFont() }]}>Desk QR codes</Text>
+      <Txt variant="title" style={styles.title}>
+        Desk QR codes
+      </Txt>
       <Loader
-        future={branches}
+        load={branches}
         builder={(list) => (
           <View style={styles.cards}>
             {list.map((branch) => (
@@ -40,6 +81,6 @@ const DeskCards = memo(function DeskCards({ gym }: { readonly gym: Gym }) {
 
 const styles = StyleSheet.create({
   section: { marginTop: 20 },
-  title: { fontSize: 15, fontWeight: '800', marginBottom: 12 },
+  title: { marginBottom: 12 },
   cards: { rowGap: 16, alignItems: 'center' },
 });

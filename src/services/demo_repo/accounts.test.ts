@@ -1,6 +1,6 @@
 import { DemoConfig } from '../../config';
 import { Repo } from '../repo';
-import { carriesNoCode, failure, JOIN_REQUEST_PHONE, startDemo } from './demo_fixture';
+import { carriesNoCode, failure, JOIN_REQUEST_PHONE, startDemo } from '../../testing/demo_fixture';
 import { DemoRepo } from './index';
 
 describe('sign-in', () => {

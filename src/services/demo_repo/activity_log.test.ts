@@ -3,8 +3,8 @@ import { addDays, startOfDay } from 'date-fns';
 import { DemoConfig } from '../../config';
 import { MemberRow } from '../../models';
 import type { ActivityEvent } from '../../platform_models';
-import { failure, NOW, startDemo, type Demo } from './demo_fixture';
-import { otherGym } from './other_gym_fixture';
+import { failure, NOW, startDemo, type Demo } from '../../testing/demo_fixture';
+import { otherGym } from '../../testing/other_gym_fixture';
 
 const TODAY = startOfDay(NOW);
 const OWNER_NAME = 'Suresh Patil';

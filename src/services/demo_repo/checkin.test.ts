@@ -1,7 +1,7 @@
 import { addDays, addHours, addMinutes, startOfDay } from 'date-fns';
 
 import { DemoConfig } from '../../config';
-import { carriesNoCode, failure, JOIN_REQUEST_PHONE, NOW, startDemo } from './demo_fixture';
+import { carriesNoCode, failure, JOIN_REQUEST_PHONE, NOW, startDemo } from '../../testing/demo_fixture';
 
 const DESK_1 = '9c0e7b3f5a81';
 const DESK_2 = '18a5f3b7e0c9';

@@ -2,8 +2,8 @@
 
 import { addDays, addHours } from 'date-fns';
 
-import { startDemo } from './demo_fixture';
-import { otherGym } from './other_gym_fixture';
+import { startDemo } from '../../testing/demo_fixture';
+import { otherGym } from '../../testing/other_gym_fixture';
 
 // Three weeks before New York leaves daylight saving; thirty days later it has.
 const JOINED = new Date(2025, 9, 15, 19, 30);

@@ -3,8 +3,8 @@ import { addDays, addHours, startOfDay } from 'date-fns';
 import { DemoConfig } from '../../config';
 import type { Doc } from '../../models';
 import type { UploadDocumentArgs } from '../repo';
-import { carriesNoCode, failure, JOIN_REQUEST_PHONE, NOW, startDemo, type Demo } from './demo_fixture';
-import { otherGym } from './other_gym_fixture';
+import { carriesNoCode, failure, JOIN_REQUEST_PHONE, NOW, startDemo, type Demo } from '../../testing/demo_fixture';
+import { otherGym } from '../../testing/other_gym_fixture';
 
 const GYM = 'gym-kestra';
 const BRANCH_1 = 'br-andheri';

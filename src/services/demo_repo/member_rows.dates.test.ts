@@ -2,7 +2,7 @@
 
 import { addDays, startOfDay } from 'date-fns';
 
-import { failure, ownerDemo } from './demo_fixture';
+import { failure, ownerDemo } from '../../testing/demo_fixture';
 
 // New York leaves daylight saving in the night before, so day steps of 24 hours would drift.
 const NOW = new Date(2025, 10, 2, 21, 15);

@@ -2,7 +2,7 @@ import { addDays, addMonths, startOfDay } from 'date-fns';
 
 import { DemoConfig } from '../../config';
 import type { RegisterMemberArgs } from '../repo';
-import { carriesNoCode, failure, NOW, ownerDemo, startDemo, type Demo } from './demo_fixture';
+import { carriesNoCode, failure, NOW, ownerDemo, startDemo, type Demo } from '../../testing/demo_fixture';
 
 const TODAY = startOfDay(NOW);
 const BRANCH_1 = 'br-andheri';

@@ -1,6 +1,6 @@
 import { DemoConfig } from '../../config';
 import { MemberRow } from '../../models';
-import { carriesNoCode, failure, NOW, ownerDemo, startDemo, type Demo } from './demo_fixture';
+import { carriesNoCode, failure, NOW, ownerDemo, startDemo, type Demo } from '../../testing/demo_fixture';
 
 const YEAR = NOW.getFullYear();
 const DIVYA = '9820010011'; // member 11, who reported the seeded UPI payment

@@ -4,7 +4,7 @@
 import { addDays } from 'date-fns';
 
 import { DemoConfig } from '../../config';
-import { startDemo } from './demo_fixture';
+import { startDemo } from '../../testing/demo_fixture';
 
 // The day New York leaves daylight saving (25 hours) and the day it starts it (23 hours).
 const LONG_DAY = new Date(2025, 10, 2);

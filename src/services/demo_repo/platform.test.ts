@@ -2,7 +2,7 @@ import { addDays, startOfDay, startOfMonth } from 'date-fns';
 
 import { DemoConfig } from '../../config';
 import { AcceptInviteArgs, BranchDraft, PlanDraft } from '../repo';
-import { carriesNoCode, failure, NOW, startDemo, type Demo } from './demo_fixture';
+import { carriesNoCode, failure, NOW, startDemo, type Demo } from '../../testing/demo_fixture';
 import { DemoRepo } from './index';
 
 const GYM = 'gym-kestra';

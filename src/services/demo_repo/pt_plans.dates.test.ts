@@ -3,8 +3,8 @@
 
 import { addDays, startOfDay } from 'date-fns';
 
-import { isoDate, weekStartOf } from '../../pt_models';
-import { failure, startDemo, type Demo } from './demo_fixture';
+import { isoDate, weekStartOf } from '../../dates';
+import { failure, startDemo, type Demo } from '../../testing/demo_fixture';
 
 const GYM = 'gym-kestra';
 const SEEDED = new Date(2025, 9, 15, 19, 30);

@@ -1,8 +1,9 @@
 import { addDays, addHours, setHours, startOfDay } from 'date-fns';
 
 import { DemoConfig } from '../../config';
-import { isoDate, PtDay, PtExercise, PtMeal, PtWeek, weekStartOf, type MyPt } from '../../pt_models';
-import { carriesNoCode, failure, JOIN_REQUEST_PHONE, NOW, startDemo, type Demo } from './demo_fixture';
+import { PtDay, PtExercise, PtMeal, PtWeek, type MyPt } from '../../pt_models';
+import { isoDate, weekStartOf } from '../../dates';
+import { carriesNoCode, failure, JOIN_REQUEST_PHONE, NOW, startDemo, type Demo } from '../../testing/demo_fixture';
 import { DemoRepo } from './index';
 
 const GYM = 'gym-kestra';

@@ -4,7 +4,8 @@
 import { addDays, addHours, isAfter, isBefore } from 'date-fns';
 
 import { ptSampleWeek } from '../../data/pt_templates';
-import { isoDate, MyPt, PtCheckin, PtClient, PtPlanDraft, weekStartOf, type PtDayTicks, type PtWeek } from '../../pt_models';
+import { MyPt, PtCheckin, PtClient, PtPlanDraft, type PtDayTicks, type PtWeek } from '../../pt_models';
+import { isoDate, weekStartOf } from '../../dates';
 import type { PtCheckinArgs } from '../repo';
 import { mine, mustStaff } from './guards';
 import { byCodes } from './member_rows';

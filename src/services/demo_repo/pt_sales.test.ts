@@ -2,8 +2,8 @@ import { addDays, startOfDay } from 'date-fns';
 
 import { DemoConfig } from '../../config';
 import type { PtClient } from '../../pt_models';
-import { carriesNoCode, failure, NOW, startDemo, type Demo } from './demo_fixture';
-import { OTHER_MEMBER_PHONE, otherGym } from './other_gym_fixture';
+import { carriesNoCode, failure, NOW, startDemo, type Demo } from '../../testing/demo_fixture';
+import { OTHER_MEMBER_PHONE, otherGym } from '../../testing/other_gym_fixture';
 
 const GYM = 'gym-kestra';
 const TODAY = startOfDay(NOW);

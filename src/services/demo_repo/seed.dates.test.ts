@@ -2,7 +2,7 @@
 
 import { addDays, addMinutes, addMonths, startOfDay, startOfMonth } from 'date-fns';
 
-import { failure, startDemo } from './demo_fixture';
+import { failure, startDemo } from '../../testing/demo_fixture';
 
 // member id, days before today, plan months, plan fee, paid
 const SEEDED: readonly (readonly [string, number, number, number, number])[] = [

@@ -1,8 +1,8 @@
-/** @jest-environment ./src/services/supabase_repo/test_environment.js */
+/** @jest-environment ./src/testing/test_environment.js */
 import { AppState } from 'react-native';
 
 import { Repo } from '../repo';
-import { ACCESS_TOKEN, FakeBackend, repoOver, sessionJson, STORAGE_KEY, TEST_KEY, USER_ID, withNodeFetch } from './fake_backend';
+import { ACCESS_TOKEN, FakeBackend, repoOver, sessionJson, STORAGE_KEY, TEST_KEY, USER_ID, withNodeFetch } from '../../testing/fake_backend';
 import { SupabaseRepo } from './index';
 
 withNodeFetch();

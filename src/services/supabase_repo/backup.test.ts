@@ -1,6 +1,6 @@
-/** @jest-environment ./src/services/supabase_repo/test_environment.js */
+/** @jest-environment ./src/testing/test_environment.js */
 import { explainError } from '../errors';
-import { FakeBackend, repoOver, stage, USER_ID } from './fake_backend';
+import { FakeBackend, repoOver, stage, USER_ID } from '../../testing/fake_backend';
 import type { SupabaseRepo } from './index';
 import { decodeUtf8, encodeUtf8 } from './utf8';
 

@@ -1,7 +1,7 @@
-/** @jest-environment ./src/services/supabase_repo/test_environment.js */
+/** @jest-environment ./src/testing/test_environment.js */
 import { type Announcement, type CheckinResult, Doc, type MyGym } from '../../models';
 import { explainError } from '../errors';
-import { desc, op, runCase, stage, USER_ID } from './fake_backend';
+import { desc, op, runCase, stage, USER_ID } from '../../testing/fake_backend';
 
 const s = stage();
 

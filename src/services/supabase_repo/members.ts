@@ -1,7 +1,7 @@
 // Members, their memberships and freezes.
 
 import { MemberHistory, MemberRow, MembershipFreeze } from '../../models';
-import { isoDate } from '../../pt_models';
+import { isoDate } from '../../dates';
 import type { RegisterMemberArgs, UpdateMemberArgs, UpdateMembershipArgs } from '../repo';
 import { answer, type Backend, call, callFor, DESC, rows } from './backend';
 

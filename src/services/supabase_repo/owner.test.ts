@@ -1,7 +1,7 @@
-/** @jest-environment ./src/services/supabase_repo/test_environment.js */
+/** @jest-environment ./src/testing/test_environment.js */
 import { type Branch, type Dashboard, type MemberHistory, MemberRow, type Payment, type Plan, type StaffMember } from '../../models';
 import { explainError } from '../errors';
-import { desc, op, runCase, stage, USER_ID } from './fake_backend';
+import { desc, op, runCase, stage, USER_ID } from '../../testing/fake_backend';
 import type { SupabaseRepo } from './index';
 
 const s = stage();

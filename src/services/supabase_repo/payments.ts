@@ -1,7 +1,7 @@
 // Membership fee payments.
 
 import { type MemberRow, Payment } from '../../models';
-import { isoDate } from '../../pt_models';
+import { isoDate } from '../../dates';
 import type { UpdatePaymentArgs } from '../repo';
 import { answer, type Backend, call, DESC, rows } from './backend';
 

@@ -1,8 +1,8 @@
-/** @jest-environment ./src/services/supabase_repo/test_environment.js */
+/** @jest-environment ./src/testing/test_environment.js */
 import type { Gym, InviteInfo, OwnerInvite } from '../../models';
 import type { ActivityEvent, PlatformGymDetail, PlatformOverview, PlatformOwnerRow } from '../../platform_models';
 import { BranchDraft, PlanDraft } from '../repo';
-import { op, repoOver, runCase, stage } from './fake_backend';
+import { op, repoOver, runCase, stage } from '../../testing/fake_backend';
 
 const s = stage();
 

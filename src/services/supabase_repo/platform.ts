@@ -7,7 +7,7 @@ import {
   PlatformOverview,
   PlatformOwnerRow,
 } from '../../platform_models';
-import { isoDate } from '../../pt_models';
+import { isoDate } from '../../dates';
 import type { AcceptInviteArgs, CreateOwnerInviteArgs, PlatformActivityFilter } from '../repo';
 import { type Backend, call, callFor, callForList } from './backend';
 

@@ -1,4 +1,4 @@
-/** @jest-environment ./src/services/supabase_repo/test_environment.js */
+/** @jest-environment ./src/testing/test_environment.js */
 import {
   type MyPt,
   type PtCheckin,
@@ -8,7 +8,7 @@ import {
   type PtPlanDraft,
   PtWeek,
 } from '../../pt_models';
-import { desc, op, runCase, stage } from './fake_backend';
+import { desc, op, runCase, stage } from '../../testing/fake_backend';
 
 const s = stage();
 

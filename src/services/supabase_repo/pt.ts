@@ -1,16 +1,8 @@
 // Personal training: packages, subscriptions, payments, weekly plans and check-ins.
 
 import { asObject, optMoment, optText } from '../../json_read';
-import {
-  isoDate,
-  MyPt,
-  PtCheckin,
-  PtClient,
-  PtPackage,
-  PtPayment,
-  PtPlanDraft,
-  PtWeek,
-} from '../../pt_models';
+import { MyPt, PtCheckin, PtClient, PtPackage, PtPayment, PtPlanDraft, PtWeek } from '../../pt_models';
+import { isoDate } from '../../dates';
 import type { PtCheckinArgs, PtEnrollArgs, SavePtPackageArgs } from '../repo';
 import { answer, type Backend, call, callFor, callForList, DESC, rows, touched } from './backend';
 

@@ -1,8 +1,8 @@
-/** @jest-environment ./src/services/supabase_repo/test_environment.js */
+/** @jest-environment ./src/testing/test_environment.js */
 // Runs in India and again in a zone with daylight saving: what goes to the server must not depend
 // on the device's zone.
 import { parseMoment } from '../../models';
-import { stage } from './fake_backend';
+import { stage } from '../../testing/fake_backend';
 
 const s = stage();
 afterEach(() => jest.useRealTimers());

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { deferred, renderThemed } from '../testing';
+import { deferred, renderThemed } from '../../testing/render';
 import { BusyButton, type BusyButtonHandle } from './busy_button';
 
 test('pressed twice quickly, the action runs once; the button is idle again after', async () => {

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderThemed } from '../testing';
+import { renderThemed } from '../../testing/render';
 import { CountUp } from './count_up';
 
 beforeEach(() => jest.useFakeTimers());

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button, Text } from 'react-native';
 
-import { deferred, renderThemed } from '../testing';
+import { deferred, renderThemed } from '../../testing/render';
 import { attempt, changesOnly, confirmChanges, type ChangeRow } from './feedback';
 import { useMounted } from './mounted';
 

@@ -4,6 +4,7 @@ export { IconTile, Pill, type IconTileProps, type PillProps } from './badges';
 export { BusyButton, type BusyButtonHandle, type BusyButtonProps } from './busy_button';
 export { FrButton, type FrButtonProps } from './buttons';
 export { CountUp, type CountUpProps } from './count_up';
+export { DateField, clampDate, type DateFieldProps } from './date_field';
 export { Empty, type EmptyProps } from './empty';
 export { FadeIn, type FadeInProps } from './fade_in';
 export {
@@ -19,6 +20,8 @@ export { Icon, type IconName } from './icons';
 export { Narrow, SectionTitle, TileGrid, type NarrowProps, type SectionTitleProps, type TileGridProps } from './layout';
 export { Loader, type LoaderProps } from './loader';
 export { useMounted } from './mounted';
+export { PAGE_ROUTE, PageRoute, pushPage, usePageNavigation, type ClosePage, type PageOptions, type PageParams } from './pages';
+export { RefreshAction, ScrollPage, useRefresh, type Refresh, type RefreshActionProps, type ScrollPageProps } from './refresh';
 export {
   OverlayHost,
   openDialog,
@@ -34,3 +37,5 @@ export { Pressable, type PressableProps } from './pressable';
 export { Skeleton, type SkeletonProps } from './skeleton';
 export { StatTile, type StatTileProps } from './stat_tile';
 export { Surface, type SurfaceProps } from './surface';
+export { Txt, txtStyle, type DisplaySize, type TxtColor, type TxtProps, type TxtVariant } from './text';
+export { useLoad, type Load, type LoadOptions } from './use_load';

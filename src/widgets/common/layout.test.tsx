@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderThemed } from '../testing';
+import { renderThemed } from '../../testing/render';
 import { TileGrid } from './layout';
 
 test.each([

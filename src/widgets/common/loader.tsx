@@ -1,6 +1,6 @@
-// Shows a load: a skeleton until its first result, then the latest result or failure.
+// Shows what a load holds: a skeleton until its first result, then the latest result or failure.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { explainError } from '../../services/errors';
@@ -8,52 +8,34 @@ import { FrButton } from './buttons';
 import { Empty } from './empty';
 import { NATIVE_DRIVER, useAnimatedValue } from './motion';
 import { Skeleton } from './skeleton';
-
-type Outcome<T> = (
-  | { readonly ok: true; readonly value: T }
-  | { readonly ok: false; readonly error: unknown }
-) & { readonly of: Promise<T> };
+import type { Load } from './use_load';
 
 export interface LoaderProps<T> {
-  /**
-   * The pending load. Keep it stable between renders (state or useMemo): every new promise is a
-   * new load, and what is shown stays until it completes.
-   */
-  readonly future: Promise<T>;
+  /** The load, from `useLoad`. */
+  readonly load: Load<T>;
   readonly builder: (value: T) => ReactNode;
-  /** Offered as "Try again" under a failure. */
-  readonly onRetry?: () => void;
+  /** Offers "Try again" under a failure (default true). */
+  readonly retry?: boolean;
+  /** Shown while the first load runs, in place of the plain skeleton. */
+  readonly placeholder?: ReactNode;
 }
 
-export function Loader<T>({ future, builder, onRetry }: LoaderProps<T>) {
-  const [outcome, setOutcome] = useState<Outcome<T> | null>(null);
-
-  useEffect(() => {
-    let current = true;
-    future.then(
-      (value) => current && setOutcome({ ok: true, value, of: future }),
-      (error: unknown) => current && setOutcome({ ok: false, error, of: future }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [future]);
-
-  const kind = outcome === null ? 'wait' : outcome.ok ? 'value' : 'error';
+export function Loader<T>({ load, builder, retry = true, placeholder }: LoaderProps<T>) {
+  const kind = load.failed ? 'error' : load.ready ? 'value' : 'wait';
   let body: ReactNode;
-  if (outcome === null) {
-    body = <Skeleton />;
-  } else if (outcome.ok) {
-    body = builder(outcome.value);
+  if (kind === 'wait') {
+    body = placeholder ?? <Skeleton />;
+  } else if (kind === 'value') {
+    body = builder(load.value as T);
   } else {
     body = (
       <Empty
-        title={explainError(outcome.error)}
+        title={explainError(load.error)}
         icon="wifi-off"
         action={
-          onRetry ? (
+          retry ? (
             // A retry in flight keeps the failure on screen, with the button showing progress.
-            <FrButton mode="outlined" label="Try again" onPress={onRetry} loading={outcome.of !== future} />
+            <FrButton mode="outlined" label="Try again" onPress={() => void load.reload()} loading={load.busy} />
           ) : undefined
         }
       />
@@ -70,9 +52,10 @@ function CrossFade({ children }: { readonly children: ReactNode }) {
     fade.start();
     return () => fade.stop();
   }, [opacity]);
+  // The frame takes the height it is given, so a page inside it scrolls rather than stretching.
   return <Animated.View style={[styles.fill, { opacity }]}>{children}</Animated.View>;
 }
 
 const styles = StyleSheet.create({
-  fill: { flexGrow: 1 },
+  fill: { flex: 1, minHeight: 0 },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 
-import { renderThemed } from '../testing';
+import { renderThemed } from '../../testing/render';
 import { openDialog, openSheet, toast } from './overlay';
 
 test('a sheet resolves with what it closes with; a dismissed one with nothing', async () => {

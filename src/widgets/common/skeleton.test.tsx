@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderThemed } from '../testing';
+import { renderThemed } from '../../testing/render';
 import { Skeleton } from './skeleton';
 
 test.each([

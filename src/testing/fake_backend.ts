@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 
 import type { SupportedStorage } from '@supabase/supabase-js';
 
-import { SupabaseRepo } from './index';
+import { SupabaseRepo } from '../services/supabase_repo/index';
 
 export interface Recorded {
   readonly method: string;
@@ -183,7 +183,7 @@ export class FakeBackend {
 /** Node's own fetch, kept by the test environment before the preset replaced it. */
 export function withNodeFetch(): void {
   const g = globalThis as { __nodeFetch?: typeof fetch; fetch: typeof fetch };
-  if (!g.__nodeFetch) throw new Error('run this test in ./src/services/supabase_repo/test_environment.js');
+  if (!g.__nodeFetch) throw new Error('run this test in ./src/testing/test_environment.js');
   g.fetch = g.__nodeFetch;
 }
 

@@ -4,7 +4,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ThemeRoot } from './theme_root';
+import { ThemeRoot } from '../widgets/theme_root';
 
 export function Themed({ children }: { readonly children?: ReactElement }) {
   return (

@@ -2,9 +2,9 @@
 
 import { startOfDay } from 'date-fns';
 
-import { DemoConfig } from '../../config';
-import type { Gym } from '../../models';
-import { BranchDraft, PlanDraft } from '../repo';
+import { DemoConfig } from '../config';
+import type { Gym } from '../models';
+import { BranchDraft, PlanDraft } from '../services/repo';
 import { NOW, type Demo } from './demo_fixture';
 
 export const OTHER_OWNER = '9000000077';

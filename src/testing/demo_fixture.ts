@@ -1,9 +1,9 @@
 // Test helpers: a demo backend at a fixed moment with no delay, and its built-in accounts.
 
-import { DemoConfig } from '../../config';
-import type { MemberRow } from '../../models';
-import { explainError } from '../errors';
-import { DemoRepo } from './index';
+import { DemoConfig } from '../config';
+import type { MemberRow } from '../models';
+import { explainError } from '../services/errors';
+import { DemoRepo } from '../services/demo_repo/index';
 
 const GENERIC = explainError(new Error(''));
 

@@ -1,0 +1,44 @@
+// Calendar helpers: every date here is a local-midnight Date, and steps are calendar steps.
+
+import { addDays, addMonths, differenceInCalendarDays, startOfDay, startOfISOWeek } from 'date-fns';
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** A date-only value as the server takes it: year-MM-DD from the date's own local fields. */
+export function isoDate(date: Date): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
+/** The Monday of the date's week, at local midnight. Weeks run Monday to Sunday. */
+export function weekStartOf(date: Date): Date {
+  // Calendar steps, not 24-hour ones, so a week holding a clock change still lands on Monday.
+  return startOfISOWeek(date);
+}
+
+/** Local midnight of the day `now` falls on. */
+export function today(now: Date = new Date()): Date {
+  return startOfDay(now);
+}
+
+/** The date `n` calendar days after `date` (before it for a negative `n`). */
+export function daysAfter(date: Date, n: number): Date {
+  return addDays(date, n);
+}
+
+/**
+ * The date `months` calendar months after `date`; a day past the end of the target month is the
+ * month's last day (31 Jan + 1 month is 29 Feb in a leap year).
+ */
+export function monthsAfter(date: Date, months: number): Date {
+  return addMonths(date, months);
+}
+
+/** Days from `start` to `end`, both counted: the same day is 1. */
+export function inclusiveDays(start: Date, end: Date): number {
+  return differenceInCalendarDays(end, start) + 1;
+}
+
+/** Whether the value is a Date that holds a real moment. */
+export function isValidDate(value: unknown): value is Date {
+  return value instanceof Date && !Number.isNaN(value.getTime());
+}
