@@ -1,10 +1,15 @@
 // Pushed pages: one stack route that shows whatever a caller hands it, and an opener that awaits it.
 
 import { StackActions, useNavigation, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 
-/** Closes the page; its opener's promise resolves with the value. */
-export type ClosePage<T> = (value?: T) => void;
+/** What a pushed page is handed: its way to close, and the result the opener gets on going back. */
+export interface PageHandle<T> {
+  /** Closes the page; the opener's promise resolves with the value. */
+  close(value?: T): void;
+  /** The value the opener gets when the user goes back (the title bar's or the phone's back). */
+  setResult(value: T): void;
+}
 
 export interface PageOptions {
   /** The title bar's title. */
@@ -14,13 +19,13 @@ export interface PageOptions {
 }
 
 interface PageEntry {
-  readonly render: (close: ClosePage<unknown>) => ReactNode;
+  readonly render: (page: PageHandle<unknown>) => ReactNode;
   readonly settle: (value: unknown) => void;
-  result: unknown;
 }
 
 // Functions can't travel in navigation params (they must stay serialisable), so pages live here.
 const pages = new Map<string, PageEntry>();
+const results = new Map<string, unknown>();
 let nextPage = 1;
 
 export const PAGE_ROUTE = 'Page';
@@ -30,19 +35,18 @@ type AnyNavigation = NavigationProp<ParamListBase>;
 
 /**
  * Pushes a page over the current one; resolves when it is closed, with the value handed to
- * `close` (undefined when the user went back).
+ * `close` or `setResult` (undefined when the user went back and none was set).
  */
 export function pushPage<T = void>(
   navigation: Pick<AnyNavigation, 'dispatch'>,
-  render: (close: ClosePage<T>) => ReactNode,
+  render: (page: PageHandle<T>) => ReactNode,
   options: PageOptions = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     const id = `page-${nextPage++}`;
     pages.set(id, {
-      render: render as (close: ClosePage<unknown>) => ReactNode,
+      render: render as (page: PageHandle<unknown>) => ReactNode,
       settle: (v) => resolve(v as T | undefined),
-      result: undefined,
     });
     navigation.dispatch(StackActions.push(PAGE_ROUTE, { id, ...options } satisfies PageParams));
   });
@@ -61,14 +65,27 @@ export function PageRoute({ route, navigation }: { route: RouteProp<ParamListBas
     return () => {
       const e = pages.get(id);
       if (!e) return;
+      const result = results.get(id);
       pages.delete(id);
-      e.settle(e.result);
+      results.delete(id);
+      e.settle(result);
     };
   }, [id]);
-  if (!entry) return null;
-  const close: ClosePage<unknown> = (value) => {
-    entry.result = value;
-    if (navigation.canGoBack()) navigation.goBack();
-  };
-  return <>{entry.render(close)}</>;
+  const handle = useMemo<PageHandle<unknown> | null>(
+    () =>
+      entry
+        ? {
+            close(value) {
+              results.set(id, value);
+              if (navigation.canGoBack()) navigation.goBack();
+            },
+            setResult(value) {
+              results.set(id, value);
+            },
+          }
+        : null,
+    [entry, id, navigation],
+  );
+  if (!entry || !handle) return null;
+  return <>{entry.render(handle)}</>;
 }
