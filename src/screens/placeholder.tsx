@@ -3,10 +3,10 @@ import { memo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { bumpAppRefresh } from '../launch';
 import { Fmt } from '../services/fmt';
 import { Repo } from '../services/repo';
 import { display, textFont, useFrTheme } from '../theme';
+import { signOutAndRefresh } from './sign_out';
 import { BusyButton, IconTile, Narrow, Surface, type IconName } from '../widgets/common';
 
 export interface PlaceholderProps {
@@ -16,16 +16,6 @@ export interface PlaceholderProps {
   readonly subject: string;
   readonly phone: string;
   readonly children?: ReactNode;
-}
-
-/** Signs out, then lets the root route again; a failed sign-out shows nothing and leaves the page. */
-export async function signOutAndRefresh(): Promise<void> {
-  try {
-    await Repo.instance.signOut();
-  } catch {
-    return;
-  }
-  bumpAppRefresh();
 }
 
 export const Placeholder = memo(function Placeholder({ icon, title, subject, phone, children }: PlaceholderProps) {
