@@ -39,3 +39,8 @@ export { StatTile, type StatTileProps } from './stat_tile';
 export { Surface, type SurfaceProps } from './surface';
 export { Txt, txtStyle, type DisplaySize, type TxtColor, type TxtProps, type TxtVariant } from './text';
 export { useLoad, type Load, type LoadOptions } from './use_load';
+export { ChoiceChips, type ChoiceChipsProps } from './choice_chips';
+export { DateButton, type DateButtonProps } from './date_button';
+export { SelectField, type SelectFieldProps, type SelectOption } from './select_field';
+export { CardDivider, CardRow, type CardRowProps } from './card_rows';
+export { AnswerButtons, type AnswerButtonsProps } from './answer_buttons';
