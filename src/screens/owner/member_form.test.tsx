@@ -8,8 +8,6 @@ import { renderThemed } from '../../testing/render';
 import { amountFrom, memberChanges, openEditMember, openRegister, registerBounds, registerProblem } from './member_form';
 import { OwnerCtx } from './shell';
 
-// The picker's package loads as an ES module, which Jest here can't require.
-jest.mock('react-native-paper-dates', () => ({ DatePickerModal: () => null, en: {}, registerTranslation: () => undefined }));
 
 const MONTHLY = new Plan({ id: 'pl-1', name: 'Monthly', months: 1, fee: 1200 });
 
@@ -65,7 +63,7 @@ async function dismissLeftovers() {
   await waitFor(() => expect(scrims()).toHaveLength(0));
 }
 
-async function pick(field: RegExp, entry: string) {
+async function pick(field: string, entry: string) {
   await fireEvent.press(screen.getByLabelText(field));
   // The menu draws outside the sheet, which the test renderer counts as hidden behind it.
   await fireEvent.press(await screen.findByText(entry, { includeHiddenElements: true }));
@@ -80,7 +78,7 @@ describe('registration sheet', () => {
       saved = openRegister(ctx);
     });
     expect(await screen.findByDisplayValue('1200')).toBeTruthy();
-    await pick(/^Plan: /, 'Quarterly · ₹3,300');
+    await pick('Plan', 'Quarterly · ₹3,300');
     expect(screen.getByLabelText('Paid now').props.value).toBe('3300');
     await fireEvent.changeText(screen.getByLabelText('Paid now'), '');
     await fireEvent.changeText(screen.getByLabelText('Full name'), '  Zara Khan ');
@@ -148,7 +146,7 @@ describe('edit sheet', () => {
     await act(async () => {
       saved = openEditMember(ctx, await demo.row('9820010002'));
     });
-    await pick(/^Goal: /, 'Muscle gain');
+    await pick('Goal', 'General fitness');
     await fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
     expect(await screen.findByText('Save these changes?')).toBeTruthy();
     expect(screen.queryByText(/old number is unlinked/)).toBeNull();
@@ -163,6 +161,6 @@ describe('edit sheet', () => {
     await fireEvent.press(screen.getByText('Save'));
     await expect(saved).resolves.toBe(true);
     const moved = await demo.row('9820099999');
-    expect([moved.name, moved.goal]).toEqual(['Arjun Nair', 'muscle_gain']);
+    expect([moved.name, moved.goal]).toEqual(['Arjun Nair', 'general']);
   });
 });

@@ -30,20 +30,20 @@ import type { OwnerCtx } from './shell';
 
 /** Goal choices of the member forms, "Not set" first. */
 export const GOALS: readonly SelectOption<string | null>[] = [
-  [null, 'Not set'],
-  ['fat_loss', 'Fat loss'],
-  ['muscle_gain', 'Muscle gain'],
-  ['general', 'General fitness'],
+  { value: null, label: 'Not set' },
+  { value: 'fat_loss', label: 'Fat loss' },
+  { value: 'muscle_gain', label: 'Muscle gain' },
+  { value: 'general', label: 'General fitness' },
 ];
 
 /** A goal's label; "Not set" for none or an unknown key. */
 export function goalName(goal: string | null): string {
-  return GOALS.find(([key]) => key !== null && key === goal)?.[1] ?? 'Not set';
+  return GOALS.find((g) => g.value !== null && g.value === goal)?.label ?? 'Not set';
 }
 
 /** The plan choices as drop-down entries: "Monthly · ₹1,200". */
 export function planOptions(plans: readonly Plan[]): SelectOption<Plan | null>[] {
-  return plans.map((p) => [p, `${p.name} · ₹${Fmt.num(p.fee)}`]);
+  return plans.map((p) => ({ value: p, label: `${p.name} · ₹${Fmt.num(p.fee)}` }));
 }
 
 /**
@@ -54,7 +54,7 @@ export function amountFrom(text: string): number | null {
   return text.trim() === '' ? 0 : wholeNumberFrom(text);
 }
 
-export const MODE_OPTIONS: readonly SelectOption<string>[] = PAYMENT_MODES;
+export const MODE_OPTIONS: readonly SelectOption<string>[] = PAYMENT_MODES.map(([value, label]) => ({ value, label }));
 
 export interface AmountFieldProps {
   readonly label: string;
@@ -121,9 +121,9 @@ function MobileField({ value, onChange, line }: { readonly value: string; readon
 }
 
 function BranchField({ ctx, value, onPick }: { readonly ctx: OwnerCtx; readonly value: string; readonly onPick: (id: string) => void }) {
-  const options = useMemo<SelectOption<string>[]>(() => ctx.branches.map((b) => [b.id, b.name]), [ctx.branches]);
+  const options = useMemo<SelectOption<string>[]>(() => ctx.branches.map((b) => ({ value: b.id, label: b.name })), [ctx.branches]);
   if (ctx.branches.length < 2) return null;
-  return <SelectField label="Branch" value={value} options={options} onPick={onPick} />;
+  return <SelectField label="Branch" value={value} options={options} onChange={onPick} />;
 }
 
 function ErrorLine({ text }: { readonly text: string | null }) {
@@ -221,15 +221,15 @@ export function RegisterSheet({ ctx, close }: RegisterSheetProps) {
         <NameField value={name} onChange={setName} />
         <MobileField value={mobile} onChange={setMobile} line={MOBILE_LINE} />
         <BranchField ctx={ctx} value={branch} onPick={setBranch} />
-        <SelectField label="Plan" value={plan} options={plans} onPick={pickPlan} />
+        <SelectField label="Plan" value={plan} options={plans} onChange={pickPlan} />
         <View style={styles.pair}>
           <View style={styles.half}>
             <AmountField label="Paid now" value={paid} onChange={setPaid} />
           </View>
-          <SelectField label="Mode" value={mode} options={MODE_OPTIONS} onPick={setMode} style={styles.half} />
+          <SelectField label="Mode" value={mode} options={MODE_OPTIONS} onChange={setMode} style={styles.half} />
         </View>
         <View style={styles.pair}>
-          <SelectField label="Goal" value={goal} options={GOALS} onPick={setGoal} style={styles.half} />
+          <SelectField label="Goal" value={goal} options={GOALS} onChange={setGoal} style={styles.half} />
           <DateButton
             label={`Starts ${Fmt.dateShort(start)}`}
             value={start}
@@ -318,7 +318,7 @@ export function EditMemberSheet({ ctx, member, close }: EditMemberSheetProps) {
         <NameField value={name} onChange={setName} />
         <MobileField value={mobile} onChange={setMobile} line={mobile !== member.phone ? NEW_MOBILE_LINE : MOBILE_LINE} />
         <BranchField ctx={ctx} value={branch} onPick={setBranch} />
-        <SelectField label="Goal" value={goal} options={GOALS} onPick={setGoal} />
+        <SelectField label="Goal" value={goal} options={GOALS} onChange={setGoal} />
         <Txt color="muted">To fix or remove a plan or payment, use ⋮ → Plans & payments.</Txt>
         <ErrorLine text={error} />
         <BusyButton label="Save changes" onPressed={_save} />

@@ -17,6 +17,7 @@ import {
   DateButton,
   DialogFrame,
   FrButton,
+  FrMenu,
   Icon,
   SelectField,
   SheetFrame,
@@ -230,7 +231,7 @@ function SheetMenu({ onEdit, onHistory, onDelete }: { onEdit: () => void; onHist
     action();
   };
   return (
-    <Menu
+    <FrMenu
       visible={open}
       onDismiss={() => setOpen(false)}
       contentStyle={ui.menu.contentStyle}
@@ -251,7 +252,7 @@ function SheetMenu({ onEdit, onHistory, onDelete }: { onEdit: () => void; onHist
         titleStyle={[ui.menu.titleStyle, { color: fr.bad }]}
         onPress={pick(onDelete)}
       />
-    </Menu>
+    </FrMenu>
   );
 }
 
@@ -343,7 +344,7 @@ function PaymentForm({ ctx, member, renew, plan, onPlan, amount, onAmount, mode,
     <View style={styles.column}>
       {renew ? (
         <View>
-          <SelectField label="Plan" value={plan} options={planOptions(ctx.plans)} onPick={onPlan} />
+          <SelectField label="Plan" value={plan} options={planOptions(ctx.plans)} onChange={onPlan} />
           <Txt color="muted" style={styles.under}>
             {renewStartLine(member)}
           </Txt>
@@ -353,7 +354,7 @@ function PaymentForm({ ctx, member, renew, plan, onPlan, amount, onAmount, mode,
         <View style={styles.half}>
           <AmountField label={renew ? 'Paid now' : 'Amount'} value={amount} onChange={onAmount} />
         </View>
-        <SelectField label="Mode" value={mode} options={MODE_OPTIONS} onPick={onMode} style={styles.half} />
+        <SelectField label="Mode" value={mode} options={MODE_OPTIONS} onChange={onMode} style={styles.half} />
       </View>
       <BusyButton label={renew ? 'Renew membership' : 'Save payment'} onPressed={save} />
     </View>

@@ -8,8 +8,6 @@ import { renderThemed } from '../../testing/render';
 import { byName, matcher, MembersView } from './members';
 import { OwnerCtx } from './shell';
 
-// The picker's package loads as an ES module, which Jest here can't require.
-jest.mock('react-native-paper-dates', () => ({ DatePickerModal: () => null, en: {}, registerTranslation: () => undefined }));
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => undefined) }));
 
 const row = (name: string, f: Partial<ConstructorParameters<typeof MemberRow>[0]> = {}) =>
