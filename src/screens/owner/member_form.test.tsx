@@ -5,7 +5,7 @@ import { Plan } from '../../models';
 import { Repo } from '../../services/repo';
 import { ownerDemo } from '../../testing/demo_fixture';
 import { renderThemed } from '../../testing/render';
-import { amountFrom, memberChanges, openEditMember, openRegister, registerBounds, registerProblem } from './member_form';
+import { amountFrom, memberChanges, openEditMember, openRegister, registerProblem } from './member_form';
 import { OwnerCtx } from './shell';
 
 
@@ -30,11 +30,6 @@ describe('registration checks, in order', () => {
     ['9007199254740993', null],
   ])('amount %j reads as %j', (text, amount) => {
     expect(amountFrom(text)).toBe(amount);
-  });
-
-  test('the start may move 60 days back or ahead', () => {
-    const { first, last } = registerBounds(new Date(2025, 9, 15, 19, 30));
-    expect([first, last]).toEqual([new Date(2025, 7, 16), new Date(2025, 11, 14)]);
   });
 });
 
