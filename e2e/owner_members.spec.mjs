@@ -36,7 +36,6 @@ async function wheelTo(page, locator, over, step = 300) {
   await locator.waitFor(WAIT);
   for (let i = 0; i < 40 && !(await inWindow(page, locator)); i++) {
     const box = await locator.boundingBox();
-    const { height } = page.viewportSize();
     await page.mouse.move(over.x, over.y);
     await page.mouse.wheel(0, box && box.y < 0 ? -step : step);
     await page.waitForTimeout(120);

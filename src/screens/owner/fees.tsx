@@ -1,7 +1,7 @@
 // The owner console's Fees tab: UPI payments to confirm, and the members who owe, with reminders.
 
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import type { MemberRow, Payment } from '../../models';
@@ -10,11 +10,10 @@ import { Repo } from '../../services/repo';
 import { useFrTheme } from '../../theme';
 import {
   AnswerButtons,
-  CardDivider,
+  CardList,
   CardRow,
   Empty,
   Loader,
-  RefreshAction,
   SectionTitle,
   Surface,
   Txt,
@@ -84,39 +83,23 @@ interface FeesListProps {
 }
 
 function FeesList({ data, reminded, refresh, onOpen, onRemind, onConfirmed }: FeesListProps) {
-  const { fr } = useFrTheme();
   const dues = useMemo(() => duesOf(data.rows), [data.rows]);
   const total = useMemo(() => dues.reduce((sum, r) => sum + r.due, 0), [dues]);
-  const last = dues.length - 1;
-  const renderItem = useCallback<ListRenderItem<MemberRow>>(
-    ({ item, index }) => (
-      <DueRow
-        row={item}
-        first={index === 0}
-        last={index === last}
-        reminded={reminded.has(item.id)}
-        onOpen={onOpen}
-        onRemind={onRemind}
-      />
+  const renderRow = useCallback(
+    (row: MemberRow, { first, last }: { first: boolean; last: boolean }) => (
+      <DueRow row={row} first={first} last={last} reminded={reminded.has(row.id)} onOpen={onOpen} onRemind={onRemind} />
     ),
-    [last, reminded, onOpen, onRemind],
+    [reminded, onOpen, onRemind],
   );
   return (
-    <FlatList
-      style={styles.fill}
-      contentContainerStyle={styles.content}
+    <CardList
       data={dues}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
+      keyOf={keyOf}
+      renderRow={renderRow}
+      refresh={refresh}
       extraData={reminded}
-      ItemSeparatorComponent={CardDivider}
-      refreshControl={
-        <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} colors={[fr.accent]} tintColor={fr.accent} />
-      }
-      ListHeaderComponent={
-        <FeesHead pending={data.pending} count={dues.length} total={total} refresh={refresh} onConfirmed={onConfirmed} />
-      }
-      ListEmptyComponent={<Empty title="No dues" sub="Everyone in this view is paid up." icon="inbox-outline" />}
+      header={<FeesHead pending={data.pending} count={dues.length} total={total} onConfirmed={onConfirmed} />}
+      empty={<Empty title="No dues" sub="Everyone in this view is paid up." icon="inbox-outline" />}
     />
   );
 }
@@ -127,16 +110,12 @@ interface FeesHeadProps {
   readonly pending: readonly Payment[];
   readonly count: number;
   readonly total: number;
-  readonly refresh: Refresh;
   readonly onConfirmed: () => Promise<void>;
 }
 
-const FeesHead = memo(function FeesHead({ pending, count, total, refresh, onConfirmed }: FeesHeadProps) {
+const FeesHead = memo(function FeesHead({ pending, count, total, onConfirmed }: FeesHeadProps) {
   return (
     <View style={styles.head}>
-      <View style={styles.actionRow}>
-        <RefreshAction refresh={refresh} />
-      </View>
       <SectionTitle title={`UPI to confirm · ${pending.length}`} />
       {pending.length === 0 ? (
         <Txt color="muted">Nothing waiting. When a member pays your UPI ID from the app, it shows here.</Txt>
@@ -213,10 +192,7 @@ const DueRow = memo(function DueRow({ row, first, last, reminded, onOpen, onRemi
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 760, alignSelf: 'center' },
   head: { rowGap: 10, marginBottom: 10 },
-  actionRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: -8, marginBottom: -8, minHeight: 8 },
   cards: { rowGap: 10 },
   gap: { height: 4 },
   grow: { flex: 1, minWidth: 0, rowGap: 2 },

@@ -1,6 +1,6 @@
 // The register and edit sheets of the owner's members, and the fields they share with the member sheet.
 
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -126,13 +126,53 @@ function BranchField({ ctx, value, onPick }: { readonly ctx: OwnerCtx; readonly 
   return <SelectField label="Branch" value={value} options={options} onChange={onPick} />;
 }
 
-function ErrorLine({ text }: { readonly text: string | null }) {
-  if (!text) return null;
+interface FormFrameProps {
+  readonly title: string;
+  readonly children?: ReactNode;
+  /** The form's one message line, under the fields. */
+  readonly error: string | null;
+  readonly action: string;
+  readonly onSave: () => Promise<void>;
+}
+
+/** A form sheet: the title, the fields, the message line and the saving button. */
+function FormFrame({ title, children, error, action, onSave }: FormFrameProps) {
   return (
-    <Txt color="bad" weight="600" accessibilityRole="alert">
-      {text}
-    </Txt>
+    <SheetFrame>
+      <View style={styles.column}>
+        <Txt variant="display" accessibilityRole="header">
+          {title}
+        </Txt>
+        {children}
+        {error ? (
+          <Txt color="bad" weight="600" accessibilityRole="alert">
+            {error}
+          </Txt>
+        ) : null}
+        <BusyButton label={action} onPressed={onSave} />
+      </View>
+    </SheetFrame>
   );
+}
+
+/**
+ * Sends a form; a failure becomes its message line. On success, while the sheet is shown, toasts
+ * `done` and closes it with true.
+ */
+async function sendForm(
+  task: () => Promise<void>,
+  done: string,
+  sheet: { mounted: () => boolean; setError: (text: string) => void; close: Close<boolean> },
+): Promise<void> {
+  try {
+    await task();
+  } catch (failure) {
+    if (sheet.mounted()) sheet.setError(explainError(failure));
+    return;
+  }
+  if (!sheet.mounted()) return;
+  toast(done);
+  sheet.close(true);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -192,8 +232,8 @@ export function RegisterSheet({ ctx, close }: RegisterSheetProps) {
       return;
     }
     const trimmed = name.trim();
-    try {
-      await Repo.instance.registerMember({
+    const register = () =>
+      Repo.instance.registerMember({
         branchId: branch,
         goal,
         mode,
@@ -203,46 +243,33 @@ export function RegisterSheet({ ctx, close }: RegisterSheetProps) {
         planId: plan.id,
         startsOn: start,
       });
-    } catch (failure) {
-      if (mounted()) setError(explainError(failure));
-      return;
-    }
-    if (!mounted()) return;
-    toast(`${trimmed} registered`);
-    close(true);
+    await sendForm(register, `${trimmed} registered`, { mounted, setError, close });
   }, [name, mobile, plan, paid, branch, goal, mode, start, mounted, close]);
 
   return (
-    <SheetFrame>
-      <View style={styles.column}>
-        <Txt variant="display" accessibilityRole="header">
-          Register member
-        </Txt>
-        <NameField value={name} onChange={setName} />
-        <MobileField value={mobile} onChange={setMobile} line={MOBILE_LINE} />
-        <BranchField ctx={ctx} value={branch} onPick={setBranch} />
-        <SelectField label="Plan" value={plan} options={plans} onChange={pickPlan} />
-        <View style={styles.pair}>
-          <View style={styles.half}>
-            <AmountField label="Paid now" value={paid} onChange={setPaid} />
-          </View>
-          <SelectField label="Mode" value={mode} options={MODE_OPTIONS} onChange={setMode} style={styles.half} />
+    <FormFrame title="Register member" error={error} action="Register" onSave={_save}>
+      <NameField value={name} onChange={setName} />
+      <MobileField value={mobile} onChange={setMobile} line={MOBILE_LINE} />
+      <BranchField ctx={ctx} value={branch} onPick={setBranch} />
+      <SelectField label="Plan" value={plan} options={plans} onChange={pickPlan} />
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <AmountField label="Paid now" value={paid} onChange={setPaid} />
         </View>
-        <View style={styles.pair}>
-          <SelectField label="Goal" value={goal} options={GOALS} onChange={setGoal} style={styles.half} />
-          <DateButton
-            label={`Starts ${Fmt.dateShort(start)}`}
-            value={start}
-            first={bounds.first}
-            last={bounds.last}
-            onPicked={setStart}
-            style={styles.half}
-          />
-        </View>
-        <ErrorLine text={error} />
-        <BusyButton label="Register" onPressed={_save} />
+        <SelectField label="Mode" value={mode} options={MODE_OPTIONS} onChange={setMode} style={styles.half} />
       </View>
-    </SheetFrame>
+      <View style={styles.pair}>
+        <SelectField label="Goal" value={goal} options={GOALS} onChange={setGoal} style={styles.half} />
+        <DateButton
+          label={`Starts ${Fmt.dateShort(start)}`}
+          value={start}
+          first={bounds.first}
+          last={bounds.last}
+          onPicked={setStart}
+          style={styles.half}
+        />
+      </View>
+    </FormFrame>
   );
 }
 
@@ -298,32 +325,18 @@ export function EditMemberSheet({ ctx, member, close }: EditMemberSheetProps) {
     if (changes.length === 0) return close(false);
     const note = digits !== member.phone ? 'The app on the old number is unlinked. They sign in with the new number.' : null;
     if (!(await confirmChanges('Save these changes?', changes, { note })) || !mounted()) return;
-    try {
-      await Repo.instance.updateMember(member.id, { branchId: branch, goal, name: name.trim(), phone: digits });
-    } catch (failure) {
-      if (mounted()) setError(explainError(failure));
-      return;
-    }
-    if (!mounted()) return;
-    toast('Saved');
-    close(true);
+    const update = () => Repo.instance.updateMember(member.id, { branchId: branch, goal, name: name.trim(), phone: digits });
+    await sendForm(update, 'Saved', { mounted, setError, close });
   }, [ctx, member, name, mobile, branch, goal, mounted, close]);
 
   return (
-    <SheetFrame>
-      <View style={styles.column}>
-        <Txt variant="display" accessibilityRole="header">
-          Edit member
-        </Txt>
-        <NameField value={name} onChange={setName} />
-        <MobileField value={mobile} onChange={setMobile} line={mobile !== member.phone ? NEW_MOBILE_LINE : MOBILE_LINE} />
-        <BranchField ctx={ctx} value={branch} onPick={setBranch} />
-        <SelectField label="Goal" value={goal} options={GOALS} onChange={setGoal} />
-        <Txt color="muted">To fix or remove a plan or payment, use ⋮ → Plans & payments.</Txt>
-        <ErrorLine text={error} />
-        <BusyButton label="Save changes" onPressed={_save} />
-      </View>
-    </SheetFrame>
+    <FormFrame title="Edit member" error={error} action="Save changes" onSave={_save}>
+      <NameField value={name} onChange={setName} />
+      <MobileField value={mobile} onChange={setMobile} line={mobile !== member.phone ? NEW_MOBILE_LINE : MOBILE_LINE} />
+      <BranchField ctx={ctx} value={branch} onPick={setBranch} />
+      <SelectField label="Goal" value={goal} options={GOALS} onChange={setGoal} />
+      <Txt color="muted">To fix or remove a plan or payment, use ⋮ → Plans & payments.</Txt>
+    </FormFrame>
   );
 }
 

@@ -1,7 +1,7 @@
 // The owner console's Members tab: join requests, search and filters, the member list, registration.
 
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { FAB, TextInput } from 'react-native-paper';
 
 import type { MemberRow } from '../../models';
@@ -10,12 +10,11 @@ import { Repo } from '../../services/repo';
 import { useFrTheme } from '../../theme';
 import {
   AnswerButtons,
-  CardDivider,
+  CardList,
   CardRow,
   ChoiceChips,
   Empty,
   Loader,
-  RefreshAction,
   SectionTitle,
   Surface,
   Txt,
@@ -137,51 +136,35 @@ interface MemberListProps {
 }
 
 function MemberList({ ctx, rows, search, onSearch, filter, onFilter, refresh, onOpen, onHandled }: MemberListProps) {
-  const { fr } = useFrTheme();
   const { requests, members } = useMemo(() => splitRequests(rows), [rows]);
   const shown = useMemo(() => members.filter(matcher(search, filter)), [members, search, filter]);
   const showBranch = ctx.branchId === null && ctx.branches.length > 1;
   const { branches } = ctx;
-  const branchName = useCallback((id: string) => branches.find((b) => b.id === id)?.name ?? '', [branches]);
-  const last = shown.length - 1;
 
-  const renderItem = useCallback<ListRenderItem<MemberRow>>(
-    ({ item, index }) => (
+  const renderRow = useCallback(
+    (row: MemberRow, { first, last }: { first: boolean; last: boolean }) => (
       <MemberTile
-        row={item}
-        branch={showBranch ? branchName(item.branchId) : null}
-        first={index === 0}
-        last={index === last}
+        row={row}
+        branch={showBranch ? (branches.find((b) => b.id === row.branchId)?.name ?? '') : null}
+        first={first}
+        last={last}
         onTap={onOpen}
       />
     ),
-    [showBranch, branchName, last, onOpen],
+    [showBranch, branches, onOpen],
   );
 
   return (
-    <FlatList
-      style={styles.fill}
-      contentContainerStyle={styles.content}
+    <CardList
       data={shown}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      ItemSeparatorComponent={CardDivider}
-      keyboardShouldPersistTaps="handled"
-      refreshControl={
-        <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} colors={[fr.accent]} tintColor={fr.accent} />
+      keyOf={keyOf}
+      renderRow={renderRow}
+      refresh={refresh}
+      bottomSpace={96}
+      header={
+        <ListHead requests={requests} search={search} onSearch={onSearch} filter={filter} onFilter={onFilter} onHandled={onHandled} />
       }
-      ListHeaderComponent={
-        <ListHead
-          requests={requests}
-          search={search}
-          onSearch={onSearch}
-          filter={filter}
-          onFilter={onFilter}
-          refresh={refresh}
-          onHandled={onHandled}
-        />
-      }
-      ListEmptyComponent={
+      empty={
         members.length === 0 ? (
           <Empty
             title="No members yet"
@@ -198,24 +181,19 @@ function MemberList({ ctx, rows, search, onSearch, filter, onFilter, refresh, on
 
 const keyOf = (row: MemberRow) => row.id;
 
-
 interface ListHeadProps {
   readonly requests: readonly MemberRow[];
   readonly search: string;
   readonly onSearch: (text: string) => void;
   readonly filter: string;
   readonly onFilter: (key: string) => void;
-  readonly refresh: Refresh;
   readonly onHandled: () => Promise<void>;
 }
 
-const ListHead = memo(function ListHead({ requests, search, onSearch, filter, onFilter, refresh, onHandled }: ListHeadProps) {
+const ListHead = memo(function ListHead({ requests, search, onSearch, filter, onFilter, onHandled }: ListHeadProps) {
   const { ui } = useFrTheme();
   return (
     <View style={styles.head}>
-      <View style={styles.actionRow}>
-        <RefreshAction refresh={refresh} />
-      </View>
       {requests.length > 0 ? (
         <View style={styles.requests}>
           <SectionTitle title={`Join requests · ${requests.length}`} />
@@ -298,9 +276,7 @@ const JoinRequest = memo(function JoinRequest({ row, onDone }: { readonly row: M
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { padding: 16, paddingBottom: 96, width: '100%', maxWidth: 760, alignSelf: 'center' },
   head: { rowGap: 12, marginBottom: 14 },
-  actionRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: -8, marginBottom: -8, minHeight: 8 },
   requests: { rowGap: 10, marginBottom: 6 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
   grow: { flex: 1, minWidth: 0, rowGap: 2 },

@@ -41,7 +41,7 @@ export { Txt, txtStyle, type DisplaySize, type TxtColor, type TxtProps, type Txt
 export { useLoad, type Load, type LoadOptions } from './use_load';
 export { ChoiceChips, type ChoiceChipsProps } from './choice_chips';
 export { DateButton, type DateButtonProps } from './date_button';
-export { CardDivider, CardRow, type CardRowProps } from './card_rows';
+export { CardDivider, CardList, CardRow, type CardListProps, type CardRowProps } from './card_rows';
 export { AnswerButtons, type AnswerButtonsProps } from './answer_buttons';
 export { SelectField, type SelectFieldProps, type SelectOption } from './select_field';
 export { FrMenu, type FrMenuProps } from './menu';
