@@ -17,7 +17,7 @@ const JS_TARGET_KB = 450;
 // Text that only that screen shows once its figures are there.
 const SCENARIOS = [
   { name: 'Welcome screen', path: '/', text: 'Sign in to', target: null },
-  { name: 'Owner dashboard', path: '/?demo=owner', text: 'Checked in today', target: 1500 },
+  { name: 'Owner dashboard', path: '/?demo=owner', text: 'Footfall by hour', target: 1500 },
   { name: 'Member home', path: '/?demo=member', text: 'days left', target: 1500 },
 ];
 
