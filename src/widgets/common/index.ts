@@ -41,3 +41,4 @@ export { Txt, txtStyle, type DisplaySize, type TxtColor, type TxtProps, type Txt
 export { useLoad, type Load, type LoadOptions } from './use_load';
 export { SelectField, type SelectFieldProps, type SelectOption } from './select_field';
 export { FrMenu, type FrMenuProps } from './menu';
+export { useBusy, type Busy } from './use_busy';
