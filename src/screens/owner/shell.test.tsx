@@ -32,7 +32,7 @@ async function console_(gyms = [A, B, C]) {
   return repo;
 }
 
-const selectedTab = () => screen.getAllByRole('tab').find((t) => t.props['aria-selected'] === true)?.props.accessibilityLabel;
+const selectedTab = () => screen.getAllByRole('tab', { selected: true }).map((t) => t.props.accessibilityLabel as string);
 
 async function pickFromMenu(opener: string, entry: string) {
   await fireEvent.press(screen.getByLabelText(opener));
@@ -111,8 +111,8 @@ describe('the console', () => {
     await pickFromMenu('Account', 'Switch to Bolt Fitness');
     await waitFor(() => expect(repo.calls).toContain('dashboard gb all'));
     expect(await screen.findByText('Bolt Fitness')).toBeTruthy();
-    expect(screen.getByLabelText('Branch').findByProps({ value: 'All branches (3)' })).toBeTruthy();
-    expect(selectedTab()).toBe('Dashboard');
+    expect(screen.getByDisplayValue('All branches (3)')).toBeTruthy();
+    expect(selectedTab()).toEqual(['Dashboard']);
     expect(repo.calls).not.toContain('dashboard gb a2');
   });
 
@@ -125,11 +125,11 @@ describe('the console', () => {
   test('a fresh session from the root keeps the tab, and the menu lists its gyms', async () => {
     const repo = await console_([A]);
     await fireEvent.press(screen.getByRole('tab', { name: 'Fees' }));
-    expect(selectedTab()).toBe('Fees');
+    expect(selectedTab()).toEqual(['Fees']);
     repo.gyms = [A, B];
     await act(async () => bumpAppRefresh());
     await waitFor(() => expect(repo.calls.filter((c) => c === 'session')).toHaveLength(2));
-    expect(selectedTab()).toBe('Fees');
+    expect(selectedTab()).toEqual(['Fees']);
     await fireEvent.press(screen.getByLabelText('Account'));
     expect(await screen.findByText('Switch to Bolt Fitness')).toBeTruthy();
   });
