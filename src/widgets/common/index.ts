@@ -45,3 +45,4 @@ export { CardDivider, CardList, CardRow, type CardListProps, type CardRowProps }
 export { AnswerButtons, type AnswerButtonsProps } from './answer_buttons';
 export { SelectField, type SelectFieldProps, type SelectOption } from './select_field';
 export { FrMenu, type FrMenuProps } from './menu';
+export { useBusy, type Busy } from './use_busy';
