@@ -39,3 +39,8 @@ export { StatTile, type StatTileProps } from './stat_tile';
 export { Surface, type SurfaceProps } from './surface';
 export { Txt, txtStyle, type DisplaySize, type TxtColor, type TxtProps, type TxtVariant } from './text';
 export { useLoad, type Load, type LoadOptions } from './use_load';
+export { ErrorLine, type ErrorLineProps } from './error_line';
+export { MoreMenu, type MenuEntry, type MoreMenuProps } from './more_menu';
+export { RatioBar, ratio, type RatioBarProps } from './ratio_bar';
+export { Segmented, type Segment, type SegmentedProps } from './segmented';
+export { SelectField, type SelectFieldProps } from './select_field';
