@@ -1,14 +1,11 @@
-// Test stand-in for react-native-paper-dates' picker: it shows its bounds and initial date and
-// confirms the date a test sets in `picker.next`. Use with
-// jest.mock('react-native-paper-dates', () => require('../../testing/date_picker_mock')).
+// Test stand-in for the date picker dialog: it shows its bounds and initial date and confirms
+// the date a test sets in `picker.next`. Use with
+// jest.mock('react-native-paper-dates/src/Date/DatePickerModal', () => require('../../testing/date_picker_mock')).
 import { Pressable, Text, View } from 'react-native';
 
 import { Fmt } from '../services/fmt';
 
 export const picker: { next: Date | null } = { next: null };
-
-export const en = {};
-export function registerTranslation(): void {}
 
 interface Props {
   readonly visible: boolean;
@@ -18,7 +15,7 @@ interface Props {
   readonly onDismiss: () => void;
 }
 
-export function DatePickerModal({ visible, date, validRange, onConfirm, onDismiss }: Props) {
+export default function DatePickerModal({ visible, date, validRange, onConfirm, onDismiss }: Props) {
   if (!visible) return null;
   return (
     <View>

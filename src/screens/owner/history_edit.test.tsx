@@ -12,7 +12,7 @@ import { feeNote, openPaymentSheet, openPlanSheet, planProblem } from './history
 import { OwnerCtx } from './shell';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-paper-dates', () => require('../../testing/date_picker_mock'));
+jest.mock('react-native-paper-dates/src/Date/DatePickerModal', () => require('../../testing/date_picker_mock'));
 
 class EditsRepo extends UnavailableRepo {
   readonly calls: unknown[][] = [];
@@ -210,20 +210,23 @@ describe('payment sheet', () => {
     expect(repo.calls).toEqual([]);
   });
 
-  test('unchanged it closes with false; a new amount and mode are saved with the paid-on day', async () => {
-    const { result: same } = await open(() => openPaymentSheet(payment()));
+  test('saved unchanged it closes with false', async () => {
+    const { result } = await open(() => openPaymentSheet(payment()));
     await press('Save payment');
-    await expect(same).resolves.toBe(false);
+    await expect(result).resolves.toBe(false);
+    expect(repo.calls).toEqual([]);
+  });
 
-    const changed = openPaymentSheet(payment());
-    await fireEvent.changeText(await screen.findByLabelText('Amount'), '2000');
+  test('a new amount and mode are confirmed and saved with the paid-on day', async () => {
+    const { result } = await open(() => openPaymentSheet(payment()));
+    await fireEvent.changeText(screen.getByLabelText('Amount'), '2000');
     await press('Mode: Cash');
     await fireEvent.press(await screen.findByText('UPI'));
     expect(screen.getByRole('button', { name: 'Mode: UPI' })).toBeTruthy();
     await press('Save payment');
     expect(await screen.findByText('₹2,000')).toBeTruthy();
-    await press('Save');
-    await expect(changed).resolves.toBe(true);
+    await confirm('Save');
+    await expect(result).resolves.toBe(true);
     expect(repo.calls).toEqual([['updatePayment', 'pay1', { amount: 2000, mode: 'upi', paidOn: new Date(2025, 1, 3) }]]);
   });
 

@@ -35,18 +35,16 @@ export const MoreMenu = memo(function MoreMenu({ tooltip, entries, busy = false 
       </View>
     );
   }
+  const anchor = (
+    <Tooltip title={tooltip}>
+      <IconButton icon="dots-vertical" iconColor={fr.muted} onPress={show} accessibilityLabel={tooltip} style={styles.button} />
+    </Tooltip>
+  );
+  // Mounted only while open: a long list holds no menu per row, and a menu never races its own
+  // closing animation.
+  if (!open) return <View>{anchor}</View>;
   return (
-    <Menu
-      visible={open}
-      onDismiss={hide}
-      anchor={
-        <Tooltip title={tooltip}>
-          <IconButton icon="dots-vertical" iconColor={fr.muted} onPress={show} accessibilityLabel={tooltip} style={styles.button} />
-        </Tooltip>
-      }
-      anchorPosition="bottom"
-      contentStyle={ui.menu.contentStyle}
-    >
+    <Menu visible onDismiss={hide} anchor={anchor} anchorPosition="bottom" contentStyle={ui.menu.contentStyle}>
       {entries.map((e) => (
         <Menu.Item
           key={e.label}

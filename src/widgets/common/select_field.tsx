@@ -23,31 +23,23 @@ export function SelectField<T extends string>({ label, value, options, onChange,
   const [open, setOpen] = useState(false);
   const hide = useCallback(() => setOpen(false), []);
   const shown = options.find(([v]) => v === value)?.[1] ?? value;
+  const field = (
+    <Pressable onTap={() => setOpen(true)} accessibilityRole="button" accessibilityLabel={`${label}: ${shown}`} testID={testID}>
+      <View style={[styles.field, { borderColor: fr.line, backgroundColor: fr.dark ? fr.surfaceAlt : fr.surface }]}>
+        <View style={styles.text}>
+          <Txt variant="small">{label}</Txt>
+          <Txt variant="subtitle" numberOfLines={1}>
+            {shown}
+          </Txt>
+        </View>
+        <Icon name={open ? 'menu-up' : 'menu-down'} size={24} color={fr.muted} />
+      </View>
+    </Pressable>
+  );
+  // Mounted only while open, so a menu never races its own closing animation.
+  if (!open) return <View>{field}</View>;
   return (
-    <Menu
-      visible={open}
-      onDismiss={hide}
-      anchorPosition="bottom"
-      contentStyle={ui.menu.contentStyle}
-      anchor={
-        <Pressable
-          onTap={() => setOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel={`${label}: ${shown}`}
-          testID={testID}
-        >
-          <View style={[styles.field, { borderColor: fr.line, backgroundColor: fr.dark ? fr.surfaceAlt : fr.surface }]}>
-            <View style={styles.text}>
-              <Txt variant="small">{label}</Txt>
-              <Txt variant="subtitle" numberOfLines={1}>
-                {shown}
-              </Txt>
-            </View>
-            <Icon name={open ? 'menu-up' : 'menu-down'} size={24} color={fr.muted} />
-          </View>
-        </Pressable>
-      }
-    >
+    <Menu visible onDismiss={hide} anchorPosition="bottom" contentStyle={ui.menu.contentStyle} anchor={field}>
       {options.map(([v, text]) => (
         <Menu.Item
           key={v}
