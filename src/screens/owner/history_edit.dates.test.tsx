@@ -35,12 +35,12 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const ends = (text: string) => screen.getByRole('button', { name: `Ends on: ${text}` });
 
 test.each([
-  ['Monthly · ₹1,200', '15 Jan 2024', new Date(2024, 0, 15), '15 Feb 2024'],
-  ['Monthly · ₹1,200', '31 Jan 2024', new Date(2024, 0, 31), '29 Feb 2024'],
-  ['Yearly · ₹10,000', '29 Feb 2024', new Date(2024, 1, 29), '28 Feb 2025'],
-  ['Half-yearly · ₹6,000', '31 Aug 2025', new Date(2025, 7, 31), '28 Feb 2026'],
-  ['Half-yearly · ₹6,000', '30 Mar 2025', new Date(2025, 2, 30), '30 Sep 2025'],
-])('picking %s on a plan starting %s ends it on %s', async (chip, _, start, end) => {
+  ['Monthly · ₹1,200', '15 Jan 2024', '15 Feb 2024', new Date(2024, 0, 15)],
+  ['Monthly · ₹1,200', '31 Jan 2024', '29 Feb 2024', new Date(2024, 0, 31)],
+  ['Yearly · ₹10,000', '29 Feb 2024', '28 Feb 2025', new Date(2024, 1, 29)],
+  ['Half-yearly · ₹6,000', '31 Aug 2025', '28 Feb 2026', new Date(2025, 7, 31)],
+  ['Half-yearly · ₹6,000', '30 Mar 2025', '30 Sep 2025', new Date(2025, 2, 30)],
+])('picking %s on a plan starting %s ends it on %s', async (chip, _, end, start) => {
   await sheetFor(start, new Date(2030, 0, 1));
   await press(chip);
   expect(ends(end)).toBeTruthy();
