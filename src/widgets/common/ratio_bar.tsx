@@ -25,6 +25,7 @@ export const RatioBar = memo(function RatioBar({ part, whole, height = 8, color 
   return (
     <View
       style={[styles.track, { height, backgroundColor: fr.surfaceAlt }]}
+      accessible
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(filled * 100) }}
     >
