@@ -188,7 +188,7 @@ describe('upload sheet', () => {
     await press('Choose PDF (max 20 MB)');
     await screen.findByRole('button', { name: 'Diet week 41.pdf' });
     await press('Diet');
-    await press('Who gets it: All members');
+    await fireEvent.press(screen.getByRole('combobox', { name: 'Who gets it' }));
     await fireEvent.press(await screen.findByText(choice));
     await press('Upload & share');
     expect(await screen.findByText('Shared with members')).toBeTruthy();

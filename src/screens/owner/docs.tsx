@@ -35,6 +35,7 @@ import {
   type Close,
   type Refresh,
   type Segment,
+  type SelectOption,
 } from '../../widgets/common';
 import type { OwnerTabProps } from './shell';
 
@@ -46,12 +47,12 @@ const KINDS: readonly Segment<Kind>[] = [
   { value: 'diet', label: 'Diet', icon: 'food-apple-outline' },
 ];
 
-const AUDIENCES: readonly (readonly [Audience, string])[] = [
-  ['all', 'All members'],
-  ['goal:fat_loss', 'Goal: fat loss'],
-  ['goal:muscle_gain', 'Goal: muscle gain'],
-  ['goal:general', 'Goal: general fitness'],
-  ['new', 'Joined in the last 30 days'],
+const AUDIENCES: readonly SelectOption<Audience>[] = [
+  { value: 'all', label: 'All members' },
+  { value: 'goal:fat_loss', label: 'Goal: fat loss' },
+  { value: 'goal:muscle_gain', label: 'Goal: muscle gain' },
+  { value: 'goal:general', label: 'Goal: general fitness' },
+  { value: 'new', label: 'Joined in the last 30 days' },
 ];
 
 const GOAL = 'goal:';
@@ -357,9 +358,7 @@ const UploadSheet = memo(function UploadSheet({ gymId, branchId, branchName, clo
       <View style={styles.gap14}>
         <Segmented value={kind} segments={KINDS} onChange={setKind} />
       </View>
-      <View style={styles.gap14}>
-        <SelectField label="Who gets it" value={audience} options={AUDIENCES} onChange={setAudience} />
-      </View>
+      <SelectField label="Who gets it" value={audience} options={AUDIENCES} onChange={setAudience} style={styles.gap14} />
       {branchName !== null ? (
         <Txt variant="small" style={styles.gap10}>
           {`Only for ${branchName}. Pick "All branches" at the top to share gym-wide.`}

@@ -191,7 +191,7 @@ describe('payment sheet', () => {
   test('a mode outside the table opens as Cash and is listed as a change from the stored one', async () => {
     const { result } = await open(() => openPaymentSheet(payment({ mode: 'netbanking' })));
     expect(screen.getByText('Receipt R-0042')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Mode: Cash' })).toBeTruthy();
+    expect(screen.getByDisplayValue('Cash')).toBeTruthy();
     await press('Save payment');
     expect(await screen.findByText('Save these changes?')).toBeTruthy();
     expect(screen.getByText('netbanking')).toBeTruthy();
@@ -220,9 +220,9 @@ describe('payment sheet', () => {
   test('a new amount and mode are confirmed and saved with the paid-on day', async () => {
     const { result } = await open(() => openPaymentSheet(payment()));
     await fireEvent.changeText(screen.getByLabelText('Amount'), '2000');
-    await press('Mode: Cash');
+    await fireEvent.press(screen.getByRole('combobox', { name: 'Mode' }));
     await fireEvent.press(await screen.findByText('UPI'));
-    expect(screen.getByRole('button', { name: 'Mode: UPI' })).toBeTruthy();
+    expect(screen.getByDisplayValue('UPI')).toBeTruthy();
     await press('Save payment');
     expect(await screen.findByText('₹2,000')).toBeTruthy();
     await confirm('Save');

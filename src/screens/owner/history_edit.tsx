@@ -223,6 +223,8 @@ const PlanSheet = memo(function PlanSheet({ plans, record, close }: PlanSheetPro
 // ---------------------------------------------------------------------------------------------
 // Payment sheet
 
+const MODE_OPTIONS = PAYMENT_MODES.map(([value, label]) => ({ value, label }));
+
 /** The mode the sheet starts with: the payment's own when it is a known one, else cash. */
 function knownMode(mode: string): PaymentMode {
   return PAYMENT_MODES.find(([m]) => m === mode)?.[0] ?? 'cash';
@@ -297,7 +299,7 @@ const PaymentSheet = memo(function PaymentSheet({ payment, close }: PaymentSheet
         style={[ui.field.style, styles.gap]}
       />
       <View style={styles.gap}>
-        <SelectField label="Mode" value={mode} options={PAYMENT_MODES} onChange={setMode} />
+        <SelectField label="Mode" value={mode} options={MODE_OPTIONS} onChange={setMode} />
       </View>
       <View style={styles.gap}>
         <DateField label="Paid on" value={on} first={bounds.first} last={bounds.last} onPicked={setOn} />

@@ -2,10 +2,11 @@
 
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton, Menu, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, IconButton, Tooltip } from 'react-native-paper';
 
 import { useFrTheme } from '../../theme';
 import type { IconName } from './icons';
+import { FrMenu } from './menu';
 
 export interface MenuEntry {
   readonly label: string;
@@ -40,13 +41,10 @@ export const MoreMenu = memo(function MoreMenu({ tooltip, entries, busy = false 
       <IconButton icon="dots-vertical" iconColor={fr.muted} onPress={show} accessibilityLabel={tooltip} style={styles.button} />
     </Tooltip>
   );
-  // Mounted only while open: a long list holds no menu per row, and a menu never races its own
-  // closing animation.
-  if (!open) return <View>{anchor}</View>;
   return (
-    <Menu visible onDismiss={hide} anchor={anchor} anchorPosition="bottom" contentStyle={ui.menu.contentStyle}>
+    <FrMenu visible={open} onDismiss={hide} anchor={anchor} anchorPosition="bottom" contentStyle={ui.menu.contentStyle}>
       {entries.map((e) => (
-        <Menu.Item
+        <FrMenu.Item
           key={e.label}
           title={e.label}
           leadingIcon={e.icon}
@@ -59,7 +57,7 @@ export const MoreMenu = memo(function MoreMenu({ tooltip, entries, busy = false 
           }}
         />
       ))}
-    </Menu>
+    </FrMenu>
   );
 });
 

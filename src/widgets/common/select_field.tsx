@@ -1,72 +1,105 @@
-// A field that shows the chosen entry of a short fixed list and offers the others in a menu.
+// A drop-down field: shows the picked entry and opens a menu of the others.
 
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Menu, TextInput } from 'react-native-paper';
 
 import { useFrTheme } from '../../theme';
-import { Icon } from './icons';
+import { FrMenu } from './menu';
 import { Pressable } from './pressable';
-import { Txt } from './text';
 
-export interface SelectFieldProps<T extends string> {
-  readonly label: string;
+export interface SelectOption<T> {
   readonly value: T;
-  /** Value and label of each entry, in menu order. */
-  readonly options: readonly (readonly [T, string])[];
+  readonly label: string;
+}
+
+export interface SelectFieldProps<T> {
+  readonly options: readonly SelectOption<T>[];
+  readonly value: T;
   readonly onChange: (value: T) => void;
+  /** The field's floating label; none for a bare field. */
+  readonly label?: string;
+  /** The compact look (12 across, 10 up and down). */
+  readonly dense?: boolean;
+  /** Read by screen readers and tests; the label when not given. */
+  readonly accessibilityLabel?: string;
+  readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
 
-export function SelectField<T extends string>({ label, value, options, onChange, testID }: SelectFieldProps<T>) {
+export function SelectField<T>({
+  options,
+  value,
+  onChange,
+  label,
+  dense,
+  accessibilityLabel,
+  style,
+  testID,
+}: SelectFieldProps<T>) {
   const { fr, ui } = useFrTheme();
   const [open, setOpen] = useState(false);
-  const hide = useCallback(() => setOpen(false), []);
-  const shown = options.find(([v]) => v === value)?.[1] ?? value;
-  const field = (
-    <Pressable onTap={() => setOpen(true)} accessibilityRole="button" accessibilityLabel={`${label}: ${shown}`} testID={testID}>
-      <View style={[styles.field, { borderColor: fr.line, backgroundColor: fr.dark ? fr.surfaceAlt : fr.surface }]}>
-        <View style={styles.text}>
-          <Txt variant="small">{label}</Txt>
-          <Txt variant="subtitle" numberOfLines={1}>
-            {shown}
-          </Txt>
-        </View>
-        <Icon name={open ? 'menu-up' : 'menu-down'} size={24} color={fr.muted} />
+  const [width, setWidth] = useState(0);
+  const shown = options.find((o) => Object.is(o.value, value))?.label ?? '';
+  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
+  const pick = useCallback(
+    (next: T) => {
+      setOpen(false);
+      if (!Object.is(next, value)) onChange(next);
+    },
+    [onChange, value],
+  );
+  const field = ui.field;
+  const anchor = (
+    <Pressable
+      onTap={() => setOpen(true)}
+      accessibilityRole="combobox"
+      accessibilityLabel={accessibilityLabel ?? label ?? shown}
+      testID={testID}
+    >
+      {/* The field only draws; the press around it opens the menu. */}
+      <View style={styles.inert} onLayout={onLayout}>
+        <TextInput
+          {...field}
+          label={label}
+          value={shown}
+          editable={false}
+          dense={dense}
+          numberOfLines={1}
+          contentStyle={dense ? styles.dense : undefined}
+          right={<TextInput.Icon icon={open ? 'menu-up' : 'menu-down'} color={fr.muted} />}
+          style={field.style}
+          accessible={false}
+          importantForAccessibility="no"
+        />
       </View>
     </Pressable>
   );
-  // Mounted only while open, so a menu never races its own closing animation.
-  if (!open) return <View>{field}</View>;
   return (
-    <Menu visible onDismiss={hide} anchorPosition="bottom" contentStyle={ui.menu.contentStyle} anchor={field}>
-      {options.map(([v, text]) => (
-        <Menu.Item
-          key={v}
-          title={text}
-          titleStyle={[ui.menu.titleStyle, v === value ? { color: fr.accent } : null]}
-          style={styles.item}
-          accessibilityState={{ selected: v === value }}
-          onPress={() => {
-            setOpen(false);
-            if (v !== value) onChange(v);
-          }}
-        />
-      ))}
-    </Menu>
+    <View style={style}>
+      <FrMenu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchor={anchor}
+        anchorPosition="bottom"
+        contentStyle={[ui.menu.contentStyle, width > 0 ? { minWidth: width } : null]}
+      >
+        {options.map((o, i) => (
+          <Menu.Item
+            key={i}
+            title={o.label}
+            onPress={() => pick(o.value)}
+            titleStyle={[ui.menu.titleStyle, Object.is(o.value, value) ? { color: fr.accent } : null]}
+            style={width > 0 ? { maxWidth: Math.max(width, 112) } : null}
+            accessibilityLabel={o.label}
+          />
+        ))}
+      </FrMenu>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  field: {
-    borderRadius: 14,
-    borderWidth: 1,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    columnGap: 10,
-  },
-  text: { flex: 1, rowGap: 2 },
-  item: { height: 48, maxWidth: 420 },
+  inert: { pointerEvents: 'none' },
+  dense: { paddingHorizontal: 12, paddingVertical: 10 },
 });
