@@ -143,3 +143,99 @@ test('PDFs: a branch in view hides the documents of the other branch and shares 
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('Messages & reports: a notice to one branch is sent and shows under "Sent"', async () => {
+  const { page, errors, context } = await openPage(browser, '/?demo=owner');
+  await tab(page, 'More').waitFor(WAIT);
+  await page.getByRole('combobox', { name: 'Branch' }).click();
+  const branch = (await page.getByRole('menuitem').allInnerTexts()).map((t) => t.trim())[2];
+  await page.getByRole('menuitem', { name: branch, exact: true }).click();
+  await tab(page, 'More').click();
+  const entry = page.getByText('Messages & reports', { exact: true });
+  await entry.waitFor(WAIT);
+  await wheelTo(page, entry);
+  await entry.click();
+
+  await page.getByText(`Goes to every member's inbox in the app at ${branch}. Free, no SMS or WhatsApp charges.`).waitFor(WAIT);
+  await page.getByRole('button', { name: 'Report', exact: true }).click();
+  assert.match(await page.getByLabel('Title', { exact: true }).inputValue(), /^Your \w+ report is ready$/);
+  await page.getByRole('button', { name: 'Notice', exact: true }).click();
+  assert.equal(await page.getByLabel('Title', { exact: true }).inputValue(), '');
+  await page.getByLabel('Title', { exact: true }).fill('Steam room closed on Sunday');
+  await page.getByLabel('Message (optional)', { exact: true }).fill('Back on Monday morning.');
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await page.getByText(`Sent to ${branch}`).waitFor(WAIT);
+
+  const sent = page.getByTestId(/^sent-/).filter({ hasText: 'Steam room closed on Sunday' });
+  await sent.waitFor(WAIT);
+  await wheelTo(page, sent);
+  assert.match(await sent.innerText(), /Notice · Today/);
+  assert.match(await sent.innerText(), /0 of \d+ opened/);
+  assert.equal(await page.getByLabel('Title', { exact: true }).inputValue(), '');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/messages_sent.png` });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** From the Members tab: the member's sheet, then its menu's "Plans & payments". */
+async function openHistory(page, name) {
+  await tab(page, 'Members').waitFor(WAIT);
+  await tab(page, 'Members').click();
+  const row = page.getByText(name, { exact: true }).first();
+  await row.waitFor(WAIT);
+  await wheelTo(page, row);
+  await row.click();
+  await page.getByRole('button', { name: 'Edit or delete member' }).click();
+  await page.getByRole('menuitem', { name: 'Plans & payments' }).click();
+  await page.getByText("The plan that ends last is the member's current plan.", { exact: false }).waitFor(WAIT);
+}
+
+test('Plans & payments: a corrected amount shows as the new due on the member sheet', async () => {
+  const { page, errors, context } = await openPage(browser, '/?demo=owner');
+  await openHistory(page, 'Priya Menon');
+  await page.getByText('Fee ₹1,200 · Paid ₹1,200', { exact: true }).waitFor(WAIT);
+  await page.getByRole('button', { name: 'Edit or cancel payment' }).first().click();
+  await page.getByRole('menuitem', { name: 'Edit payment' }).click();
+  await page.getByLabel('Amount', { exact: true }).fill('1000');
+  await page.getByRole('button', { name: 'Save payment' }).click();
+  await page.getByText('Save these changes?').waitFor(WAIT);
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.getByText('Payment saved').waitFor(WAIT);
+  await page.getByText('₹1,000 · Cash', { exact: true }).waitFor(WAIT);
+  await page.getByText(/· Due ₹200/).waitFor(WAIT);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/history_corrected.png` });
+
+  // Going back after a change closes the member sheet too; opened again it shows the new due.
+  await page.goBack();
+  await page.getByText('Priya Menon', { exact: true }).first().waitFor(WAIT);
+  await page.getByRole('button', { name: 'Edit or delete member' }).waitFor({ state: 'detached', ...WAIT });
+  await page.getByText('Priya Menon', { exact: true }).first().click();
+  await page.getByRole('button', { name: 'Edit or delete member' }).waitFor(WAIT);
+  await page.getByText('₹200', { exact: true }).first().waitFor(WAIT);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('Plans & payments: a cancelled payment is struck through and its amount is due again', async () => {
+  const { page, errors, context } = await openPage(browser, '/?demo=owner', { viewport: { width: 1280, height: 800 } });
+  await openHistory(page, 'Arjun Nair');
+  await page.getByRole('button', { name: 'Edit or cancel payment' }).first().click();
+  await page.getByRole('menuitem', { name: 'Cancel payment' }).click();
+  await page.getByText('Cancel this payment?').waitFor(WAIT);
+  await page.getByText(/leaves your fee reports and becomes due again/).waitFor(WAIT);
+  await page.getByRole('button', { name: 'Cancel payment', exact: true }).click();
+  await page.getByText('Payment cancelled').waitFor(WAIT);
+  await page.getByText('Cancelled', { exact: true }).waitFor(WAIT);
+  await page.getByText(/Paid ₹0 · Due ₹10,000/).waitFor(WAIT);
+  assert.equal(await page.getByRole('button', { name: 'Edit or cancel payment' }).count(), 0);
+  assert.equal(
+    await page.getByText('₹10,000 · UPI', { exact: true }).evaluate((el) => getComputedStyle(el).textDecorationLine),
+    'line-through',
+  );
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/history_cancelled.png` });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
