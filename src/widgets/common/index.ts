@@ -22,7 +22,6 @@ export { Loader, type LoaderProps } from './loader';
 export { useMounted } from './mounted';
 export { PAGE_ROUTE, PageRoute, pushPage, useBrowserBack, usePageNavigation, type PageHandle, type PageOptions, type PageParams } from './pages';
 export { RefreshAction, ScrollPage, useRefresh, type Refresh, type RefreshActionProps, type ScrollPageProps } from './refresh';
-export {
   OverlayHost,
   openDialog,
   openSheet,
@@ -46,3 +45,7 @@ export { AnswerButtons, type AnswerButtonsProps } from './answer_buttons';
 export { SelectField, type SelectFieldProps, type SelectOption } from './select_field';
 export { FrMenu, type FrMenuProps } from './menu';
 export { useBusy, type Busy } from './use_busy';
+export { ErrorLine, type ErrorLineProps } from './error_line';
+export { MoreMenu, type MenuEntry, type MoreMenuProps } from './more_menu';
+export { RatioBar, ratio, type RatioBarProps } from './ratio_bar';
+export { Segmented, type Segment, type SegmentedProps } from './segmented';
