@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
+import './widgets/common/web_animation';
 import { demoLaunch, listenLinks, readLaunchQr, started, type LinkSource } from './launch';
 import { FerrolynApp } from './screens/root';
 import { initRepo } from './services/backends';
