@@ -79,9 +79,9 @@ describe('a new invitation', () => {
     await card();
     await newInviteSheet();
     await fireEvent.changeText(screen.getByLabelText('Gym name (optional)'), '   ');
-    await fireEvent.press(screen.getByLabelText('Link valid for: 7 days'));
+    await fireEvent.press(screen.getByLabelText('Link valid for'));
     await fireEvent.press(await screen.findByText('14 days', {}, MENU));
-    await fireEvent.press(screen.getByLabelText('Max branches: 3'));
+    await fireEvent.press(screen.getByLabelText('Max branches'));
     await fireEvent.press(await screen.findByText('1', {}, MENU));
     await make();
     await make();

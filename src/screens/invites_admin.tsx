@@ -13,12 +13,13 @@ import { openWhatsApp } from '../services/whatsapp';
 import { useFrTheme, withAlpha } from '../theme';
 import {
   BusyButton,
-  ChoiceField,
   DialogFrame,
   FrButton,
+  FrMenu,
   Loader,
   Pill,
   SectionTitle,
+  SelectField,
   SheetFrame,
   Surface,
   Txt,
@@ -131,7 +132,7 @@ const InviteRow = memo(function InviteRow({ invite, onChange }: { invite: OwnerI
         </View>
       </View>
       {invite.status === 'valid' ? (
-        <Menu
+        <FrMenu
           visible={menu}
           onDismiss={() => setMenu(false)}
           anchor={
@@ -142,7 +143,7 @@ const InviteRow = memo(function InviteRow({ invite, onChange }: { invite: OwnerI
         >
           <Menu.Item leadingIcon="share-variant-outline" title="Copy / send link" onPress={share} />
           <Menu.Item leadingIcon="link-off" title="Cancel invite" onPress={() => void cancel()} />
-        </Menu>
+        </FrMenu>
       ) : null}
     </View>
   );
@@ -234,10 +235,10 @@ function NewInviteSheet({ close }: { close: Close<OwnerInvite> }) {
       </Txt>
       <View style={styles.choices}>
         <View style={styles.fill}>
-          <ChoiceField label="Link valid for" value={days} choices={DAY_CHOICES} onPick={setDays} />
+          <SelectField label="Link valid for" value={days} options={DAY_CHOICES} onChange={setDays} />
         </View>
         <View style={styles.fill}>
-          <ChoiceField label="Max branches" value={maxBranches} choices={BRANCH_CHOICES} onPick={setMaxBranches} />
+          <SelectField label="Max branches" value={maxBranches} options={BRANCH_CHOICES} onChange={setMaxBranches} />
         </View>
       </View>
       {error ? (

@@ -10,6 +10,7 @@ import { Repo } from '../services/repo';
 import { useFrTheme } from '../theme';
 import {
   Empty,
+  FrMenu,
   Icon,
   Loader,
   Pill,
@@ -66,7 +67,7 @@ const SortMenu = memo(function SortMenu({ sort, onSort }: { sort: OwnerSort; onS
   const { ui } = useFrTheme();
   const [open, setOpen] = useState(false);
   return (
-    <Menu
+    <FrMenu
       visible={open}
       onDismiss={() => setOpen(false)}
       contentStyle={ui.menu.contentStyle}
@@ -85,7 +86,7 @@ const SortMenu = memo(function SortMenu({ sort, onSort }: { sort: OwnerSort; onS
           }}
         />
       ))}
-    </Menu>
+    </FrMenu>
   );
 });
 

@@ -39,5 +39,6 @@ export { StatTile, type StatTileProps } from './stat_tile';
 export { Surface, type SurfaceProps } from './surface';
 export { Txt, txtStyle, type DisplaySize, type TxtColor, type TxtProps, type TxtVariant } from './text';
 export { useLoad, type Load, type LoadOptions } from './use_load';
+export { SelectField, type SelectFieldProps, type SelectOption } from './select_field';
+export { FrMenu, type FrMenuProps } from './menu';
 export { RowCard, type RowCardProps } from './row_card';
-export { ChoiceField, type Choice, type ChoiceFieldProps } from './choice_field';
