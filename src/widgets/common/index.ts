@@ -49,3 +49,4 @@ export { ErrorLine, type ErrorLineProps } from './error_line';
 export { MoreMenu, type MenuEntry, type MoreMenuProps } from './more_menu';
 export { RatioBar, ratio, type RatioBarProps } from './ratio_bar';
 export { Segmented, type Segment, type SegmentedProps } from './segmented';
+export { RowCard, type RowCardProps } from './row_card';
