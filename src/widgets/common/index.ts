@@ -39,3 +39,7 @@ export { StatTile, type StatTileProps } from './stat_tile';
 export { Surface, type SurfaceProps } from './surface';
 export { Txt, txtStyle, type DisplaySize, type TxtColor, type TxtProps, type TxtVariant } from './text';
 export { useLoad, type Load, type LoadOptions } from './use_load';
+export { useBusy } from './busy';
+export { CardRow, type CardRowProps } from './card_rows';
+export { SelectField, type SelectFieldProps } from './select_field';
+export { TonalButton, type TonalButtonProps } from './tonal_button';
