@@ -9,6 +9,7 @@ import { Repo } from '../../../services/repo';
 import { NOW, ownerDemo } from '../../../testing/demo_fixture';
 import { renderThemed } from '../../../testing/render';
 import { PAGE_ROUTE, PageRoute } from '../../../widgets/common';
+import * as overlay from '../../../widgets/common/overlay';
 import { OwnerCtx } from '../shell';
 
 const Stack = createNativeStackNavigator();
@@ -43,6 +44,7 @@ export function clockAtDemoNow(at: Date = NOW): void {
 /** The demo as the current repository, and the owner shell's context for its gym. */
 export async function ownerSetUp(opts: { branch?: 'Andheri West' | 'Bandra' } = {}) {
   clockAtDemoNow();
+  toasts.mockClear();
   const demo = await ownerDemo();
   Repo.registerLive(() => demo.repo);
   await Repo.init();
@@ -78,7 +80,13 @@ export async function settle(ms = 400) {
   });
 }
 
-/** Waits until a toast with `text` shows. */
+// Every toast, still shown as usual.
+const toasts = jest.spyOn(overlay, 'toast');
+
+/** Waits until a toast with `text` has been shown, and finds it on screen. */
 export async function toastShown(text: string) {
-  await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
+  await waitFor(() => expect(toasts).toHaveBeenCalledWith(text));
+  expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+  // Each wait takes the toasts seen so far, so a repeat must be shown anew.
+  toasts.mockClear();
 }
