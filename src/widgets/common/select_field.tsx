@@ -1,81 +1,105 @@
-// A drop-down field: shows the chosen entry; a tap offers all of them in a small dialog.
+// A drop-down field: shows the picked entry and opens a menu of the others.
 
-import { memo, useCallback } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Menu, TextInput } from 'react-native-paper';
 
 import { useFrTheme } from '../../theme';
-import { DialogFrame } from './frames';
-import { Icon } from './icons';
-import { openDialog, type Close } from './overlay';
+import { FrMenu } from './menu';
 import { Pressable } from './pressable';
-import { Txt } from './text';
 
-export interface SelectFieldProps<T extends string> {
-  readonly label: string;
-  /** Value and text of each entry, in order. */
-  readonly options: readonly (readonly [value: T, text: string])[];
+export interface SelectOption<T> {
   readonly value: T;
-  readonly onSelect: (value: T) => void;
+  readonly label: string;
+}
+
+export interface SelectFieldProps<T> {
+  readonly options: readonly SelectOption<T>[];
+  readonly value: T;
+  readonly onChange: (value: T) => void;
+  /** The field's floating label; none for a bare field. */
+  readonly label?: string;
+  /** The compact look (12 across, 10 up and down). */
+  readonly dense?: boolean;
+  /** Read by screen readers and tests; the label when not given. */
+  readonly accessibilityLabel?: string;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
 
-function SelectFieldView<T extends string>({ label, options, value, onSelect, style, testID }: SelectFieldProps<T>) {
-  const { ui } = useFrTheme();
-  const shown = options.find(([v]) => v === value)?.[1] ?? '';
-  const choose = useCallback(async () => {
-    const picked = await openDialog<T>((close) => <Choices label={label} options={options} value={value} close={close} />);
-    if (picked !== undefined && picked !== value) onSelect(picked);
-  }, [label, options, value, onSelect]);
-  return (
-    <Pressable onTap={() => void choose()} accessibilityLabel={`${label}: ${shown}`} style={style} testID={testID}>
-      <View style={styles.noTouch}>
+export function SelectField<T>({
+  options,
+  value,
+  onChange,
+  label,
+  dense,
+  accessibilityLabel,
+  style,
+  testID,
+}: SelectFieldProps<T>) {
+  const { fr, ui } = useFrTheme();
+  const [open, setOpen] = useState(false);
+  const [width, setWidth] = useState(0);
+  const shown = options.find((o) => Object.is(o.value, value))?.label ?? '';
+  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
+  const pick = useCallback(
+    (next: T) => {
+      setOpen(false);
+      if (!Object.is(next, value)) onChange(next);
+    },
+    [onChange, value],
+  );
+  const field = ui.field;
+  const anchor = (
+    <Pressable
+      onTap={() => setOpen(true)}
+      accessibilityRole="combobox"
+      accessibilityLabel={accessibilityLabel ?? label ?? shown}
+      testID={testID}
+    >
+      {/* The field only draws; the press around it opens the menu. */}
+      <View style={styles.inert} onLayout={onLayout}>
         <TextInput
-          {...ui.field}
+          {...field}
           label={label}
           value={shown}
           editable={false}
-          right={<TextInput.Icon icon="menu-down" color={ui.field.iconColor} />}
+          dense={dense}
+          numberOfLines={1}
+          contentStyle={dense ? styles.dense : undefined}
+          right={<TextInput.Icon icon={open ? 'menu-up' : 'menu-down'} color={fr.muted} />}
+          style={field.style}
+          accessible={false}
+          importantForAccessibility="no"
         />
       </View>
     </Pressable>
   );
-}
-
-/** The field; its value is one of the options' values. */
-export const SelectField = memo(SelectFieldView) as typeof SelectFieldView;
-
-interface ChoicesProps<T extends string> {
-  readonly label: string;
-  readonly options: readonly (readonly [value: T, text: string])[];
-  readonly value: T;
-  readonly close: Close<T>;
-}
-
-function Choices<T extends string>({ label, options, value, close }: ChoicesProps<T>) {
-  const { fr } = useFrTheme();
   return (
-    <DialogFrame title={label}>
-      {options.map(([v, text]) => {
-        const chosen = v === value;
-        return (
-          <Pressable key={v} onTap={() => close(v)} accessibilityRole="radio" accessibilityLabel={text}>
-            <View style={[styles.choice, chosen ? { backgroundColor: fr.accentSoft } : null]}>
-              <Txt variant="subtitle" weight={chosen ? '700' : '600'} color={chosen ? 'accent' : 'ink'} style={styles.grow}>
-                {text}
-              </Txt>
-              {chosen ? <Icon name="check" size={20} color={fr.accent} /> : null}
-            </View>
-          </Pressable>
-        );
-      })}
-    </DialogFrame>
+    <View style={style}>
+      <FrMenu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchor={anchor}
+        anchorPosition="bottom"
+        contentStyle={[ui.menu.contentStyle, width > 0 ? { minWidth: width } : null]}
+      >
+        {options.map((o, i) => (
+          <Menu.Item
+            key={i}
+            title={o.label}
+            onPress={() => pick(o.value)}
+            titleStyle={[ui.menu.titleStyle, Object.is(o.value, value) ? { color: fr.accent } : null]}
+            style={width > 0 ? { maxWidth: Math.max(width, 112) } : null}
+            accessibilityLabel={o.label}
+          />
+        ))}
+      </FrMenu>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  noTouch: { pointerEvents: 'none' },
-  choice: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 12 },
-  grow: { flex: 1 },
+  inert: { pointerEvents: 'none' },
+  dense: { paddingHorizontal: 12, paddingVertical: 10 },
 });

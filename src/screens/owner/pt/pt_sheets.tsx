@@ -71,8 +71,10 @@ function RupeeField({
   );
 }
 
-function ModeField({ value, onSelect }: { readonly value: PaymentMode; readonly onSelect: (m: PaymentMode) => void }) {
-  return <SelectField label="Mode" options={PAYMENT_MODES} value={value} onSelect={onSelect} />;
+const MODE_OPTIONS = PAYMENT_MODES.map(([value, label]) => ({ value, label }));
+
+function ModeField({ value, onChange }: { readonly value: PaymentMode; readonly onChange: (m: PaymentMode) => void }) {
+  return <SelectField label="Mode" accessibilityLabel="Mode" options={MODE_OPTIONS} value={value} onChange={onChange} />;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -116,7 +118,7 @@ const EnrollSheet = memo(function EnrollSheet({ memberId, name, packages, renew,
   const [start, setStart] = useState(() => new Date());
   const bounds = useMemo(() => enrollStartBounds(new Date()), []);
   const options = useMemo(
-    () => packages.map((p) => [p.id, `${p.name} · ${Fmt.rs(p.price)}`] as const),
+    () => packages.map((p) => ({ value: p.id, label: `${p.name} · ${Fmt.rs(p.price)}` })),
     [packages],
   );
   const choose = useCallback(
@@ -147,7 +149,7 @@ const EnrollSheet = memo(function EnrollSheet({ memberId, name, packages, renew,
         </Txt>
       ) : (
         <>
-          <SelectField label="Package" options={options} value={pk.id} onSelect={choose} />
+          <SelectField label="Package" accessibilityLabel="Package" options={options} value={pk.id} onChange={choose} />
           <Txt color="muted">{pk.blurb}</Txt>
           <DateField
             label={renew ? 'Starts (or after the current one ends)' : 'Starts'}
@@ -161,7 +163,7 @@ const EnrollSheet = memo(function EnrollSheet({ memberId, name, packages, renew,
               <RupeeField label="Paid now" value={paid} onChange={setPaid} />
             </View>
             <View style={styles.half}>
-              <ModeField value={mode} onSelect={setMode} />
+              <ModeField value={mode} onChange={setMode} />
             </View>
           </View>
           <Txt color="muted" variant="small">
@@ -214,7 +216,7 @@ const PaySheet = memo(function PaySheet({ name, sub, close }: PaySheetProps) {
           <RupeeField label="Amount" value={amount} onChange={setAmount} />
         </View>
         <View style={styles.half}>
-          <ModeField value={mode} onSelect={setMode} />
+          <ModeField value={mode} onChange={setMode} />
         </View>
       </View>
       <BusyButton label="Save payment" onPressed={save} />

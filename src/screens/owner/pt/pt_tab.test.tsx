@@ -15,13 +15,12 @@ jest.mock('expo-linking', () => ({
 }));
 
 // The picker shows its bounds and picks 20 October.
-jest.mock('react-native-paper-dates', () => {
-  const actual = jest.requireActual('react-native-paper-dates');
+jest.mock('react-native-paper-dates/src/Date/DatePickerModal', () => {
   const { Button, Text, View } = jest.requireActual('react-native');
   const iso = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   return {
-    ...actual,
-    DatePickerModal: (p: { validRange: { startDate: Date; endDate: Date }; onConfirm: (v: { date: Date }) => void }) => (
+    __esModule: true,
+    default: (p: { validRange: { startDate: Date; endDate: Date }; onConfirm: (v: { date: Date }) => void }) => (
       <View>
         <Text>{`from ${iso(p.validRange.startDate)} to ${iso(p.validRange.endDate)}`}</Text>
         <Button title="pick 20 Oct" onPress={() => p.onConfirm({ date: new Date(2025, 9, 20, 12) })} />
@@ -232,7 +231,7 @@ describe('Enable PT', () => {
     const paid = screen.getByLabelText('Paid now');
     expect(paid.props.value).toBe('1800');
     await fireEvent.changeText(paid, '500');
-    await fireEvent.press(screen.getByLabelText('Package: 8-session pack · ₹1,800'));
+    await fireEvent.press(screen.getByRole('combobox', { name: 'Package' }));
     await fireEvent.press(await screen.findByText('Quarterly PT · ₹6,750'));
     expect(screen.getByLabelText('Paid now').props.value).toBe('6750');
     expect(screen.getByText('3 months · 36 sessions · weekly plan + diet')).toBeTruthy();
