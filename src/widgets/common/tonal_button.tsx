@@ -14,11 +14,13 @@ export interface TonalButtonProps {
   readonly disabled?: boolean;
   /** Shows a spinner and refuses presses. */
   readonly loading?: boolean;
+  /** The height of the app's filled and outlined buttons, for a row of them. */
+  readonly tall?: boolean;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
 
-export const TonalButton = memo(function TonalButton({ label, onPress, icon, disabled, loading, style, testID }: TonalButtonProps) {
+export const TonalButton = memo(function TonalButton({ label, onPress, icon, disabled, loading, tall, style, testID }: TonalButtonProps) {
   const { fr, ui } = useFrTheme();
   return (
     <Button
@@ -29,7 +31,8 @@ export const TonalButton = memo(function TonalButton({ label, onPress, icon, dis
       disabled={disabled || loading}
       buttonColor={fr.accentSoft}
       textColor={fr.accent}
-      style={[ui.textButton.style, style]}
+      style={[tall ? ui.filledButton.style : ui.textButton.style, style]}
+      contentStyle={tall ? ui.filledButton.contentStyle : undefined}
       labelStyle={ui.textButton.labelStyle}
       accessibilityLabel={label}
       testID={testID}

@@ -78,6 +78,8 @@ export function PtProgressTab({ client, reload }: PtProgressTabProps) {
   const checkins = useLoad(() => Repo.instance.ptCheckins(client.memberId), [client.memberId]);
   const weights = useMemo(() => weightsOldestFirst(checkins.value ?? []), [checkins.value]);
   const count = checkins.value?.length ?? 0;
+  // Rows only: nothing above them for the loader to show.
+  const rowsOnly = rowsOf(checkins).length > 0 && weights.length < 2;
 
   const renderItem = useCallback<ListRenderItem<PtCheckin>>(
     ({ item, index }) => <CheckinRow checkin={item} first={index === 0} last={index === count - 1} />,
@@ -119,24 +121,26 @@ export function PtProgressTab({ client, reload }: PtProgressTabProps) {
           </Tooltip>
         }
       />
-      <Loader
-        load={checkins}
-        retry={false}
-        builder={(list) =>
-          list.length === 0 ? (
-            <Txt color="muted">They send weight, sleep and energy from their PT page every week. Nothing yet.</Txt>
-          ) : weights.length >= 2 ? (
-            <Surface style={styles.block}>
-              <Txt variant="subtitle" weight="700" numeric>
-                {`Weight ${kgText(weights[0])} → ${kgText(weights[weights.length - 1])} kg`}
-              </Txt>
-              <View style={styles.spark}>
-                <PtSpark values={weights} height={90} color={fr.accent} baseline={fr.line} />
-              </View>
-            </Surface>
-          ) : null
-        }
-      />
+      {rowsOnly ? null : (
+        <Loader
+          load={checkins}
+          retry={false}
+          builder={(list) =>
+            list.length === 0 ? (
+              <Txt color="muted">They send weight, sleep and energy from their PT page every week. Nothing yet.</Txt>
+            ) : weights.length >= 2 ? (
+              <Surface style={styles.block}>
+                <Txt variant="subtitle" weight="700" numeric>
+                  {`Weight ${kgText(weights[0])} → ${kgText(weights[weights.length - 1])} kg`}
+                </Txt>
+                <View style={styles.spark}>
+                  <PtSpark values={weights} height={90} color={fr.accent} baseline={fr.line} />
+                </View>
+              </Surface>
+            ) : null
+          }
+        />
+      )}
     </>
   );
 
@@ -239,11 +243,9 @@ export function PtPaymentsTab({ ctx, client, packages, reload }: PtPaymentsTabPr
     <>
       <Subscription ctx={ctx} client={client} packages={packages} after={after} />
       <SectionTitle title="PT payments" />
-      <Loader
-        load={payments}
-        retry={false}
-        builder={(list) => (list.length === 0 ? <Txt color="muted">No PT payments yet.</Txt> : null)}
-      />
+      {rowsOf(payments).length > 0 ? null : (
+        <Loader load={payments} retry={false} builder={() => <Txt color="muted">No PT payments yet.</Txt>} />
+      )}
     </>
   );
 
@@ -303,10 +305,11 @@ const Subscription = memo(function Subscription({ ctx, client, packages, after }
       </Surface>
       <View style={styles.actions}>
         <TonalButton
+          tall
           label="Record payment"
           onPress={() => void showPtPaymentSheet(client.name, sub).then((saved) => (saved ? after() : undefined))}
         />
-        <TonalButton label="Renew" onPress={() => void enroll(true)} disabled={packages.length === 0} />
+        <TonalButton tall label="Renew" onPress={() => void enroll(true)} disabled={packages.length === 0} />
         <FrButton
           mode="outlined"
           icon="chat-outline"
@@ -380,5 +383,5 @@ const styles = StyleSheet.create({
   facts: { flexDirection: 'row', columnGap: 12, marginTop: 14 },
   fact: { flex: 1, minWidth: 0, rowGap: 2 },
   note: { marginTop: 14 },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
 });

@@ -203,7 +203,8 @@ describe('Enable PT', () => {
     const toggle = screen.getByLabelText('Can buy PT: Neha Joshi');
     expect(toggle.props.value).toBe(true);
     await fireEvent(toggle, 'valueChange', false);
-    expect(screen.getByText('Saving…')).toBeTruthy();
+    expect(screen.getByLabelText('Saving')).toBeTruthy();
+    expect(screen.getByLabelText('Can buy PT: Neha Joshi')).toBeDisabled();
     await fireEvent(toggle, 'valueChange', false);
     await act(async () => held.resolve());
     await toastShown('PT hidden for Neha Joshi');

@@ -11,7 +11,7 @@ import {
   type LayoutChangeEvent,
   type ListRenderItem,
 } from 'react-native';
-import { Chip, IconButton, Switch, TextInput, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, Chip, IconButton, Switch, TextInput, Tooltip } from 'react-native-paper';
 
 import { isoDate } from '../../../dates';
 import type { Gym } from '../../../models';
@@ -549,6 +549,7 @@ const EnableRow = memo(function EnableRow({ client, first, last, canEnroll, onOp
         </View>
         {client.sub === null ? (
           <>
+            {busy ? <ActivityIndicator size={16} color={fr.accent} accessibilityLabel="Saving" /> : null}
             <View style={styles.switchBox}>
               <Switch
                 value={client.eligible}
@@ -557,7 +558,7 @@ const EnableRow = memo(function EnableRow({ client, first, last, canEnroll, onOp
                 color={fr.accent}
                 accessibilityLabel={`Can buy PT: ${client.name}`}
               />
-              <Txt variant="caption">{busy ? 'Saving…' : 'Can buy PT'}</Txt>
+              <Txt variant="caption">Can buy PT</Txt>
             </View>
             <TonalButton label="Enroll" onPress={() => void onEnroll(client)} disabled={!canEnroll} />
           </>
