@@ -22,6 +22,7 @@ export { Loader, type LoaderProps } from './loader';
 export { useMounted } from './mounted';
 export { PAGE_ROUTE, PageRoute, pushPage, useBrowserBack, usePageNavigation, type PageHandle, type PageOptions, type PageParams } from './pages';
 export { RefreshAction, ScrollPage, useRefresh, type Refresh, type RefreshActionProps, type ScrollPageProps } from './refresh';
+export {
   OverlayHost,
   openDialog,
   openSheet,
@@ -50,3 +51,4 @@ export { MoreMenu, type MenuEntry, type MoreMenuProps } from './more_menu';
 export { RatioBar, ratio, type RatioBarProps } from './ratio_bar';
 export { Segmented, type Segment, type SegmentedProps } from './segmented';
 export { RowCard, type RowCardProps } from './row_card';
+export { TonalButton, type TonalButtonProps } from './tonal_button';
