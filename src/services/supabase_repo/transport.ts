@@ -36,6 +36,12 @@ function pathOf(input: RequestInfo | URL): string {
   }
 }
 
+/** The answer the server would give a request without an account, given here instead of sending it. */
+function notSignedIn(): Response {
+  const body = { code: 'not_signed_in', message: 'not_signed_in: no signed-in account', details: null, hint: null };
+  return new Response(JSON.stringify(body), { status: 401, headers: { 'content-type': 'application/json' } });
+}
+
 export interface TransportOptions {
   /** The public key: as a bearer it means "no account". */
   readonly key: string;
@@ -55,7 +61,7 @@ export function clientFetch(options: TransportOptions): typeof fetch {
       const { token, error } = await options.token();
       // The refresh failed: offline explains itself as no internet, a refused token as signed out.
       if (error) throw backendError(error);
-      if (token === null) throw new Error('not_signed_in');
+      if (token === null) return notSignedIn();
       headers.set('Authorization', `Bearer ${token}`);
     }
 
