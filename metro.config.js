@@ -7,11 +7,17 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
 
-// The backend client's live-subscription part is never used: bundle a small stand-in instead.
-const NO_REALTIME = path.join(__dirname, 'src/services/no_realtime.ts');
+const STAND_INS = {
+  // The backend client's live-subscription part is never used: a small stand-in instead.
+  '@supabase/realtime-js': 'src/services/no_realtime.ts',
+  // The icon font with only the glyphs the app and its UI kit name.
+  '@expo/vector-icons/MaterialCommunityIcons': 'src/widgets/common/icon_set.ts',
+  'react-native-vector-icons/MaterialCommunityIcons': 'src/widgets/common/icon_set.ts',
+};
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '@supabase/realtime-js') return { type: 'sourceFile', filePath: NO_REALTIME };
+  const standIn = STAND_INS[moduleName];
+  if (standIn) return { type: 'sourceFile', filePath: path.join(__dirname, standIn) };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
