@@ -125,10 +125,13 @@ test('an invited owner makes the account, builds the gym, sees its desk cards an
   await page.screenshot({ path: `${SHOTS}/onboarding_live_phone.png`, fullPage: true });
 
   await click(page, button(page, 'Open dashboard'));
-  await page.getByText('Owner console').waitFor(WAIT);
-  await page.getByText('Farhan Fitness').first().waitFor(WAIT);
+  await page.getByRole('heading', { name: 'Farhan Fitness' }).waitFor(WAIT);
+  await click(page, page.getByRole('tab', { name: 'More', exact: true }));
+  await click(page, page.getByText('Desk QR posters'));
   assert.deepEqual(await deskCodes(page), live, "the console's desk cards are the ones just printed");
-  assert.ok(await page.getByText(new RegExp(`Gym code ${code}`)).first().isVisible());
+  const joinLine = page.getByText(new RegExp(`Gym code ${code}$`)).last();
+  await reach(page, joinLine);
+  assert.ok(await joinLine.isVisible());
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -141,7 +144,7 @@ test('a link with an unknown code says so; the owner signed in goes on to the co
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/invite_invalid_wide.png` });
   await click(page, button(page, 'Open dashboard'));
-  await page.getByText('Owner console').waitFor(WAIT);
+  await page.getByRole('heading', { name: 'Kestra Strength Club' }).waitFor(WAIT);
   assert.deepEqual(errors, []);
   await context.close();
 });
