@@ -59,7 +59,7 @@ test('a pending invitation wins over a signed-in account until it is left', asyn
   expect(await screen.findByText('Your gym is set up')).toBeTruthy();
 
   await fireEvent.press(screen.getByRole('button', { name: 'Open dashboard' }));
-  expect(await screen.findByText('Owner console')).toBeTruthy();
+  expect(await screen.findByText('PDFs')).toBeTruthy();
   expect(launchInvite.value).toBeNull();
 });
 
