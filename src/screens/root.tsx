@@ -9,7 +9,7 @@ import type { Session } from '../models';
 import { useValue } from '../services/observable';
 import { Repo } from '../services/repo';
 import { useFrTheme } from '../theme';
-import { Loader, PAGE_ROUTE, PageRoute, useLoad, type PageParams } from '../widgets/common';
+import { Loader, PAGE_ROUTE, PageRoute, useBrowserBack, useLoad, type PageParams } from '../widgets/common';
 import { ThemeRoot } from '../widgets/theme_root';
 import { AuthScreen } from './auth';
 import { InviteScreen } from './invite';
@@ -62,13 +62,14 @@ export function Root() {
   const { fr } = useFrTheme();
   const invite = launchInvite.value;
   let screen;
-  if (invite) screen = <InviteScreen key={`invite:${invite}`} code={invite} />;
+  if (invite) screen = <InviteScreen key={`invite:${invite}`} token={invite} />;
   else if (!Repo.instance.signedIn) screen = <WelcomeScreen key={Repo.isDemo ? 'welcome:demo' : 'welcome:live'} />;
   else screen = <SessionLoader key="session" refresh={refresh} />;
   return <View style={[styles.root, { backgroundColor: fr.canvas }]}>{screen}</View>;
 }
 
-function AuthPage({ route }: NativeStackScreenProps<RootStackParamList, 'Auth'>) {
+function AuthPage({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'Auth'>) {
+  useBrowserBack(navigation);
   return <AuthScreen signUp={route.params.signUp} />;
 }
 

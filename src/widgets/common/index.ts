@@ -20,7 +20,7 @@ export { Icon, type IconName } from './icons';
 export { Narrow, SectionTitle, TileGrid, type NarrowProps, type SectionTitleProps, type TileGridProps } from './layout';
 export { Loader, type LoaderProps } from './loader';
 export { useMounted } from './mounted';
-export { PAGE_ROUTE, PageRoute, pushPage, usePageNavigation, type PageHandle, type PageOptions, type PageParams } from './pages';
+export { PAGE_ROUTE, PageRoute, pushPage, useBrowserBack, usePageNavigation, type PageHandle, type PageOptions, type PageParams } from './pages';
 export { RefreshAction, ScrollPage, useRefresh, type Refresh, type RefreshActionProps, type ScrollPageProps } from './refresh';
 export {
   OverlayHost,
@@ -39,3 +39,16 @@ export { StatTile, type StatTileProps } from './stat_tile';
 export { Surface, type SurfaceProps } from './surface';
 export { Txt, txtStyle, type DisplaySize, type TxtColor, type TxtProps, type TxtVariant } from './text';
 export { useLoad, type Load, type LoadOptions } from './use_load';
+export { ChoiceChips, type ChoiceChipsProps } from './choice_chips';
+export { DateButton, type DateButtonProps } from './date_button';
+export { CardDivider, CardList, CardRow, type CardListProps, type CardRowProps } from './card_rows';
+export { AnswerButtons, type AnswerButtonsProps } from './answer_buttons';
+export { SelectField, type SelectFieldProps, type SelectOption } from './select_field';
+export { FrMenu, type FrMenuProps } from './menu';
+export { useBusy, type Busy } from './use_busy';
+export { ErrorLine, type ErrorLineProps } from './error_line';
+export { MoreMenu, type MenuEntry, type MoreMenuProps } from './more_menu';
+export { RatioBar, ratio, type RatioBarProps } from './ratio_bar';
+export { Segmented, type Segment, type SegmentedProps } from './segmented';
+export { RowCard, type RowCardProps } from './row_card';
+export { TonalButton, type TonalButtonProps } from './tonal_button';

@@ -2,12 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Platform } from 'react-native';
 
-import { launchInvite, launchQr, started } from '../launch';
-import { Repo } from '../services/repo';
-import { deferred } from '../testing/render';
-import { FakeRepo, GYM, sessionOf } from '../testing/fake_repo';
-import { FerrolynApp } from './root';
-import { LAST_PHONE_KEY } from './welcome';
+import { launchInvite, launchQr, started } from '../../launch';
+import { Repo } from '../../services/repo';
+import { deferred } from '../../testing/render';
+import { FakeRepo, GYM, sessionOf } from '../../testing/fake_repo';
+import { googleDouble } from '../../testing/google_double';
+import { FerrolynApp } from '../root';
+import { LAST_PHONE_KEY } from './index';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../widgets/google/platform', () => require('../../testing/google_double').mockPlatform);
 
 beforeAll(() => {
   started.value = true;
@@ -39,6 +43,7 @@ async function signIn(phone: string, secret: string) {
 }
 
 beforeEach(async () => {
+  googleDouble.reset();
   await AsyncStorage.clear();
   launchInvite.value = null;
   launchQr.value = null;
@@ -76,7 +81,7 @@ test('a wrong secret is explained, keeps the fields and is not remembered; a sec
 test('a live sign-in remembers the number and routes the account', async () => {
   await welcome();
   await signIn(PHONE, SECRET);
-  expect(await screen.findByText('Owner console')).toBeTruthy();
+  expect(await screen.findByText('PDFs')).toBeTruthy();
   expect(await AsyncStorage.getItem(LAST_PHONE_KEY)).toBe(PHONE);
 });
 
@@ -84,7 +89,7 @@ test('a number that cannot be stored does not turn a good sign-in into an error'
   await welcome();
   jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
   await signIn(PHONE, SECRET);
-  expect(await screen.findByText('Owner console')).toBeTruthy();
+  expect(await screen.findByText('PDFs')).toBeTruthy();
 });
 
 describe('the remembered number', () => {
@@ -116,7 +121,7 @@ describe('the remembered number', () => {
     expect(screen.getByText('Demo mode')).toBeTruthy();
     expect(screen.queryByText('Welcome back')).toBeNull();
     await signIn(PHONE, SECRET);
-    expect(await screen.findByText('Owner console')).toBeTruthy();
+    expect(await screen.findByText('PDFs')).toBeTruthy();
     expect(demoRepo.calls[0]).toBe(`signIn ${PHONE} ${SECRET}`);
     expect(await AsyncStorage.getItem(LAST_PHONE_KEY)).toBe('9123456780');
   });
@@ -196,5 +201,40 @@ describe('layout by width', () => {
     expect(screen.getByLabelText('Mobile number').props.value).toBe('98765');
     expect(screen.getByLabelText('PIN or password').props.value).toBe('pin');
     expect(screen.getByText('Enter your 10-digit mobile number.')).toBeTruthy();
+  });
+});
+
+describe('Google sign-in', () => {
+  test('the live form offers it', async () => {
+    await welcome();
+    expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeTruthy();
+  });
+
+  test.each([
+    ['the demo', { demo: true }, true],
+    ['a platform without it', {}, false],
+  ])('%s shows no Google button', async (_, opts, offered) => {
+    googleDouble.offeredHere = offered;
+    await welcome(opts);
+    expect(screen.queryByRole('button', { name: 'Continue with Google' })).toBeNull();
+  });
+
+  test('the token and nonce sign in and route the account; a refusal is a toast and stays', async () => {
+    const repo = await welcome();
+    const google = jest
+      .spyOn(repo, 'signInWithGoogle')
+      .mockRejectedValueOnce(new Error('Invalid login credentials'))
+      .mockImplementationOnce(async () => {
+        repo.current = PHONE;
+      });
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue with Google' }));
+    expect(await screen.findByText('Wrong mobile number or PIN/password.')).toBeTruthy();
+    expect(screen.getByText('Owners, staff and members')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue with Google' }));
+    expect(await screen.findByText('Owner console')).toBeTruthy();
+    const [[token, nonce]] = google.mock.calls;
+    expect(token).toBe('id-token');
+    expect(nonce).toMatch(/^[A-Za-z0-9_-]{32}$/);
   });
 });
