@@ -325,7 +325,7 @@ const _BranchPicker = memo(function BranchPicker({ branches, branchId, onChange 
   );
 });
 
-export const _GymBadge = memo(function GymBadge({ gym }: { readonly gym: Gym }) {
+const _GymBadge = memo(function GymBadge({ gym }: { readonly gym: Gym }) {
   return (
     <View style={[styles.badge, { backgroundColor: hexColor(gym.brandColor) }]} testID="gym-badge">
       <Txt variant="label" weight="900" color="#FFFFFF">
