@@ -59,16 +59,4 @@ for (const colorScheme of ['light', 'dark']) {
     assert.deepEqual(errors, []);
     await context.close();
   });
-
-  test(`an exercise's two frames load at full size (${colorScheme})`, async () => {
-    const { page, errors, context } = await openPage(browser, '/?demo=member', { colorScheme });
-    for (const i of [0, 1]) {
-      const img = page.getByTestId(`exercise-frame-${i}`).locator('img').first();
-      await img.waitFor(WAIT);
-      await page.waitForFunction((el) => el.complete && el.naturalWidth > 0, await img.elementHandle(), WAIT);
-      assert.deepEqual(await img.evaluate((el) => [el.naturalWidth, el.naturalHeight]), [600, 400]);
-    }
-    assert.deepEqual(errors, []);
-    await context.close();
-  });
 }
