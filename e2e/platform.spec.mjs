@@ -101,11 +101,14 @@ test('the code opens the console; an invitation is made and its link copied, the
   assert.ok(await page.getByText('Meena Fitness · up to 3 branches').isVisible());
   assert.deepEqual(errors, []);
 
-  // The link, opened in the browser, shows the owner invitation.
+  // The link opens in a new tab: a fresh start of the app, which the invitation takes over. The
+  // demo's memory stays in the first tab, so the invitation asks the placeholder backend, which refuses.
   const code = new URL(link).searchParams.get('invite');
-  await page.goto(`${BASE_URL}/?invite=${code}`);
-  await page.getByText('Owner invitation').waitFor(WAIT);
-  assert.ok(await page.getByText(`Invite code ${code}. Opening invitations is still being built.`).isVisible());
+  const tab = await context.newPage();
+  await tab.goto(`${BASE_URL}/?invite=${code}`);
+  await tab.getByText("This app isn't connected to a backend yet. Try the demo gym instead.").waitFor(WAIT);
+  assert.ok(await tab.getByRole('button', { name: 'Try again' }).isVisible());
+  assert.equal(await tab.getByText(/Sign in to\s*your gym/).count(), 0, 'the invitation, not the welcome page');
   await context.close();
 });
 
