@@ -37,6 +37,7 @@ import { signOutAndRefresh } from '../sign_out';
 import { DietView } from './diet';
 import { MemberFeesView } from './fees';
 import { MemberHome } from './home';
+import { weekdayIndex } from './home_figures';
 import { InboxScreen } from './inbox';
 import { ProgressView } from './progress';
 import { MemberPtView } from './pt';
@@ -117,11 +118,6 @@ const SEED_MEASURES: readonly (readonly [measure: string, before: number, now: n
 
 /** Steps from 6 days back to today. */
 const SEED_STEPS = [7810, 9120, 5400, 8830, 10210, 6900, 6240];
-
-/** Monday first. */
-export function weekdayIndex(date: Date): number {
-  return (date.getDay() + 6) % 7;
-}
 
 /** Fills an empty log with the demo's sample weeks: weights, measures, workouts, today's meals and steps. */
 export function demoSeed(data: TrackerData, now: Date = new Date()): void {
@@ -512,6 +508,8 @@ function AccountMenu({
 }) {
   const { ui } = useFrTheme();
   const [open, setOpen] = useState(false);
+  // Paper's menu moves the focus to its anchor whenever it hides, even on its first render.
+  const [used, setUsed] = useState(false);
   const { session, navigation, shellMounted, onSwitch } = ctx;
   const others = session.memberships.filter((m) => m.member.id !== my.member.id);
   const choose = (value: string) => {
@@ -520,22 +518,28 @@ function AccountMenu({
     else if (value === 'admin') void openPlatformAdmin(navigation, session, shellMounted);
     else if (value.startsWith('gym:')) onSwitch(value.slice(4));
   };
+  const anchor = (
+    <Tooltip title="Account">
+      <IconButton
+        icon="account-circle-outline"
+        iconColor={ui.iconButton.iconColor}
+        onPress={() => {
+          setUsed(true);
+          setOpen(true);
+        }}
+        accessibilityLabel="Account"
+      />
+    </Tooltip>
+  );
+  if (!used) return anchor;
+  const item = (title: string, value: string) => (
+    <Menu.Item key={value} title={title} titleStyle={ui.menu.titleStyle} style={styles.menuItem} onPress={() => choose(value)} />
+  );
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      contentStyle={ui.menu.contentStyle}
-      anchor={
-        <Tooltip title="Account">
-          <IconButton icon="account-circle-outline" iconColor={ui.iconButton.iconColor} onPress={() => setOpen(true)} accessibilityLabel="Account" />
-        </Tooltip>
-      }
-    >
-      {others.map((m) => (
-        <Menu.Item key={m.member.id} title={`Switch to ${m.gym.name}`} titleStyle={ui.menu.titleStyle} style={styles.menuItem} onPress={() => choose(`gym:${m.member.id}`)} />
-      ))}
-      <Menu.Item title="Platform admin" titleStyle={ui.menu.titleStyle} style={styles.menuItem} onPress={() => choose('admin')} />
-      <Menu.Item title="Sign out" titleStyle={ui.menu.titleStyle} style={styles.menuItem} onPress={() => choose('out')} />
+    <Menu visible={open} onDismiss={() => setOpen(false)} contentStyle={ui.menu.contentStyle} anchor={anchor}>
+      {others.map((m) => item(`Switch to ${m.gym.name}`, `gym:${m.member.id}`))}
+      {item('Platform admin', 'admin')}
+      {item('Sign out', 'out')}
     </Menu>
   );
 }
