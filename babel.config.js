@@ -21,11 +21,41 @@ function dateFnsByFunction({ types: t }) {
   };
 }
 
+// The date pickers' package index loads every language it ships; the app takes its parts one by one.
+const PAPER_DATES = {
+  DatePickerModal: ['src/Date/DatePickerModal', 'default'],
+  en: ['src/translations/en', 'default'],
+  registerTranslation: ['src/translations/utils', 'registerTranslation'],
+};
+
+function paperDatesByPart({ types: t }) {
+  return {
+    visitor: {
+      ImportDeclaration(path) {
+        const { node } = path;
+        if (node.source.value !== 'react-native-paper-dates' || node.importKind === 'type') return;
+        const named = (s) => t.isImportSpecifier(s) && s.importKind !== 'type' && t.isIdentifier(s.imported);
+        if (!node.specifiers.every((s) => named(s) && PAPER_DATES[s.imported.name])) return;
+        path.replaceWithMultiple(
+          node.specifiers.map((s) => {
+            const [file, exported] = PAPER_DATES[s.imported.name];
+            const specifier =
+              exported === 'default'
+                ? t.importDefaultSpecifier(s.local)
+                : t.importSpecifier(s.local, t.identifier(exported));
+            return t.importDeclaration([specifier], t.stringLiteral(`react-native-paper-dates/${file}`));
+          }),
+        );
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    plugins: [dateFnsByFunction],
+    plugins: [dateFnsByFunction, paperDatesByPart],
     // Paper's own rewrite of its imports to each component's module, for release bundles.
     env: { production: { plugins: ['react-native-paper/babel'] } },
   };

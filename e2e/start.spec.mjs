@@ -31,9 +31,9 @@ async function enterDemo(page) {
 
 test('/?demo=owner opens signed in to the owner side; sign-out returns to the welcome screen', async () => {
   const { page, errors, context } = await openPage(browser, '/?demo=owner');
-  await page.getByText('Owner console').waitFor(WAIT);
-  await page.getByText(GYM).first().waitFor(WAIT);
-  await button(page, 'Sign out').click();
+  await page.getByRole('heading', { name: GYM }).waitFor(WAIT);
+  await button(page, 'Account').click();
+  await page.getByRole('menuitem', { name: 'Sign out' }).click();
   await headline(page).waitFor(WAIT);
   // Still the demo, signed out: the demo panel offers both sides again.
   await page.getByText('Demo mode').waitFor(WAIT);

@@ -1,6 +1,8 @@
 // Builds the web export and reports its JavaScript size and, in Chromium with a 4x CPU slowdown,
-// the median time from navigation to the welcome screen and to the owner demo console.
-// It only reports; it never fails on the figures. BENCH_SKIP_BUILD=1 reuses dist/.
+// the median time from navigation to each first screen, with where the time went: the bundle
+// loaded and evaluated, start-up (the demo's sign-in waits included), and the first render.
+// It only reports, each figure beside its target; it never fails on them. BENCH_SKIP_BUILD=1
+// reuses dist/.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -10,12 +12,14 @@ import { exportWeb, serveDist } from './serve_dist.mjs';
 
 const RUNS = 5;
 const SLOWDOWN = 4;
-const JS_TARGET_KB = 700;
-const OWNER_TARGET_MS = 2500;
+const JS_TARGET_KB = 450;
 
-// Text that only that screen shows: the welcome headline, and the demo gym's name in the owner console.
-const WELCOME_TEXT = 'Sign in to';
-const OWNER_TEXT = 'Kestra Strength Club';
+// Text that only that screen shows once its figures are there.
+const SCENARIOS = [
+  { name: 'Welcome screen', path: '/', text: 'Sign in to', target: null },
+  { name: 'Owner dashboard', path: '/?demo=owner', text: 'Footfall by hour', target: 1500 },
+  { name: 'Member home', path: '/?demo=member', text: 'days left', target: 1500 },
+];
 
 if (!process.env.BENCH_SKIP_BUILD) {
   exportWeb();
@@ -29,8 +33,12 @@ function jsFiles(dir) {
   });
 }
 
+// The first page loads the entry bundle; split-off parts load when a screen needs them.
 const files = jsFiles('dist');
-const gzipBytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+const sizes = files.map((f) => ({ f, kb: gzipSync(readFileSync(f), { level: 9 }).length / 1024 }));
+const entry = sizes.filter((s) => /[\\/]index-[^\\/]+\.js$/.test(s.f));
+const entryKb = entry.reduce((sum, s) => sum + s.kb, 0);
+const allKb = sizes.reduce((sum, s) => sum + s.kb, 0);
 
 // Marks the first frame on which the text is in the page, in ms since navigation start.
 function markScript(text) {
@@ -47,7 +55,7 @@ function markScript(text) {
   })();`;
 }
 
-async function timeTo(browser, url, text) {
+async function measure(browser, url, text) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -56,37 +64,43 @@ async function timeTo(browser, url, text) {
     await page.addInitScript(markScript(text));
     await page.goto(url);
     await page.waitForFunction(() => typeof window.__benchAt === 'number', null, { timeout: 60_000 });
-    return await page.evaluate(() => window.__benchAt);
+    return await page.evaluate(() => {
+      const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
+      return { total: window.__benchAt, evaluated: at('ferrolyn:evaluated'), started: at('ferrolyn:started') };
+    });
   } finally {
     await context.close();
   }
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const ms = (x) => `${Math.round(x)} ms`;
+const ms = (x) => (Number.isFinite(x) ? `${Math.round(x)} ms` : 'n/a');
+const verdict = (value, target) => (target == null ? '' : value <= target ? ` (target ${target}: met)` : ` (target ${target}: NOT met)`);
 
 const server = await serveDist('dist');
 const browser = await launch();
-const results = {};
+const rows = [];
 try {
-  for (const [name, path, text] of [
-    ['welcome', '/', WELCOME_TEXT],
-    ['owner', '/?demo=owner', OWNER_TEXT],
-  ]) {
-    results[name] = [];
-    for (let i = 0; i < RUNS; i++) results[name].push(await timeTo(browser, server.url + path, text));
+  for (const s of SCENARIOS) {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, server.url + s.path, s.text));
+    rows.push({ ...s, runs });
   }
 } finally {
   await browser.close();
   await server.close();
 }
 
-const kb = gzipBytes / 1024;
 console.log('');
-console.log(`JavaScript, gzip:               ${kb.toFixed(1)} KB in ${files.length} file(s) (target at most ${JS_TARGET_KB} KB)`);
-console.log(
-  `Welcome screen, first paint:    median ${ms(median(results.welcome))} of ${RUNS} runs at ${SLOWDOWN}x CPU slowdown (${results.welcome.map(ms).join(', ')})`,
-);
-console.log(
-  `Owner demo console on screen:   median ${ms(median(results.owner))} of ${RUNS} runs at ${SLOWDOWN}x CPU slowdown (${results.owner.map(ms).join(', ')}; target at most ${OWNER_TARGET_MS} ms)`,
-);
+console.log(`JavaScript, gzip: first page ${entryKb.toFixed(1)} KB${verdict(entryKb, JS_TARGET_KB)}; all parts ${allKb.toFixed(1)} KB in ${files.length} file(s)`);
+for (const r of rows) {
+  const total = median(r.runs.map((x) => x.total));
+  const evaluated = median(r.runs.map((x) => x.evaluated));
+  const startup = median(r.runs.map((x) => x.started - x.evaluated));
+  const render = median(r.runs.map((x) => x.total - x.started));
+  console.log(
+    `${r.name.padEnd(16)} median ${ms(total)} of ${RUNS} at ${SLOWDOWN}x CPU slowdown${verdict(total, r.target)}: ` +
+      `bundle loaded and evaluated ${ms(evaluated)}, start-up ${ms(startup)}, first screen ${ms(render)} ` +
+      `[runs: ${r.runs.map((x) => ms(x.total)).join(', ')}]`,
+  );
+}

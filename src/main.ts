@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
+import './widgets/common/web_animation';
 import { demoLaunch, listenLinks, readLaunchQr, started, type LinkSource } from './launch';
 import { FerrolynApp } from './screens/root';
 import { initRepo } from './services/backends';
@@ -31,7 +32,13 @@ const platformLinks: LinkSource = {
   },
 };
 
+/** A named moment of start-up on the browser's performance timeline (the benchmark reads them). */
+function mark(name: string): void {
+  if (Platform.OS === 'web' && typeof performance !== 'undefined') performance.mark?.(name);
+}
+
 export async function main(): Promise<void> {
+  mark('ferrolyn:evaluated');
   // The root component must be registered while the bundle loads; its pages wait for the steps below.
   registerRootComponent(FerrolynApp);
   const start = startAddress();
@@ -39,5 +46,6 @@ export async function main(): Promise<void> {
   await initRepo();
   await demoLaunch(start);
   await listenLinks(platformLinks);
+  mark('ferrolyn:started');
   started.value = true;
 }

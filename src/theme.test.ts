@@ -28,7 +28,8 @@ test.each([
   const style = display('#000000', size);
   expect(style).toMatchObject({ fontSize: size, letterSpacing: spacing, fontWeight: '800', color: '#000000' });
   expect(style.lineHeight).toBeCloseTo(size * 1.05);
-  expect(style.fontVariant).toEqual(['tabular-nums']);
+  expect(style.fontVariant).toBeUndefined();
+  expect(display('#000000', size, { numeric: true }).fontVariant).toEqual(['tabular-nums']);
 });
 
 test('the dark palette has no soft shadow; the light one has one', () => {

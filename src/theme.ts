@@ -249,13 +249,13 @@ export function markFont(): string | undefined {
   return family(MARK_FONT);
 }
 
-/** The style of large figures and headings. */
-export function display(color: string, size: number): TextStyle {
+/** The style of large figures and headings; `numeric` gives tabular figures, for numbers that count. */
+export function display(color: string, size: number, { numeric = false }: { numeric?: boolean } = {}): TextStyle {
   return {
     color,
     fontSize: size,
     fontWeight: '800',
-    fontVariant: ['tabular-nums'],
+    ...(numeric ? { fontVariant: ['tabular-nums'] } : null),
     letterSpacing: size >= 28 ? -1 : -0.4,
     lineHeight: size * 1.05,
     fontFamily: textFont(),

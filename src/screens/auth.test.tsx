@@ -80,7 +80,7 @@ test('the toggle switches to sign-in, clears the error and keeps the number', as
 
   await fill('9876543210', '111111');
   await fireEvent.press(screen.getAllByRole('button', { name: 'Sign in' }).at(-1)!);
-  expect(await screen.findByText('Owner console')).toBeTruthy();
+  expect(await screen.findByText('PDFs')).toBeTruthy();
   expect(repo.calls[0]).toBe('signIn 9876543210 111111');
 });
 

@@ -9,7 +9,7 @@ import type { Session } from '../models';
 import { useValue } from '../services/observable';
 import { Repo } from '../services/repo';
 import { useFrTheme } from '../theme';
-import { Loader, PAGE_ROUTE, PageRoute, useLoad, type PageParams } from '../widgets/common';
+import { Loader, PAGE_ROUTE, PageRoute, useBrowserBack, useLoad, type PageParams } from '../widgets/common';
 import { ThemeRoot } from '../widgets/theme_root';
 import { AuthScreen } from './auth';
 import { InviteScreen } from './invite';
@@ -68,7 +68,8 @@ export function Root() {
   return <View style={[styles.root, { backgroundColor: fr.canvas }]}>{screen}</View>;
 }
 
-function AuthPage({ route }: NativeStackScreenProps<RootStackParamList, 'Auth'>) {
+function AuthPage({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'Auth'>) {
+  useBrowserBack(navigation);
   return <AuthScreen signUp={route.params.signUp} />;
 }
 

@@ -76,7 +76,7 @@ test('a wrong secret is explained, keeps the fields and is not remembered; a sec
 test('a live sign-in remembers the number and routes the account', async () => {
   await welcome();
   await signIn(PHONE, SECRET);
-  expect(await screen.findByText('Owner console')).toBeTruthy();
+  expect(await screen.findByText('PDFs')).toBeTruthy();
   expect(await AsyncStorage.getItem(LAST_PHONE_KEY)).toBe(PHONE);
 });
 
@@ -84,7 +84,7 @@ test('a number that cannot be stored does not turn a good sign-in into an error'
   await welcome();
   jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
   await signIn(PHONE, SECRET);
-  expect(await screen.findByText('Owner console')).toBeTruthy();
+  expect(await screen.findByText('PDFs')).toBeTruthy();
 });
 
 describe('the remembered number', () => {
@@ -116,7 +116,7 @@ describe('the remembered number', () => {
     expect(screen.getByText('Demo mode')).toBeTruthy();
     expect(screen.queryByText('Welcome back')).toBeNull();
     await signIn(PHONE, SECRET);
-    expect(await screen.findByText('Owner console')).toBeTruthy();
+    expect(await screen.findByText('PDFs')).toBeTruthy();
     expect(demoRepo.calls[0]).toBe(`signIn ${PHONE} ${SECRET}`);
     expect(await AsyncStorage.getItem(LAST_PHONE_KEY)).toBe('9123456780');
   });

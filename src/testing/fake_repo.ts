@@ -1,5 +1,5 @@
 // Test helpers: a small repository with a few accounts, and sessions of each kind.
-import { Gym, MemberRow, MyGym, Session } from '../models';
+import { Gym, MemberRow, MyGym, Session, type Branch, type Plan } from '../models';
 import { Repo } from '../services/repo';
 import { UnavailableRepo } from '../services/unavailable_repo';
 
@@ -66,6 +66,15 @@ export class FakeRepo extends UnavailableRepo {
 
   override async signOut(): Promise<void> {
     this.current = null;
+  }
+
+  // A gym with no branches or plans yet, so an owner console opens.
+  override branches(_gymId: string): Promise<Branch[]> {
+    return Promise.resolve([]);
+  }
+
+  override plans(_gymId: string): Promise<Plan[]> {
+    return Promise.resolve([]);
   }
 
   override session(): Promise<Session> {

@@ -1,12 +1,37 @@
-// Temporary owner console: who is signed in, the branches' desk QR cards, and sign-out.
-import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+// The owner console: gym, tab and branch in view, the rail or bottom bar, the branch picker and the
+// account menu, and the context every tab is handed.
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Pressable as RNPressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { IconButton, Menu, Tooltip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Branch, Gym, Plan, Session } from '../../models';
+import { Fmt } from '../../services/fmt';
 import { Repo } from '../../services/repo';
-import { Loader, Txt, useLoad } from '../../widgets/common';
-import { DeskQrCard } from '../../widgets/desk_qr';
-import { Placeholder } from '../placeholder';
+import { hexColor, useFrTheme } from '../../theme';
+import { openPlatformAdmin } from '../platform';
+import { signOutAndRefresh } from '../sign_out';
+import {
+  Empty,
+  FrMenu,
+  Icon,
+  Loader,
+  SelectField,
+  Skeleton,
+  Txt,
+  useLoad,
+  useMounted,
+  usePageNavigation,
+  type IconName,
+  type SelectOption,
+} from '../../widgets/common';
+import { NATIVE_DRIVER, easeOut, useAnimatedValue } from '../../widgets/common/motion';
+import { DashboardView } from './dashboard';
+import { DocsView } from './docs';
+import { FeesView } from './fees';
+import { MembersView } from './members';
+import { PtView } from './pt/pt_tab';
+import { MoreView } from './settings';
 
 /** What every tab of the owner console is handed: made anew at each layout, never changed in place. */
 export class OwnerCtx {
@@ -49,38 +74,428 @@ export interface OwnerTabProps {
   readonly ctx: OwnerCtx;
 }
 
+/** The tabs in their fixed order; `OwnerCtx.goTo` takes the index. */
+export const OWNER_TABS: readonly { readonly label: string; readonly icon: IconName }[] = [
+  { label: 'Dashboard', icon: 'view-dashboard' },
+  { label: 'Members', icon: 'account-group' },
+  { label: 'Fees', icon: 'wallet' },
+  { label: 'PDFs', icon: 'file-pdf-box' },
+  { label: 'PT', icon: 'whistle' },
+  { label: 'More', icon: 'tune-variant' },
+];
+
+export const MORE_TAB = 5;
+
+export interface ShellLayout {
+  /** None below 900 (the bottom bar instead), icons only below 1200, else extended. */
+  readonly rail: 'none' | 'icons' | 'extended';
+  /** Whether the bottom bar labels every tab or only the current one. */
+  readonly barLabels: 'all' | 'current';
+}
+
+export function shellLayout(width: number): ShellLayout {
+  return {
+    rail: width >= 1200 ? 'extended' : width >= 900 ? 'icons' : 'none',
+    barLabels: width >= 400 ? 'all' : 'current',
+  };
+}
+
+export interface MenuEntry {
+  /** "gym:<id>", "admin" or "out". */
+  readonly value: string;
+  readonly label: string;
+}
+
+/** The account menu: every other gym of the session, in its order, then the two fixed entries. */
+export function accountMenu(session: Session, inView: Gym): MenuEntry[] {
+  return [
+    ...session.gyms.filter((g) => g.id !== inView.id).map((g) => ({ value: `gym:${g.id}`, label: `Switch to ${g.name}` })),
+    { value: 'admin', label: 'Platform admin' },
+    { value: 'out', label: 'Sign out' },
+  ];
+}
+
+/** Active plans by length (the server lists the longest first). */
+export function plansByLength(plans: readonly Plan[]): Plan[] {
+  return [...plans].sort((a, b) => a.months - b.months);
+}
+
+interface Meta {
+  /** The gym the lists belong to. */
+  readonly gymId: string;
+  readonly branches: readonly Branch[];
+  readonly plans: readonly Plan[];
+}
+
 export function OwnerShell({ session }: { readonly session: Session }) {
-  const gym = session.gyms[0];
+  const first = session.gyms[0];
+  if (!first) return <Empty icon="storefront-outline" title="No gym on this account" />;
+  return <ShellState session={session} first={first} />;
+}
+
+function ShellState({ session, first }: { readonly session: Session; readonly first: Gym }) {
+  const navigation = usePageNavigation();
+  const mounted = useMounted();
+  const [gym, setGym] = useState(first);
+  const [tab, setTab] = useState(0);
+  const [branchId, setBranchId] = useState<string | null>(null);
+  // The next load also re-reads the gym from the session (after a change in the More tab).
+  const gymToo = useRef(false);
+  const [ticket, setTicket] = useState(0);
+
+  const meta = useLoad<Meta>(async () => {
+    const withGym = gymToo.current;
+    gymToo.current = false;
+    if (withGym) {
+      const found = (await Repo.instance.session()).gyms.find((g) => g.id === gym.id);
+      // A switch meanwhile keeps the gym switched to.
+      if (found && mounted()) setGym((now) => (now.id === found.id ? found : now));
+    }
+    const branches = await Repo.instance.branches(gym.id);
+    const plans = await Repo.instance.plans(gym.id);
+    return { gymId: gym.id, branches, plans: plansByLength(plans) };
+  }, [gym.id, ticket]);
+
+  const _goTo = useCallback((index: number) => setTab(index), []);
+  const onChanged = useCallback(() => {
+    gymToo.current = true;
+    setTicket((t) => t + 1);
+  }, []);
+  const onMenu = useCallback(
+    (value: string) => {
+      if (value === 'admin') {
+        void openPlatformAdmin(navigation, session, mounted);
+      } else if (value === 'out') {
+        void signOutAndRefresh();
+      } else if (value.startsWith('gym:')) {
+        const next = session.gyms.find((g) => `gym:${g.id}` === value);
+        if (!next) return;
+        setGym(next);
+        setBranchId(null);
+      }
+    },
+    [navigation, session, mounted],
+  );
+
   return (
-    <Placeholder icon="storefront-outline" title="Owner console" subject={gym?.name ?? ''} phone={session.phone}>
-      {gym ? <DeskCards gym={gym} /> : null}
-    </Placeholder>
+    <Loader
+      load={meta}
+      builder={(m) => (
+        <ShellFrame
+          session={session}
+          gym={gym}
+          meta={m}
+          tab={tab}
+          branchId={m.gymId === gym.id ? branchId : null}
+          goTo={_goTo}
+          onBranch={setBranchId}
+          onMenu={onMenu}
+          onChanged={onChanged}
+        />
+      )}
+    />
   );
 }
 
-const DeskCards = memo(function DeskCards({ gym }: { readonly gym: Gym }) {
-  const branches = useLoad(() => Repo.instance.branches(gym.id), [gym.id]);
-  return (
-    <View style={styles.section}>
-      <Txt variant="title" style={styles.title}>
-        Desk QR codes
-      </Txt>
-      <Loader
-        load={branches}
-        builder={(list) => (
-          <View style={styles.cards}>
-            {list.map((branch) => (
-              <DeskQrCard key={branch.id} gym={gym} branch={branch} />
-            ))}
+interface LayoutProps {
+  readonly session: Session;
+  readonly gym: Gym;
+  readonly meta: Meta;
+  readonly tab: number;
+  readonly branchId: string | null;
+  readonly goTo: (tab: number) => void;
+  readonly onBranch: (id: string | null) => void;
+  readonly onMenu: (value: string) => void;
+  readonly onChanged: () => void;
+}
+
+function ShellFrame({ session, gym, meta, tab, branchId, goTo, onBranch, onMenu, onChanged }: LayoutProps) {
+  const { fr, ui } = useFrTheme();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const layout = shellLayout(width);
+  // Until the new gym's lists arrive, the old gym's stay out of its tabs.
+  const current = meta.gymId === gym.id;
+  const ctx = useMemo(
+    () => new OwnerCtx({ gym, branches: meta.branches, plans: meta.plans, branchId, goTo }),
+    [gym, meta, branchId, goTo],
+  );
+  const picker = <_BranchPicker branches={current ? meta.branches : []} branchId={branchId} onChange={onBranch} />;
+  const menu = <_AccountMenu entries={accountMenu(session, gym)} onPick={onMenu} />;
+  const body = current ? (
+    <TabFade key={`${tab}:${gym.id}:${branchId ?? ''}`}>{tabView(tab, ctx, onChanged)}</TabFade>
+  ) : (
+    <View style={styles.wait}>
+      <Skeleton />
+    </View>
+  );
+
+  if (layout.rail !== 'none') {
+    return (
+      <View style={[styles.fill, styles.row, { backgroundColor: fr.canvas }]}>
+        <_Rail gym={gym} tab={tab} extended={layout.rail === 'extended'} onPick={goTo} top={insets.top} />
+        <View style={styles.fill}>
+          <View style={[styles.wideBar, { paddingTop: insets.top }]}>
+            <Text style={[ui.titleBar.title, styles.fill]} numberOfLines={1} accessibilityRole="header">
+              {gym.name}
+            </Text>
+            <View style={styles.pickerBox}>{picker}</View>
+            {menu}
           </View>
-        )}
-      />
+          <View style={styles.fill}>{body}</View>
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.fill, { backgroundColor: fr.canvas }]}>
+      <View style={[styles.narrowBar, { paddingTop: insets.top }]}>
+        <_GymBadge gym={gym} />
+        <Text style={[ui.titleBar.title, styles.fill, styles.narrowTitle]} numberOfLines={1} accessibilityRole="header">
+          {gym.name}
+        </Text>
+        {menu}
+      </View>
+      <View style={styles.strip}>{picker}</View>
+      <View style={styles.fill}>{body}</View>
+      <_BottomBar tab={tab} labels={layout.barLabels} onPick={goTo} bottom={insets.bottom} />
+    </View>
+  );
+}
+
+function tabView(tab: number, ctx: OwnerCtx, onChanged: () => void): ReactNode {
+  switch (tab) {
+    case 1:
+      return <MembersView ctx={ctx} />;
+    case 2:
+      return <FeesView ctx={ctx} />;
+    case 3:
+      return <DocsView ctx={ctx} />;
+    case 4:
+      return <PtView ctx={ctx} />;
+    case MORE_TAB:
+      return <MoreView ctx={ctx} onChanged={onChanged} />;
+    default:
+      return <DashboardView ctx={ctx} />;
+  }
+}
+
+// A newly built tab view fades in.
+function TabFade({ children }: { readonly children: ReactNode }) {
+  const opacity = useAnimatedValue(0);
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: 1, duration: 220, easing: easeOut, useNativeDriver: NATIVE_DRIVER });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+  return <Animated.View style={[styles.fill, { opacity }]}>{children}</Animated.View>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Branch picker, gym badge, account menu
+
+interface BranchPickerProps {
+  readonly branches: readonly Branch[];
+  readonly branchId: string | null;
+  readonly onChange: (id: string | null) => void;
+}
+
+const _BranchPicker = memo(function BranchPicker({ branches, branchId, onChange }: BranchPickerProps) {
+  const options = useMemo<SelectOption<string | null>[]>(
+    () => [{ value: null, label: `All branches (${branches.length})` }, ...branches.map((b) => ({ value: b.id, label: b.name }))],
+    [branches],
+  );
+  if (branches.length <= 1) {
+    return (
+      <Txt color="muted" weight="600" numberOfLines={1} style={styles.oneBranch}>
+        {branches[0]?.name ?? ''}
+      </Txt>
+    );
+  }
+  return (
+    <SelectField
+      options={options}
+      value={branchId}
+      onChange={onChange}
+      dense
+      accessibilityLabel="Branch"
+      testID="branch-picker"
+    />
+  );
+});
+
+export const _GymBadge = memo(function GymBadge({ gym }: { readonly gym: Gym }) {
+  return (
+    <View style={[styles.badge, { backgroundColor: hexColor(gym.brandColor) }]} testID="gym-badge">
+      <Txt variant="label" weight="900" color="#FFFFFF">
+        {Fmt.initials(gym.name)}
+      </Txt>
+    </View>
+  );
+});
+
+interface AccountMenuProps {
+  readonly entries: readonly MenuEntry[];
+  readonly onPick: (value: string) => void;
+}
+
+const _AccountMenu = memo(function AccountMenu({ entries, onPick }: AccountMenuProps) {
+  const { fr, ui } = useFrTheme();
+  const [open, setOpen] = useState(false);
+  return (
+    <FrMenu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      contentStyle={ui.menu.contentStyle}
+      anchor={
+        <Tooltip title="Account">
+          <IconButton
+            icon="account-circle-outline"
+            iconColor={fr.ink}
+            size={26}
+            onPress={() => setOpen(true)}
+            accessibilityLabel="Account"
+          />
+        </Tooltip>
+      }
+    >
+      {entries.map((e) => (
+        <Menu.Item
+          key={e.value}
+          title={e.label}
+          titleStyle={ui.menu.titleStyle}
+          style={styles.menuItem}
+          onPress={() => {
+            setOpen(false);
+            onPick(e.value);
+          }}
+        />
+      ))}
+    </FrMenu>
+  );
+});
+
+// ---------------------------------------------------------------------------------------------
+// Rail and bottom bar
+
+interface RailProps {
+  readonly gym: Gym;
+  readonly tab: number;
+  readonly extended: boolean;
+  readonly onPick: (tab: number) => void;
+  readonly top: number;
+}
+
+const _Rail = memo(function Rail({ gym, tab, extended, onPick, top }: RailProps) {
+  const { fr, ui } = useFrTheme();
+  return (
+    <View
+      style={[styles.rail, extended ? styles.railWide : styles.railNarrow, ui.navRail.style, { paddingTop: top, borderRightColor: fr.line }]}
+      accessibilityRole="tablist"
+      testID={extended ? 'nav-rail-extended' : 'nav-rail'}
+    >
+      <View style={[styles.railHead, extended ? styles.railHeadWide : null]}>
+        <_GymBadge gym={gym} />
+      </View>
+      {OWNER_TABS.map((t, i) => {
+        const selected = i === tab;
+        const color = selected ? ui.navRail.selectedIconColor : ui.navRail.iconColor;
+        return (
+          <RNPressable
+            key={t.label}
+            onPress={() => onPick(i)}
+            accessibilityRole="tab"
+            accessibilityLabel={t.label}
+            aria-selected={selected}
+            style={styles.railItem}
+          >
+            {extended ? (
+              <View style={[styles.railWideItem, selected ? ui.navRail.indicator : null]}>
+                <Icon name={t.icon} size={22} color={color} />
+                <Text style={selected ? ui.navRail.selectedLabel : ui.navRail.label} numberOfLines={1}>
+                  {t.label}
+                </Text>
+              </View>
+            ) : (
+              <View style={styles.railIconItem}>
+                <View style={[styles.pill, selected ? ui.navRail.indicator : null]}>
+                  <Icon name={t.icon} size={22} color={color} />
+                </View>
+              </View>
+            )}
+          </RNPressable>
+        );
+      })}
+    </View>
+  );
+});
+
+interface BottomBarProps {
+  readonly tab: number;
+  readonly labels: ShellLayout['barLabels'];
+  readonly onPick: (tab: number) => void;
+  readonly bottom: number;
+}
+
+const _BottomBar = memo(function BottomBar({ tab, labels, onPick, bottom }: BottomBarProps) {
+  const { fr, ui } = useFrTheme();
+  const bar = ui.navBar;
+  return (
+    <View
+      style={[styles.bar, bar.style, { height: (bar.style.height as number) + bottom, paddingBottom: bottom, borderTopColor: fr.line }]}
+      accessibilityRole="tablist"
+      testID="bottom-bar"
+    >
+      {OWNER_TABS.map((t, i) => {
+        const selected = i === tab;
+        return (
+          <RNPressable
+            key={t.label}
+            onPress={() => onPick(i)}
+            accessibilityRole="tab"
+            accessibilityLabel={t.label}
+            aria-selected={selected}
+            style={styles.fill}
+          >
+            <View style={styles.barItem}>
+              <View style={[styles.pill, selected ? bar.indicator : null]}>
+                <Icon name={t.icon} size={bar.iconSize} color={selected ? bar.selectedIconColor : bar.iconColor} />
+              </View>
+              {labels === 'all' || selected ? (
+                <Text style={selected ? bar.selectedLabel : bar.label} numberOfLines={1}>
+                  {t.label}
+                </Text>
+              ) : null}
+            </View>
+          </RNPressable>
+        );
+      })}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  section: { marginTop: 20 },
-  title: { marginBottom: 12 },
-  cards: { rowGap: 16, alignItems: 'center' },
+  fill: { flex: 1, minWidth: 0 },
+  row: { flexDirection: 'row' },
+  wait: { flex: 1, padding: 16 },
+  wideBar: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingLeft: 20, paddingRight: 8, columnGap: 8 },
+  pickerBox: { width: 220 },
+  narrowBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingLeft: 16, paddingRight: 4 },
+  narrowTitle: { marginLeft: 10 },
+  strip: { height: 56, paddingHorizontal: 16, paddingBottom: 8, justifyContent: 'flex-end' },
+  oneBranch: { textAlign: 'left' },
+  badge: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  menuItem: { height: 48 },
+  rail: { borderRightWidth: StyleSheet.hairlineWidth },
+  railNarrow: { width: 80, alignItems: 'center' },
+  railWide: { width: 220, paddingHorizontal: 12 },
+  railHead: { paddingVertical: 12, alignItems: 'center' },
+  railHeadWide: { alignItems: 'flex-start', paddingLeft: 12 },
+  railItem: { marginVertical: 2 },
+  railIconItem: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  railWideItem: { flexDirection: 'row', alignItems: 'center', columnGap: 14, height: 48, paddingHorizontal: 14 },
+  pill: { width: 56, height: 32, alignItems: 'center', justifyContent: 'center', borderRadius: 14 },
+  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 8 },
+  barItem: { alignItems: 'center', rowGap: 4 },
 });

@@ -20,7 +20,7 @@ export { Icon, type IconName } from './icons';
 export { Narrow, SectionTitle, TileGrid, type NarrowProps, type SectionTitleProps, type TileGridProps } from './layout';
 export { Loader, type LoaderProps } from './loader';
 export { useMounted } from './mounted';
-export { PAGE_ROUTE, PageRoute, pushPage, usePageNavigation, type PageHandle, type PageOptions, type PageParams } from './pages';
+export { PAGE_ROUTE, PageRoute, pushPage, useBrowserBack, usePageNavigation, type PageHandle, type PageOptions, type PageParams } from './pages';
 export { RefreshAction, ScrollPage, useRefresh, type Refresh, type RefreshActionProps, type ScrollPageProps } from './refresh';
 export {
   OverlayHost,
@@ -39,3 +39,5 @@ export { StatTile, type StatTileProps } from './stat_tile';
 export { Surface, type SurfaceProps } from './surface';
 export { Txt, txtStyle, type DisplaySize, type TxtColor, type TxtProps, type TxtVariant } from './text';
 export { useLoad, type Load, type LoadOptions } from './use_load';
+export { SelectField, type SelectFieldProps, type SelectOption } from './select_field';
+export { FrMenu, type FrMenuProps } from './menu';

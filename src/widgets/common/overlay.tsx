@@ -16,6 +16,7 @@ import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Observable, useValue } from '../../services/observable';
+import { pushBackEntry } from './browser_back';
 import { useFrTheme } from '../../theme';
 import { NATIVE_DRIVER, easeOutCubic, useAnimatedValue } from './motion';
 
@@ -45,12 +46,18 @@ function push<T>(
   return new Promise((resolve) => {
     const id = nextLayer++;
     let settled = false;
+    let release = () => undefined as void;
     const close: Close<unknown> = (value) => {
       if (settled) return;
       settled = true;
+      release();
       layers.value = layers.value.map((l) => (l.id === id ? { ...l, closing: true } : l));
       resolve(value as T | undefined);
     };
+    const backEntry = () => {
+      release = pushBackEntry(() => (dismissible ? close(undefined) : backEntry()));
+    };
+    backEntry();
     layers.value = [...layers.value, { id, kind, render: render as OverlayRender<unknown>, full, dismissible, close, closing: false }];
   });
 }

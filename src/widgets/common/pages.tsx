@@ -3,6 +3,8 @@
 import { StackActions, useNavigation, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, type ReactNode } from 'react';
 
+import { pushBackEntry } from './browser_back';
+
 /** What a pushed page is handed: its way to close, and the result the opener gets on going back. */
 export interface PageHandle<T> {
   /** Closes the page; the opener's promise resolves with the value. */
@@ -57,10 +59,16 @@ export function usePageNavigation(): AnyNavigation {
   return useNavigation<AnyNavigation>();
 }
 
+/** While the page is shown, the browser's back button goes back from it (on the web). */
+export function useBrowserBack(navigation: Pick<AnyNavigation, 'goBack' | 'canGoBack'>): void {
+  useEffect(() => pushBackEntry(() => navigation.canGoBack() && navigation.goBack()), [navigation]);
+}
+
 /** The stack route that shows a pushed page. */
 export function PageRoute({ route, navigation }: { route: RouteProp<ParamListBase>; navigation: AnyNavigation }) {
   const { id } = route.params as PageParams;
   const entry = pages.get(id);
+  useBrowserBack(navigation);
   useEffect(() => {
     return () => {
       const e = pages.get(id);

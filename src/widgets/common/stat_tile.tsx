@@ -24,7 +24,7 @@ export interface StatTileProps {
 export const StatTile = memo(function StatTile({ label, value, sub, color, onTap, icon, tone = 'accent' }: StatTileProps) {
   const fr = useFr();
   const font = textFont();
-  const valueStyle = useMemo(() => [styles.value, display(color ?? fr.ink, 28)], [color, fr]);
+  const valueStyle = useMemo(() => [styles.value, display(color ?? fr.ink, 28, { numeric: true })], [color, fr]);
   return (
     <Surface padding={16} onTap={onTap} style={styles.grow} accessibilityLabel={`${label}: ${value}`}>
       <View style={styles.head}>

@@ -27,8 +27,8 @@ const VARIANTS: Record<Exclude<TxtVariant, 'display'>, VariantStyle> = {
   caption: { fontSize: 11, fontWeight: '600', lineHeight: 14, letterSpacing: 0.2, color: 'muted' },
 };
 
-/** The display sizes large figures and headings take. */
-export type DisplaySize = 16 | 18 | 20 | 22 | 24 | 26 | 28 | 32 | 36 | 40 | 48;
+/** The size of a display text (large figures and headings). */
+export type DisplaySize = number;
 
 export interface TxtProps extends Omit<TextProps, 'style'> {
   readonly variant?: TxtVariant;
@@ -52,8 +52,7 @@ function paletteColor(fr: Fr, color: string): string {
 /** The style of a variant, for components that take a text style rather than children (Paper's). */
 export function txtStyle(fr: Fr, variant: TxtVariant, color?: string, size: DisplaySize = 28): TextStyle {
   if (variant === 'display') {
-    const { fontVariant: _figures, ...rest } = display(paletteColor(fr, color ?? 'ink'), size);
-    return rest;
+    return display(paletteColor(fr, color ?? 'ink'), size);
   }
   const v = VARIANTS[variant];
   return {

@@ -1,0 +1,5 @@
+// Font files are bundled assets: importing one gives its asset reference.
+declare module '*.ttf' {
+  const font: number;
+  export default font;
+}

@@ -1,0 +1,105 @@
+// A drop-down field: shows the picked entry and opens a menu of the others.
+
+import { useCallback, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Menu, TextInput } from 'react-native-paper';
+
+import { useFrTheme } from '../../theme';
+import { FrMenu } from './menu';
+import { Pressable } from './pressable';
+
+export interface SelectOption<T> {
+  readonly value: T;
+  readonly label: string;
+}
+
+export interface SelectFieldProps<T> {
+  readonly options: readonly SelectOption<T>[];
+  readonly value: T;
+  readonly onChange: (value: T) => void;
+  /** The field's floating label; none for a bare field. */
+  readonly label?: string;
+  /** The compact look (12 across, 10 up and down). */
+  readonly dense?: boolean;
+  /** Read by screen readers and tests; the label when not given. */
+  readonly accessibilityLabel?: string;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}
+
+export function SelectField<T>({
+  options,
+  value,
+  onChange,
+  label,
+  dense,
+  accessibilityLabel,
+  style,
+  testID,
+}: SelectFieldProps<T>) {
+  const { fr, ui } = useFrTheme();
+  const [open, setOpen] = useState(false);
+  const [width, setWidth] = useState(0);
+  const shown = options.find((o) => Object.is(o.value, value))?.label ?? '';
+  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
+  const pick = useCallback(
+    (next: T) => {
+      setOpen(false);
+      if (!Object.is(next, value)) onChange(next);
+    },
+    [onChange, value],
+  );
+  const field = ui.field;
+  const anchor = (
+    <Pressable
+      onTap={() => setOpen(true)}
+      accessibilityRole="combobox"
+      accessibilityLabel={accessibilityLabel ?? label ?? shown}
+      testID={testID}
+    >
+      {/* The field only draws; the press around it opens the menu. */}
+      <View style={styles.inert} onLayout={onLayout}>
+        <TextInput
+          {...field}
+          label={label}
+          value={shown}
+          editable={false}
+          dense={dense}
+          numberOfLines={1}
+          contentStyle={dense ? styles.dense : undefined}
+          right={<TextInput.Icon icon={open ? 'menu-up' : 'menu-down'} color={fr.muted} />}
+          style={field.style}
+          accessible={false}
+          importantForAccessibility="no"
+        />
+      </View>
+    </Pressable>
+  );
+  return (
+    <View style={style}>
+      <FrMenu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchor={anchor}
+        anchorPosition="bottom"
+        contentStyle={[ui.menu.contentStyle, width > 0 ? { minWidth: width } : null]}
+      >
+        {options.map((o, i) => (
+          <Menu.Item
+            key={i}
+            title={o.label}
+            onPress={() => pick(o.value)}
+            titleStyle={[ui.menu.titleStyle, Object.is(o.value, value) ? { color: fr.accent } : null]}
+            style={width > 0 ? { maxWidth: Math.max(width, 112) } : null}
+            accessibilityLabel={o.label}
+          />
+        ))}
+      </FrMenu>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  inert: { pointerEvents: 'none' },
+  dense: { paddingHorizontal: 12, paddingVertical: 10 },
+});
