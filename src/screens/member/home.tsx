@@ -34,6 +34,7 @@ import {
   type Close,
   type IconName,
 } from '../../widgets/common';
+import { BrandTheme } from './brand_theme';
 import { daysLeft, exerciseDone, homeSteps, streak, weekdayIndex, weightSeries } from './home_figures';
 import { JoinScreen } from './join';
 import { ReportScreen } from './report';
@@ -219,9 +220,14 @@ export function MemberHome({ my, tracker, goTo, openCoach }: MemberHomeProps) {
       }
       if (!mounted()) return;
       setLast(result);
-      await openSheet<void>((close) => <CheckinResultSheet result={result} close={close} />);
+      // Sheets show outside the shell, so the gym's colours go with the content.
+      await openSheet<void>((close) => (
+        <BrandTheme color={my.gym.brandColor}>
+          <CheckinResultSheet result={result} close={close} />
+        </BrandTheme>
+      ));
     },
-    [mounted, navigation],
+    [mounted, navigation, my],
   );
 
   const _checkIn = useCallback(async () => {

@@ -49,7 +49,9 @@ export const QrCamera = memo(function QrCamera({ onCode, onState, style }: QrCam
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => onState(state), [state, onState]);
+  useEffect(() => {
+    onState(state);
+  }, [state, onState]);
 
   const scanned = useCallback((result: BarcodeScanningResult) => onCode(result.data), [onCode]);
   const failed = useCallback(() => setState('unavailable'), []);

@@ -59,7 +59,7 @@ export function ScanScreen({ page }: ScanScreenProps) {
   const failure = CAMERA_TEXT[camera];
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: fr.canvas }]} edges={['bottom', 'left', 'right']}>
-      <View style={[styles.scanner, { backgroundColor: camera === 'on' ? '#000000' : fr.surfaceAlt }]} testID="scanner">
+      <View style={[styles.scanner, { backgroundColor: camera === 'on' ? '#000000' : fr.surfaceAlt }]} testID="scan-area">
         <QrCamera onCode={_finish} onState={setCamera} />
         {camera === 'on' ? <View style={styles.frame} /> : null}
         {failure ? (

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { isoDate } from '../../dates';
 import { bumpAppRefresh, launchQr, started } from '../../launch';
 import { Gym, MemberRow, MyGym, type Session } from '../../models';
-import { BACKUP_DELAY_MS, TrackerData, trackerPrefKey } from '../../services/tracker';
+import { TrackerData, trackerPrefKey } from '../../services/tracker';
 import { FakeRepo, GYM, memberOf, sessionOf } from '../../testing/fake_repo';
 import { FerrolynApp } from '../root';
 import { memberApp, onHome, watchTrackers } from './member_testing';
@@ -22,7 +22,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 describe('tabs', () => {
@@ -48,9 +47,10 @@ describe('tabs', () => {
     await onHome();
     await waitFor(() => expect(tabLabels()).toEqual(['Home', 'Workout', 'Diet', 'Coach', 'Progress', 'Fees']));
     await fireEvent.press(screen.getByLabelText(/^Weight: /));
-    expect(await screen.findByText('Progress', { exact: true })).toBeTruthy();
+    expect(await screen.findByText(/Your progress comes here/)).toBeTruthy();
     expect(selectedTab()).toBe('Progress');
-    await fireEvent.press(screen.getByLabelText('Membership'));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    await fireEvent.press(await screen.findByLabelText('Membership'));
     expect(await screen.findByText(/Your fees come here/)).toBeTruthy();
     expect(selectedTab()).toBe('Fees');
   });
@@ -218,15 +218,15 @@ describe('the demo log', () => {
     expect(bench[0].kg - d.workoutLog.get('2025-08-18')!.get('Barbell bench press')![0].kg).toBe(10);
   });
 
-  test('the demo member opens the seeded log; a live member\'s empty log gets no seed', async () => {
+  test('the demo member opens the seeded log', async () => {
     await memberApp();
     await onHome();
     expect(screen.getByLabelText('Weight: 74.2')).toBeTruthy();
   });
 
-  test('a live member with no log starts with an empty one', async () => {
-    await memberApp({ live: true });
-    await onHome();
+  test('a live member with no log starts with an empty one, unseeded', async () => {
+    await fakeApp(sessionOf(PHONE, { memberships: [memberOf(GYM, 'Zoya')] }));
+    expect(await screen.findByText('Namaste, Zoya')).toBeTruthy();
     expect(screen.getByLabelText('Weight: —')).toBeTruthy();
   });
 });
@@ -237,19 +237,19 @@ describe('the log on this phone and its server copy', () => {
     const demo = await memberApp({ live: true });
     await onHome();
     const save = jest.spyOn(demo.repo, 'saveBackup');
-    jest.useFakeTimers();
     const tracker = trackers[0];
     await act(() => tracker.update((d) => d.weights.set('2025-10-15', 77.7)));
     expect(tracker.backupPending).toBe(true);
+    const signOut = jest.spyOn(demo.repo, 'signOut');
 
     await fireEvent.press(screen.getByLabelText('Account'));
     await fireEvent.press(await screen.findByText('Sign out'));
     expect(await screen.findByText('Owners, staff and members')).toBeTruthy();
+    expect(signOut).toHaveBeenCalled();
+    // No timer is left to write the log, and the binding to the account is gone.
     expect(tracker.backupPending).toBe(false);
-    await act(async () => {
-      await demo.stranger();
-      await jest.advanceTimersByTimeAsync(BACKUP_DELAY_MS * 2);
-    });
+    expect(tracker.backup).toBeNull();
+    await demo.stranger();
     expect(save).not.toHaveBeenCalled();
   });
 

@@ -3,7 +3,7 @@
 
 import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Pressable as RNPressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Badge, IconButton, Menu, ThemeProvider, Tooltip } from 'react-native-paper';
+import { Badge, IconButton, Menu, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { splitById } from '../../data/splits';
@@ -16,9 +16,10 @@ import { Fmt } from '../../services/fmt';
 import { Repo } from '../../services/repo';
 import { SetEntry, Tracker, type TrackerBackup, type TrackerData } from '../../services/tracker';
 import { deviceStorage } from '../../services/tracker_storage';
-import { Fr, FrThemeContext, hexColor, useFrTheme, withAlpha, type FrTheme } from '../../theme';
+import { useFrTheme } from '../../theme';
 import {
   FrButton,
+  FrMenu,
   Icon,
   Loader,
   Narrow,
@@ -34,6 +35,7 @@ import {
 import { NATIVE_DRIVER, easeOutCubic, useAnimatedValue } from '../../widgets/common/motion';
 import { openPlatformAdmin } from '../platform';
 import { signOutAndRefresh } from '../sign_out';
+import { BrandTheme } from './brand_theme';
 import { DietView } from './diet';
 import { MemberFeesView } from './fees';
 import { MemberHome } from './home';
@@ -181,40 +183,6 @@ export function openTracker(my: MyGym, backup: TrackerBackup | null): Promise<Tr
     storage: deviceStorage,
     onSaveFailed: reportSaveFailure,
   });
-}
-
-// ---------------------------------------------------------------------------------------------
-// Theme
-
-/** The app theme with the gym's colour as the primary colour of everything in the shell. */
-export function brandTheme(base: FrTheme, brandColor: string): FrTheme {
-  const brand = hexColor(brandColor);
-  // A copy of the palette (its tones included) with the brand colour as the accent.
-  const fr = Object.create(Fr.prototype) as Fr;
-  Object.freeze(Object.assign(fr, base.fr, { accent: brand }));
-  const ui = base.ui;
-  return {
-    ...base,
-    colors: { ...base.colors, primary: brand, onPrimary: '#FFFFFF', primaryContainer: brand, onPrimaryContainer: '#FFFFFF' },
-    fr,
-    ui: {
-      ...ui,
-      navBar: { ...ui.navBar, indicator: { ...ui.navBar.indicator, backgroundColor: withAlpha(brand, 0.18) }, selectedIconColor: brand },
-      textButton: { ...ui.textButton, textColor: brand },
-      field: { ...ui.field, activeOutlineColor: brand },
-      progress: { ...ui.progress, color: brand },
-    },
-  };
-}
-
-function BrandTheme({ color, children }: { readonly color: string; readonly children: ReactNode }) {
-  const base = useFrTheme();
-  const theme = useMemo(() => brandTheme(base, color), [base, color]);
-  return (
-    <FrThemeContext.Provider value={theme}>
-      <ThemeProvider theme={theme}>{children}</ThemeProvider>
-    </FrThemeContext.Provider>
-  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -508,8 +476,6 @@ function AccountMenu({
 }) {
   const { ui } = useFrTheme();
   const [open, setOpen] = useState(false);
-  // Paper's menu moves the focus to its anchor whenever it hides, even on its first render.
-  const [used, setUsed] = useState(false);
   const { session, navigation, shellMounted, onSwitch } = ctx;
   const others = session.memberships.filter((m) => m.member.id !== my.member.id);
   const choose = (value: string) => {
@@ -523,24 +489,20 @@ function AccountMenu({
       <IconButton
         icon="account-circle-outline"
         iconColor={ui.iconButton.iconColor}
-        onPress={() => {
-          setUsed(true);
-          setOpen(true);
-        }}
+        onPress={() => setOpen(true)}
         accessibilityLabel="Account"
       />
     </Tooltip>
   );
-  if (!used) return anchor;
   const item = (title: string, value: string) => (
     <Menu.Item key={value} title={title} titleStyle={ui.menu.titleStyle} style={styles.menuItem} onPress={() => choose(value)} />
   );
   return (
-    <Menu visible={open} onDismiss={() => setOpen(false)} contentStyle={ui.menu.contentStyle} anchor={anchor}>
+    <FrMenu visible={open} onDismiss={() => setOpen(false)} anchorPosition="bottom" contentStyle={ui.menu.contentStyle} anchor={anchor}>
       {others.map((m) => item(`Switch to ${m.gym.name}`, `gym:${m.member.id}`))}
       {item('Platform admin', 'admin')}
       {item('Sign out', 'out')}
-    </Menu>
+    </FrMenu>
   );
 }
 
