@@ -46,35 +46,38 @@ function SheetTitle({ title, sub }: { readonly title: string; readonly sub: stri
   );
 }
 
-/** "₹ " before the digits, digits only, a number pad. */
-function RupeeField({
-  label,
-  value,
-  onChange,
-}: {
-  readonly label: string;
-  readonly value: string;
-  readonly onChange: (text: string) => void;
-}) {
-  const { ui } = useFrTheme();
-  return (
-    <TextInput
-      {...ui.field}
-      label={label}
-      accessibilityLabel={label}
-      value={value}
-      onChangeText={(t) => onChange(digitsOnly(t))}
-      left={<TextInput.Affix text="₹ " />}
-      keyboardType="number-pad"
-      inputMode="numeric"
-    />
-  );
-}
-
 const MODE_OPTIONS = PAYMENT_MODES.map(([value, label]) => ({ value, label }));
 
-function ModeField({ value, onChange }: { readonly value: PaymentMode; readonly onChange: (m: PaymentMode) => void }) {
-  return <SelectField label="Mode" accessibilityLabel="Mode" options={MODE_OPTIONS} value={value} onChange={onChange} />;
+interface AmountAndModeProps {
+  readonly label: string;
+  readonly amount: string;
+  readonly onAmount: (text: string) => void;
+  readonly mode: PaymentMode;
+  readonly onMode: (mode: PaymentMode) => void;
+}
+
+/** Side by side: the rupees ("₹ " before the digits, digits only, a number pad) and how they were paid. */
+function AmountAndMode({ label, amount, onAmount, mode, onMode }: AmountAndModeProps) {
+  const { ui } = useFrTheme();
+  return (
+    <View style={styles.pair}>
+      <View style={styles.half}>
+        <TextInput
+          {...ui.field}
+          label={label}
+          accessibilityLabel={label}
+          value={amount}
+          onChangeText={(t) => onAmount(digitsOnly(t))}
+          left={<TextInput.Affix text="₹ " />}
+          keyboardType="number-pad"
+          inputMode="numeric"
+        />
+      </View>
+      <View style={styles.half}>
+        <SelectField label="Mode" accessibilityLabel="Mode" options={MODE_OPTIONS} value={mode} onChange={onMode} />
+      </View>
+    </View>
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -158,14 +161,7 @@ const EnrollSheet = memo(function EnrollSheet({ memberId, name, packages, renew,
             last={bounds.last}
             onPicked={setStart}
           />
-          <View style={styles.pair}>
-            <View style={styles.half}>
-              <RupeeField label="Paid now" value={paid} onChange={setPaid} />
-            </View>
-            <View style={styles.half}>
-              <ModeField value={mode} onChange={setMode} />
-            </View>
-          </View>
+          <AmountAndMode label="Paid now" amount={paid} onAmount={setPaid} mode={mode} onMode={setMode} />
           <Txt color="muted" variant="small">
             Their PT tab unlocks from the start date. Don&apos;t forget to publish their first week.
           </Txt>
@@ -211,14 +207,7 @@ const PaySheet = memo(function PaySheet({ name, sub, close }: PaySheetProps) {
   return (
     <PtSheet>
       <SheetTitle title="Record PT payment" sub={`${name} · ${sub.packageName} · ${Fmt.rs(sub.due)} due`} />
-      <View style={styles.pair}>
-        <View style={styles.half}>
-          <RupeeField label="Amount" value={amount} onChange={setAmount} />
-        </View>
-        <View style={styles.half}>
-          <ModeField value={mode} onChange={setMode} />
-        </View>
-      </View>
+      <AmountAndMode label="Amount" amount={amount} onAmount={setAmount} mode={mode} onMode={setMode} />
       <BusyButton label="Save payment" onPressed={save} />
     </PtSheet>
   );
