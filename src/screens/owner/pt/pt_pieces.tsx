@@ -2,12 +2,15 @@
 
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
 
 import type { Gym } from '../../../models';
 import type { PtClient, PtPayment } from '../../../pt_models';
 import { Fmt } from '../../../services/fmt';
+import { digitsOnly } from '../../../services/input_rules';
 import { Repo } from '../../../services/repo';
 import { openWhatsApp, ptDuesMessage } from '../../../services/whatsapp';
+import { useFrTheme } from '../../../theme';
 import { attempt, FrButton, Pill, toast, Txt, useBusy, useMounted } from '../../../widgets/common';
 import { ptPaymentLine, ptPaymentLook, ptStateLook } from './pt_rules';
 
@@ -55,6 +58,31 @@ export async function sendPtReminder(client: PtClient, gym: Gym, mounted: () => 
     opened = false;
   }
   if (!opened && mounted()) toast(NO_WHATSAPP);
+}
+
+export interface DigitsFieldProps {
+  readonly label: string;
+  readonly value: string;
+  readonly onChange: (digits: string) => void;
+  /** "₹ " before the digits. */
+  readonly rupees?: boolean;
+}
+
+/** A field of whole numbers: digits only, a number pad. */
+export function DigitsField({ label, value, onChange, rupees }: DigitsFieldProps) {
+  const { ui } = useFrTheme();
+  return (
+    <TextInput
+      {...ui.field}
+      label={label}
+      accessibilityLabel={label}
+      value={value}
+      onChangeText={(t) => onChange(digitsOnly(t))}
+      left={rupees ? <TextInput.Affix text="₹ " /> : undefined}
+      keyboardType="number-pad"
+      inputMode="numeric"
+    />
+  );
 }
 
 export interface PtConfirmButtonsProps {

@@ -2,14 +2,11 @@
 
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { PAYMENT_MODES, type PaymentMode } from '../../../models';
 import type { PtPackage, PtSub } from '../../../pt_models';
 import { Fmt } from '../../../services/fmt';
-import { digitsOnly } from '../../../services/input_rules';
 import { Repo } from '../../../services/repo';
-import { useFrTheme } from '../../../theme';
 import {
   attempt,
   BusyButton,
@@ -22,6 +19,7 @@ import {
   useMounted,
   type Close,
 } from '../../../widgets/common';
+import { DigitsField } from './pt_pieces';
 import { enrollStartBounds, wholeOrZero } from './pt_rules';
 
 /** The sheets' frame: their pieces stacked at full width, centred, at most 560 wide. */
@@ -58,20 +56,10 @@ interface AmountAndModeProps {
 
 /** Side by side: the rupees ("₹ " before the digits, digits only, a number pad) and how they were paid. */
 function AmountAndMode({ label, amount, onAmount, mode, onMode }: AmountAndModeProps) {
-  const { ui } = useFrTheme();
   return (
     <View style={styles.pair}>
       <View style={styles.half}>
-        <TextInput
-          {...ui.field}
-          label={label}
-          accessibilityLabel={label}
-          value={amount}
-          onChangeText={(t) => onAmount(digitsOnly(t))}
-          left={<TextInput.Affix text="₹ " />}
-          keyboardType="number-pad"
-          inputMode="numeric"
-        />
+        <DigitsField label={label} value={amount} onChange={onAmount} rupees />
       </View>
       <View style={styles.half}>
         <SelectField label="Mode" accessibilityLabel="Mode" options={MODE_OPTIONS} value={mode} onChange={onMode} />
