@@ -1,7 +1,278 @@
-// The owner's messages and reports to members.
-import { Empty } from '../../widgets/common';
+// The owner's messages and reports to members: write one for the gym or the branch in view, and
+// see every one sent with how many of its members opened it.
+
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Divider, TextInput } from 'react-native-paper';
+
+import type { Announcement } from '../../models';
+import { explainError } from '../../services/errors';
+import { Fmt } from '../../services/fmt';
+import { Repo } from '../../services/repo';
+import { useFrTheme } from '../../theme';
+import {
+  BusyButton,
+  ErrorLine,
+  Loader,
+  RatioBar,
+  SectionTitle,
+  Segmented,
+  toast,
+  Txt,
+  useLoad,
+  useMounted,
+  type Segment,
+} from '../../widgets/common';
 import type { OwnerCtx } from './shell';
 
-export function MessagesScreen(_props: { readonly ctx: OwnerCtx }) {
-  return <Empty icon="bullhorn-outline" title="Messages & reports" sub="Announcements to members come here." />;
+export type Kind = 'notice' | 'report' | 'reminder';
+
+const KINDS: readonly Segment<Kind>[] = [
+  { value: 'notice', label: 'Notice', icon: 'bullhorn-outline' },
+  { value: 'report', label: 'Report', icon: 'chart-bar' },
+  { value: 'reminder', label: 'Fees', icon: 'currency-inr' },
+];
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+const TITLE_MAX = 120;
+const BODY_MAX = 1000;
+const REMINDER_TITLE = 'Fee reminder';
+const REPORT_BODY = 'Visits, weight, body changes and new PRs for the month. Tap to see yours.';
+
+/** The month a report covers: this month, or the one before during a month's first seven days. */
+export function reportMonth(now: Date): string {
+  const month = now.getDate() <= 7 ? (now.getMonth() + 11) % 12 : now.getMonth();
+  return MONTHS[month];
 }
+
+export interface Draft {
+  readonly title: string;
+  readonly body: string;
+}
+
+/** The texts a kind fills in when it is chosen over what was typed. */
+export function draftFor(kind: Kind, typed: Draft, upiId: string | null, now: Date): Draft {
+  switch (kind) {
+    case 'report':
+      return { title: `Your ${reportMonth(now)} report is ready`, body: REPORT_BODY };
+    case 'reminder': {
+      const where = upiId ? ` by UPI to ${upiId} from the app` : ' at the desk';
+      return { title: REMINDER_TITLE, body: `Please clear any pending fees${where}.` };
+    }
+    case 'notice': {
+      const filled = typed.title.startsWith('Your ') || typed.title === REMINDER_TITLE;
+      return { title: filled ? '' : typed.title, body: typed.body };
+    }
+  }
+}
+
+/** How the sent list names a kind. */
+export function kindLabel(kind: string): string {
+  if (kind === 'report') return 'Monthly report';
+  if (kind === 'reminder') return 'Fee reminder';
+  return 'Notice';
+}
+
+/** Whom a send reached, as its toast says. */
+export function sentTo(scopeName: string): string {
+  return `Sent to ${scopeName.toLowerCase() === 'all branches' ? 'all members' : scopeName}`;
+}
+
+export function MessagesScreen({ ctx }: { readonly ctx: OwnerCtx }) {
+  const { ui } = useFrTheme();
+  const mounted = useMounted();
+  const gymId = ctx.gym.id;
+  const upiId = ctx.gym.upiId;
+  const branchId = ctx.branchId;
+  const scope = ctx.scopeName;
+  const sent = useLoad(() => Repo.instance.announcementsOverview(gymId), [gymId]);
+  const [kind, setKind] = useState<Kind>('notice');
+  const [title, setTitle] = useState('');
+  const [body, setBody] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const { reload } = sent;
+
+  const choose = useCallback(
+    (next: Kind) => {
+      const draft = draftFor(next, { title, body }, upiId, new Date());
+      setKind(next);
+      setTitle(draft.title);
+      setBody(draft.body);
+    },
+    [title, body, upiId],
+  );
+
+  const send = useCallback(async () => {
+    setError(null);
+    const trimmed = title.trim();
+    if (trimmed === '') {
+      setError('Write a title. Members see it in their inbox.');
+      return;
+    }
+    try {
+      await Repo.instance.sendAnnouncement({ body: body.trim(), branchId, gymId, kind, title: trimmed });
+    } catch (e) {
+      if (mounted()) setError(explainError(e));
+      return;
+    }
+    if (!mounted()) return;
+    toast(sentTo(scope));
+    setTitle('');
+    setBody('');
+    setKind('notice');
+    void reload();
+  }, [title, body, branchId, gymId, kind, scope, mounted, reload]);
+
+  // A failed load shows its message in place of the list, even over an older list.
+  const rows = sent.failed ? EMPTY : (sent.value ?? EMPTY);
+  const render = useCallback<ListRenderItem<Announcement>>(
+    ({ item, index }) => <SentRow announcement={item} first={index === 0} last={index === rows.length - 1} />,
+    [rows.length],
+  );
+
+  const form = (
+    <View style={styles.form}>
+      <Txt color="muted">
+        {`Goes to every member's inbox in the app${branchId !== null ? ` at ${scope}` : ''}. Free, no SMS or WhatsApp charges.`}
+      </Txt>
+      <View style={styles.gap14}>
+        <Segmented value={kind} segments={KINDS} onChange={choose} />
+      </View>
+      <TextInput
+        {...ui.field}
+        label="Title"
+        accessibilityLabel="Title"
+        placeholder="e.g. Gym open 6–11 AM on Sunday"
+        value={title}
+        onChangeText={setTitle}
+        maxLength={TITLE_MAX}
+        style={[ui.field.style, styles.gap14]}
+      />
+      <Counter count={title.length} max={TITLE_MAX} />
+      <TextInput
+        {...ui.field}
+        label="Message (optional)"
+        accessibilityLabel="Message (optional)"
+        value={body}
+        onChangeText={setBody}
+        maxLength={BODY_MAX}
+        multiline
+        numberOfLines={3}
+        style={[ui.field.style, styles.gap6, styles.message]}
+      />
+      <Counter count={body.length} max={BODY_MAX} />
+      {kind === 'report' ? (
+        <Txt variant="small" style={styles.gap6}>
+          Each member opens their own report: visits, training days, weight, body changes, PRs and steps.
+        </Txt>
+      ) : null}
+      <ErrorLine text={error} />
+      <BusyButton label="Send" onPressed={send} style={styles.gap20} />
+      <View style={styles.sent}>
+        <SectionTitle title="Sent" />
+      </View>
+    </View>
+  );
+
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={(a) => a.id}
+      renderItem={render}
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={form}
+      ListEmptyComponent={
+        <Loader
+          load={sent}
+          retry={false}
+          builder={() => (
+            <Txt color="muted" style={styles.nothing}>
+              Nothing sent yet.
+            </Txt>
+          )}
+        />
+      }
+    />
+  );
+}
+
+const EMPTY: readonly Announcement[] = [];
+
+function Counter({ count, max }: { readonly count: number; readonly max: number }) {
+  return (
+    <Txt variant="caption" align="right" numeric style={styles.counter}>
+      {`${count}/${max}`}
+    </Txt>
+  );
+}
+
+interface SentRowProps {
+  readonly announcement: Announcement;
+  readonly first: boolean;
+  readonly last: boolean;
+}
+
+/** One entry of the sent list; the entries together make one card. */
+const SentRow = memo(function SentRow({ announcement: a, first, last }: SentRowProps) {
+  const { fr, ui } = useFrTheme();
+  const frame = useMemo(
+    () => [
+      styles.row,
+      { backgroundColor: fr.surface },
+      fr.dark ? { borderColor: fr.line, borderLeftWidth: 1, borderRightWidth: 1 } : null,
+      first ? [styles.rowFirst, fr.dark ? { borderTopWidth: 1 } : null] : null,
+      last ? [styles.rowLast, fr.dark ? { borderBottomWidth: 1 } : null] : null,
+    ],
+    [fr, first, last],
+  );
+  return (
+    <View style={frame} testID={`sent-${a.id}`}>
+      {first ? null : <Divider {...ui.divider} />}
+      <View style={styles.rowBody}>
+        <Txt variant="title">{a.title}</Txt>
+        <Txt variant="small" style={styles.gap2}>
+          {`${kindLabel(a.kind)} · ${Fmt.ago(a.createdAt)}`}
+        </Txt>
+        <Txt variant="label" numeric style={styles.opened}>
+          {`${a.opened} of ${a.audience} opened`}
+        </Txt>
+        <RatioBar part={a.opened} whole={a.audience} height={6} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 752, alignSelf: 'center' },
+  form: { marginBottom: 4 },
+  gap2: { marginTop: 2 },
+  gap6: { marginTop: 6 },
+  gap14: { marginTop: 14 },
+  gap20: { marginTop: 20 },
+  message: { maxHeight: 120 },
+  counter: { marginTop: 4, marginRight: 4 },
+  sent: { marginTop: 28 },
+  nothing: { paddingVertical: 8 },
+  row: { paddingHorizontal: 16 },
+  rowFirst: { borderTopLeftRadius: 22, borderTopRightRadius: 22, paddingTop: 4 },
+  rowLast: { borderBottomLeftRadius: 22, borderBottomRightRadius: 22, paddingBottom: 4 },
+  rowBody: { paddingVertical: 12 },
+  opened: { marginTop: 8, marginBottom: 6 },
+});

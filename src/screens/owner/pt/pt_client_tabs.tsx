@@ -152,7 +152,7 @@ const checkinKey = (c: PtCheckin, i: number) => `${c.at.getTime()}:${i}`;
 const SessionsCard = memo(function SessionsCard({ client, reload }: PtProgressTabProps) {
   const { fr } = useFrTheme();
   const mounted = useMounted();
-  const [busy, run] = useBusy();
+  const { busy, run } = useBusy();
   const sub = client.sub;
   if (sub === null) return null;
   const change = (delta: 1 | -1) =>
@@ -263,7 +263,7 @@ interface SubscriptionProps {
 
 const Subscription = memo(function Subscription({ ctx, client, packages, after }: SubscriptionProps) {
   const mounted = useMounted();
-  const [reminding, remind] = useBusy();
+  const { busy: reminding, run: remind } = useBusy();
   const sub = client.sub;
   const enroll = async (renew: boolean) => {
     if (await showPtEnrollSheet(client.memberId, client.name, packages, { renew })) await after();

@@ -82,7 +82,7 @@ export interface PackageRowProps {
 
 export const PackageRow = memo(function PackageRow({ pkg, first, last, onOpen }: PackageRowProps) {
   return (
-    <CardRow first={first} last={last} onTap={() => void onOpen(pkg)} accessibilityLabel={pkg.name}>
+    <CardRow first={first} last={last} onPress={() => void onOpen(pkg)} label={pkg.name}>
       <View style={styles.row}>
         <View style={styles.grow}>
           <Txt variant="subtitle" weight="700" numberOfLines={1}>
@@ -125,7 +125,7 @@ interface PackageDialogProps {
 const PackageDialog = memo(function PackageDialog({ gymId, pkg, close }: PackageDialogProps) {
   const { ui, fr } = useFrTheme();
   const mounted = useMounted();
-  const [busy, run] = useBusy();
+  const { busy, run } = useBusy();
   const [name, setName] = useState(pkg?.name ?? '');
   const [price, setPrice] = useState(pkg ? String(pkg.price) : '');
   const [days, setDays] = useState(pkg ? String(pkg.days) : '30');

@@ -103,7 +103,7 @@ export const PtConfirmButtons = memo(function PtConfirmButtons({
   after,
 }: PtConfirmButtonsProps) {
   const mounted = useMounted();
-  const [busy, run] = useBusy();
+  const { busy, run } = useBusy();
   const [pressed, setPressed] = useState<boolean | null>(null);
   const confirm = (ok: boolean) =>
     run(async () => {

@@ -528,7 +528,7 @@ interface EnableRowProps {
 const EnableRow = memo(function EnableRow({ client, first, last, canEnroll, onOpen, onEnroll, reload }: EnableRowProps) {
   const { fr } = useFrTheme();
   const mounted = useMounted();
-  const [busy, run] = useBusy();
+  const { busy, run } = useBusy();
   // The switch shows the loaded value, and takes no other tap until the reload has brought it.
   const toggle = (on: boolean) =>
     run(async () => {
@@ -609,7 +609,7 @@ interface DueRowProps {
 const DueRow = memo(function DueRow({ due, first, last, gym, onRecord }: DueRowProps) {
   const { fr } = useFrTheme();
   const mounted = useMounted();
-  const [busy, run] = useBusy();
+  const { busy, run } = useBusy();
   const { client, sub } = due;
   return (
     <CardRow first={first} last={last}>

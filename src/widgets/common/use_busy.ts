@@ -1,4 +1,4 @@
-// One action at a time for a control that has no busy state of its own (switches, icon buttons).
+// The progress of a view's one-at-a-time action: a second start while one runs is refused.
 
 import { useCallback, useRef, useState } from 'react';
 
@@ -6,11 +6,14 @@ import { explainError } from '../../services/errors';
 import { useMounted } from './mounted';
 import { toast } from './overlay';
 
-/**
- * `busy` holds while a task given to `run` is running; `run` ignores calls until it has finished.
- * A task is expected to report its own failures (`attempt`); one that throws is toasted.
- */
-export function useBusy(): readonly [busy: boolean, run: (task: () => Promise<unknown>) => void] {
+export interface Busy {
+  /** An action is running. */
+  readonly busy: boolean;
+  /** Starts `task` unless one is running; a failure it throws is shown as a toast. */
+  readonly run: (task: () => Promise<unknown>) => void;
+}
+
+export function useBusy(): Busy {
   const mounted = useMounted();
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -32,5 +35,5 @@ export function useBusy(): readonly [busy: boolean, run: (task: () => Promise<un
     },
     [mounted],
   );
-  return [busy, run] as const;
+  return { busy, run };
 }
