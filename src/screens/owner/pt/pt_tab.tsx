@@ -21,7 +21,6 @@ import { Repo } from '../../../services/repo';
 import { useFrTheme } from '../../../theme';
 import {
   attempt,
-  CardRow,
   Empty,
   FrButton,
   Loader,
@@ -43,7 +42,7 @@ import {
 import type { OwnerTabProps } from '../shell';
 import { openPtClient } from './pt_client_page';
 import { AddPackageButton, editPtPackage, PackageRow, PackagesIntro, UsualThreeOffer } from './pt_packages';
-import { PtConfirmButtons, PtPaymentTile, ptStatePill, sendPtReminder } from './pt_pieces';
+import { PtConfirmButtons, PtPaymentTile, PtRow, PtRowSeparator, ptStatePill, sendPtReminder } from './pt_pieces';
 import {
   monthShort,
   ptCardPills,
@@ -271,9 +270,9 @@ function PtPage({ ctx, lists, load }: PtPageProps) {
           return <SearchField value={query} onChange={setQuery} />;
         case 'noMatch':
           return (
-            <CardRow first last>
+            <PtRow first last>
               <Txt color="muted">No one matches.</Txt>
-            </CardRow>
+            </PtRow>
           );
         case 'enable':
           return (
@@ -295,9 +294,9 @@ function PtPage({ ctx, lists, load }: PtPageProps) {
           return <DueRow due={item.due} first={item.first} last={item.last} gym={gym} onRecord={record} />;
         case 'paid':
           return (
-            <CardRow first={item.first} last={item.last}>
+            <PtRow first={item.first} last={item.last}>
               <PtPaymentTile payment={item.payment} showName />
-            </CardRow>
+            </PtRow>
           );
         case 'pkgIntro':
           return <PackagesIntro />;
@@ -325,6 +324,7 @@ function PtPage({ ctx, lists, load }: PtPageProps) {
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={header}
+      ItemSeparatorComponent={PtRowSeparator}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       keyboardShouldPersistTaps="handled"
       refreshControl={
@@ -536,7 +536,7 @@ const EnableRow = memo(function EnableRow({ client, first, last, canEnroll, onOp
       if (await attempt(mounted, () => Repo.instance.setPtEligible(client.memberId, on), { done })) await reload();
     });
   return (
-    <CardRow first={first} last={last}>
+    <PtRow first={first} last={last}>
       <View style={styles.row}>
         <View style={styles.grow}>
           <Txt variant="subtitle" weight="700" numberOfLines={1}>
@@ -566,7 +566,7 @@ const EnableRow = memo(function EnableRow({ client, first, last, canEnroll, onOp
           <FrButton mode="text" label="Open" onPress={() => void onOpen(client)} />
         )}
       </View>
-    </CardRow>
+    </PtRow>
   );
 });
 
@@ -612,7 +612,7 @@ const DueRow = memo(function DueRow({ due, first, last, gym, onRecord }: DueRowP
   const { busy, run } = useBusy();
   const { client, sub } = due;
   return (
-    <CardRow first={first} last={last}>
+    <PtRow first={first} last={last}>
       <View style={styles.row}>
         <View style={styles.grow}>
           <Txt variant="subtitle" weight="700" numberOfLines={1}>
@@ -634,7 +634,7 @@ const DueRow = memo(function DueRow({ due, first, last, gym, onRecord }: DueRowP
         </Tooltip>
         <TonalButton label="Record" onPress={() => void onRecord(due)} />
       </View>
-    </CardRow>
+    </PtRow>
   );
 });
 
