@@ -10,6 +10,7 @@ import { Repo } from '../../../services/repo';
 import { useFrTheme } from '../../../theme';
 import {
   attempt,
+  CardDivider,
   Empty,
   FrButton,
   Loader,
@@ -25,7 +26,7 @@ import {
   type Load,
 } from '../../../widgets/common';
 import type { OwnerCtx } from '../shell';
-import { PtConfirmButtons, PtPaymentTile, PtRow, PtRowSeparator, ptStatePill, sendPtReminder } from './pt_pieces';
+import { PtConfirmButtons, PtPaymentTile, PtRow, ptStatePill, sendPtReminder } from './pt_pieces';
 import { adherenceTone, checkinTitle, firstName, kgText, utrLine, weightsOldestFirst } from './pt_rules';
 import { showPtEnrollSheet, showPtPaymentSheet } from './pt_sheets';
 import { PtSpark } from './pt_spark';
@@ -58,7 +59,7 @@ function TabList<T>({
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={<View style={styles.header}>{header}</View>}
-      ItemSeparatorComponent={PtRowSeparator}
+      ItemSeparatorComponent={CardDivider}
       testID={testID}
     />
   );
