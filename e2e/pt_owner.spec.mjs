@@ -19,7 +19,7 @@ after(async () => {
 });
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
-const chip = (page, name) => page.getByRole('tab', { name, exact: true });
+const chip = (page, name) => page.getByRole('button', { name, exact: true });
 
 /** The demo owner's console on its PT tab. */
 async function openPt(opts) {

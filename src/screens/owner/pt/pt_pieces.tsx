@@ -1,6 +1,6 @@
 // Small pieces every personal-training screen of the owner shows: the state pill and a payment line.
 
-import { memo, useMemo, useState, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -11,7 +11,7 @@ import { digitsOnly } from '../../../services/input_rules';
 import { Repo } from '../../../services/repo';
 import { openWhatsApp, ptDuesMessage } from '../../../services/whatsapp';
 import { useFrTheme } from '../../../theme';
-import { attempt, CardDivider, FrButton, Pill, toast, Txt, useBusy, useMounted } from '../../../widgets/common';
+import { AnswerButtons, attempt, CardDivider, Pill, toast, Txt, useMounted } from '../../../widgets/common';
 import { ptPaymentLine, ptPaymentLook, ptStateLook } from './pt_rules';
 
 /** The capsule that tells where a client stands in personal training today. */
@@ -138,27 +138,11 @@ export const PtConfirmButtons = memo(function PtConfirmButtons({
   after,
 }: PtConfirmButtonsProps) {
   const mounted = useMounted();
-  const { busy, run } = useBusy();
-  const [pressed, setPressed] = useState<boolean | null>(null);
-  const confirm = (ok: boolean) =>
-    run(async () => {
-      setPressed(ok);
-      const done = ok ? receivedText : rejectedText;
-      const saved = await attempt(mounted, () => Repo.instance.ptConfirmPayment(paymentId, ok), done ? { done } : {});
-      if (saved) await after();
-    });
-  return (
-    <View style={styles.buttons}>
-      <FrButton
-        mode="text"
-        label="Not found"
-        onPress={() => confirm(false)}
-        disabled={busy}
-        loading={busy && pressed === false}
-      />
-      <FrButton label="Received" onPress={() => confirm(true)} disabled={busy} loading={busy && pressed === true} />
-    </View>
-  );
+  const confirm = async (ok: boolean) => {
+    const done = ok ? receivedText : rejectedText;
+    if (await attempt(mounted, () => Repo.instance.ptConfirmPayment(paymentId, ok), done ? { done } : {})) await after();
+  };
+  return <AnswerButtons no="Not found" yes="Received" onAnswer={confirm} />;
 });
 
 const styles = StyleSheet.create({
@@ -169,7 +153,6 @@ const styles = StyleSheet.create({
   first: { borderTopLeftRadius: 22, borderTopRightRadius: 22 },
   last: { borderBottomLeftRadius: 22, borderBottomRightRadius: 22 },
   afterCard: { height: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', columnGap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', columnGap: 12 },
   text: { flex: 1, rowGap: 2 },
 });

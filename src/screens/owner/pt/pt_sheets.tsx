@@ -10,7 +10,7 @@ import { Repo } from '../../../services/repo';
 import {
   attempt,
   BusyButton,
-  DateField,
+  DateButton,
   openSheet,
   SelectField,
   SheetFrame,
@@ -142,12 +142,13 @@ const EnrollSheet = memo(function EnrollSheet({ memberId, name, packages, renew,
         <>
           <SelectField label="Package" accessibilityLabel="Package" options={options} value={pk.id} onChange={choose} />
           <Txt color="muted">{pk.blurb}</Txt>
-          <DateField
-            label={renew ? 'Starts (or after the current one ends)' : 'Starts'}
+          <DateButton
+            label={`Starts ${Fmt.date(start)}${renew ? ' (or after the current one ends)' : ''}`}
             value={start}
             first={bounds.first}
             last={bounds.last}
             onPicked={setStart}
+            style={styles.start}
           />
           <AmountAndMode label="Paid now" amount={paid} onAmount={setPaid} mode={mode} onMode={setMode} />
           <Txt color="muted" variant="small">
@@ -206,4 +207,5 @@ const styles = StyleSheet.create({
   head: { rowGap: 2, marginBottom: 2 },
   pair: { flexDirection: 'row', columnGap: 12 },
   half: { flex: 1, minWidth: 0 },
+  start: { alignSelf: 'flex-start' },
 });

@@ -43,10 +43,10 @@ async function show(ctx: Awaited<ReturnType<typeof ownerSetUp>>['ctx']) {
 }
 
 const tile = (label: RegExp) => screen.getByLabelText(label);
-const chip = (text: string | RegExp) => screen.getByRole('tab', { name: text });
+const chip = (text: string) => screen.getByLabelText(text);
 const button = (name: string) => screen.getByRole('button', { name });
 
-async function section(text: string | RegExp) {
+async function section(text: string) {
   await fireEvent.press(chip(text));
 }
 
@@ -227,10 +227,10 @@ describe('Enable PT', () => {
     expect(screen.getByLabelText('Paid now').props.value).toBe('6750');
     expect(screen.getByText('3 months · 36 sessions · weekly plan + diet')).toBeTruthy();
 
-    await fireEvent.press(screen.getByLabelText('Starts: 15 Oct 2025'));
+    await fireEvent.press(button('Starts 15 Oct 2025'));
     expect(await screen.findByText('from 2025-09-15 to 2026-02-12')).toBeTruthy();
     await fireEvent.press(screen.getByText('pick 20 Oct'));
-    expect(screen.getByLabelText('Starts: 20 Oct 2025')).toBeTruthy();
+    expect(button('Starts 20 Oct 2025')).toBeTruthy();
 
     await fireEvent.changeText(screen.getByLabelText('Paid now'), '');
     // The sheet's button, over the row's.

@@ -11,7 +11,7 @@ import {
   type LayoutChangeEvent,
   type ListRenderItem,
 } from 'react-native';
-import { ActivityIndicator, Chip, IconButton, Switch, TextInput, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, IconButton, Switch, TextInput, Tooltip } from 'react-native-paper';
 
 import { isoDate } from '../../../dates';
 import type { Gym } from '../../../models';
@@ -21,6 +21,7 @@ import { Repo } from '../../../services/repo';
 import { useFrTheme } from '../../../theme';
 import {
   attempt,
+  ChoiceChips,
   Empty,
   FrButton,
   Loader,
@@ -364,7 +365,8 @@ interface HeaderProps {
 }
 
 const Header = memo(function Header({ overview: o, section, onSection, wide, refreshAction }: HeaderProps) {
-  const { fr, ui } = useFrTheme();
+  const { fr } = useFrTheme();
+  const chips = useMemo(() => CHIPS.map((key) => [key, chipLabel(key, o)] as const), [o]);
   const toPublish = o.toPublish;
   const toConfirm = o.pending.length;
   return (
@@ -416,22 +418,7 @@ const Header = memo(function Header({ overview: o, section, onSection, wide, ref
           onTap={() => onSection('payments')}
         />
       </TileGrid>
-      <View style={styles.chips} accessibilityRole="tablist">
-        {CHIPS.map((key) => (
-          <Chip
-            key={key}
-            selected={section === key}
-            onPress={() => onSection(key)}
-            showSelectedCheck={ui.chip.showSelectedCheck}
-            style={section === key ? ui.chip.selectedStyle : ui.chip.style}
-            textStyle={section === key ? ui.chip.selectedTextStyle : ui.chip.textStyle}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: section === key }}
-          >
-            {chipLabel(key, o)}
-          </Chip>
-        ))}
-      </View>
+      <ChoiceChips options={chips} selected={section} onSelect={(key) => onSection(key as PtSection)} />
     </View>
   );
 });
@@ -644,7 +631,6 @@ const styles = StyleSheet.create({
   header: { rowGap: 16, marginBottom: 16 },
   headingRow: { flexDirection: 'row', alignItems: 'flex-start' },
   grow: { flex: 1, minWidth: 0 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   cards: { marginBottom: 12 },
   text: { marginBottom: 12 },
   search: { marginBottom: 12 },
