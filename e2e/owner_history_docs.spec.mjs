@@ -1,5 +1,6 @@
 // The owner's PDFs tab, the messages page and a member's plans-and-payments page on the demo.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 

@@ -45,3 +45,6 @@ export { ErrorLine, type ErrorLineProps } from './error_line';
 export { MoreMenu, type MenuEntry, type MoreMenuProps } from './more_menu';
 export { RatioBar, ratio, type RatioBarProps } from './ratio_bar';
 export { Segmented, type Segment, type SegmentedProps } from './segmented';
+export { attemptInForm } from './form_attempt';
+export { AmountField, TextField, type AmountFieldProps, type TextFieldProps } from './text_field';
+export { ListPage, type ListPageProps } from './list_page';
