@@ -42,6 +42,8 @@ for (const colorScheme of ['light', 'dark']) {
 
   test(`the owner's desk cards scan as the branches' desk links (${colorScheme})`, async () => {
     const { page, errors, context } = await openPage(browser, '/?demo=owner', { colorScheme });
+    await page.getByRole('tab', { name: 'More', exact: true }).click();
+    await page.getByText('Desk QR posters').click();
     await page.getByText('Scan with Ferrolyn to check in').first().waitFor(WAIT);
     const boxes = page.getByTestId('desk-qr-box');
     assert.equal(await boxes.count(), 2);
@@ -54,18 +56,6 @@ for (const colorScheme of ['light', 'dark']) {
       codes.push(found.text.replace(/^https:\/\/[^/]+\/c\//, ''));
     }
     assert.deepEqual(codes, ['9c0e7b3f5a81', '18a5f3b7e0c9']);
-    assert.deepEqual(errors, []);
-    await context.close();
-  });
-
-  test(`an exercise's two frames load at full size (${colorScheme})`, async () => {
-    const { page, errors, context } = await openPage(browser, '/?demo=member', { colorScheme });
-    for (const i of [0, 1]) {
-      const img = page.getByTestId(`exercise-frame-${i}`).locator('img').first();
-      await img.waitFor(WAIT);
-      await page.waitForFunction((el) => el.complete && el.naturalWidth > 0, await img.elementHandle(), WAIT);
-      assert.deepEqual(await img.evaluate((el) => [el.naturalWidth, el.naturalHeight]), [600, 400]);
-    }
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -46,7 +46,7 @@ test('the demo panel opens the member side', async () => {
   await enterDemo(page);
   await button(page, 'Member demo').click();
   await page.getByText(GYM).first().waitFor(WAIT);
-  await page.getByText(/^Member/).first().waitFor(WAIT);
+  await page.getByText('Namaste, Ravi').waitFor(WAIT);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { bumpAppRefresh, launchInvite, started } from '../launch';
-import { Gym, type Session } from '../models';
+import { Gym, InviteInfo, type Session } from '../models';
 import { deferred } from '../testing/render';
 import { FakeRepo, GYM, memberOf, sessionOf } from '../testing/fake_repo';
 import { FerrolynApp, routeFor } from './root';
@@ -42,6 +42,7 @@ beforeEach(() => {
   launchInvite.value = null;
   mockMounts.member = 0;
 });
+afterEach(() => jest.restoreAllMocks());
 
 test.each([
   ['gyms and memberships', 'owner', sessionOf(PHONE, { gyms: [GYM], memberships: [memberOf(GYM, 'Asha')] })],
@@ -51,11 +52,15 @@ test.each([
   expect(routeFor(session)).toBe(route);
 });
 
-test('a pending invitation wins over a signed-in account', async () => {
+test('a pending invitation wins over a signed-in account until it is left', async () => {
   launchInvite.value = 'AB12';
-  const repo = await signedIn(async () => sessionOf(PHONE, { gyms: [GYM] }));
-  expect(await screen.findByText('Owner invitation')).toBeTruthy();
-  expect(repo.calls).not.toContain('session');
+  jest.spyOn(FakeRepo.prototype, 'inviteInfo').mockResolvedValue(new InviteInfo({ status: 'used', maxBranches: 3 }));
+  await signedIn(async () => sessionOf(PHONE, { gyms: [GYM] }));
+  expect(await screen.findByText('Your gym is set up')).toBeTruthy();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Open dashboard' }));
+  expect(await screen.findByText('Owner console')).toBeTruthy();
+  expect(launchInvite.value).toBeNull();
 });
 
 test('signed out shows the welcome screen; neither gyms nor memberships the join screen', async () => {

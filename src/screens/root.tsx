@@ -62,7 +62,7 @@ export function Root() {
   const { fr } = useFrTheme();
   const invite = launchInvite.value;
   let screen;
-  if (invite) screen = <InviteScreen key={`invite:${invite}`} code={invite} />;
+  if (invite) screen = <InviteScreen key={`invite:${invite}`} token={invite} />;
   else if (!Repo.instance.signedIn) screen = <WelcomeScreen key={Repo.isDemo ? 'welcome:demo' : 'welcome:live'} />;
   else screen = <SessionLoader key="session" refresh={refresh} />;
   return <View style={[styles.root, { backgroundColor: fr.canvas }]}>{screen}</View>;

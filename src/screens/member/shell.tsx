@@ -1,63 +1,557 @@
-// Temporary member console: who is signed in, a look at the exercise guide's pictures, and sign-out.
-import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+// The member console: one membership at a time in its gym's colours, with the tabs over the
+// member's training log, the messages bell, the account menu and the awaiting-approval page.
 
-import { frameImage } from '../../data/exercise_frames';
-import { exerciseMedia } from '../../data/exercise_media';
-import type { Session } from '../../models';
-import { textFont, useFr } from '../../theme';
-import { Placeholder } from '../placeholder';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, Pressable as RNPressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Badge, IconButton, Menu, ThemeProvider, Tooltip } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-const PREVIEW_EXERCISE = 'Back squat';
+import { splitById } from '../../data/splits';
+import { kindOf } from '../../data/exercises';
+import { daysAfter, isoDate, today } from '../../dates';
+import { bumpAppRefresh } from '../../launch';
+import type { MyGym, Session } from '../../models';
+import { explainError } from '../../services/errors';
+import { Fmt } from '../../services/fmt';
+import { Repo } from '../../services/repo';
+import { SetEntry, Tracker, type TrackerBackup, type TrackerData } from '../../services/tracker';
+import { deviceStorage } from '../../services/tracker_storage';
+import { Fr, FrThemeContext, hexColor, useFrTheme, withAlpha, type FrTheme } from '../../theme';
+import {
+  FrButton,
+  Icon,
+  Loader,
+  Narrow,
+  Pill,
+  Txt,
+  pushPage,
+  toast,
+  useLoad,
+  useMounted,
+  usePageNavigation,
+  type IconName,
+} from '../../widgets/common';
+import { NATIVE_DRIVER, easeOutCubic, useAnimatedValue } from '../../widgets/common/motion';
+import { openPlatformAdmin } from '../platform';
+import { signOutAndRefresh } from '../sign_out';
+import { DietView } from './diet';
+import { MemberFeesView } from './fees';
+import { MemberHome } from './home';
+import { InboxScreen } from './inbox';
+import { ProgressView } from './progress';
+import { MemberPtView } from './pt';
+import { TitleBar } from './title_bar';
+import { WorkoutView } from './workout';
 
-export function MemberShell({ session }: { readonly session: Session }) {
-  const first = session.memberships[0];
+export type TabId = 'home' | 'workout' | 'diet' | 'pt' | 'progress' | 'fees';
+
+interface TabEntry {
+  readonly id: TabId;
+  readonly label: string;
+  readonly icon: IconName;
+  readonly selectedIcon: IconName;
+}
+
+const TAB: Record<TabId, TabEntry> = {
+  home: { id: 'home', label: 'Home', icon: 'home-outline', selectedIcon: 'home' },
+  workout: { id: 'workout', label: 'Workout', icon: 'dumbbell', selectedIcon: 'dumbbell' },
+  diet: { id: 'diet', label: 'Diet', icon: 'silverware-fork-knife', selectedIcon: 'silverware-fork-knife' },
+  pt: { id: 'pt', label: 'Coach', icon: 'crown-outline', selectedIcon: 'crown' },
+  progress: { id: 'progress', label: 'Progress', icon: 'chart-box-outline', selectedIcon: 'chart-box' },
+  fees: { id: 'fees', label: 'Fees', icon: 'wallet-outline', selectedIcon: 'wallet' },
+};
+
+/** The tab list, with the Coach tab after Diet while it is shown. */
+export function memberTabs(showPt: boolean): readonly TabEntry[] {
+  return showPt
+    ? [TAB.home, TAB.workout, TAB.diet, TAB.pt, TAB.progress, TAB.fees]
+    : [TAB.home, TAB.workout, TAB.diet, TAB.progress, TAB.fees];
+}
+
+/** What the home's shortcuts mean by 0 to 4, whether or not the Coach tab is shown. */
+const GO_TO: readonly TabId[] = ['home', 'workout', 'diet', 'progress', 'fees'];
+
+/** The selected destination: the entry of the tab, or Home for one not in the list. */
+export function selectedIndex(tabs: readonly TabEntry[], tab: TabId): number {
+  return Math.min(Math.max(tabs.findIndex((t) => t.id === tab), 0), tabs.length - 1);
+}
+
+/** Only the selected label shows when six tabs share a screen narrower than 400. */
+export function labelsShown(count: number, width: number): 'all' | 'selected' {
+  return count > 5 && width < 400 ? 'selected' : 'all';
+}
+
+/** The bell's tooltip for a count of unread messages. */
+export function bellTooltip(unread: number): string {
+  return unread > 0 ? `${unread} new message${unread === 1 ? '' : 's'}` : 'Messages';
+}
+
+// ---------------------------------------------------------------------------------------------
+// The demo's sample log
+
+const SEED_WEIGHTS: readonly (readonly [daysBack: number, kg: number])[] = [
+  [77, 81.0],
+  [70, 80.4],
+  [63, 79.9],
+  [56, 79.1],
+  [49, 78.6],
+  [42, 78.0],
+  [35, 77.2],
+  [28, 76.9],
+  [21, 76.1],
+  [14, 75.4],
+  [7, 74.9],
+  [0, 74.2],
+];
+
+const SEED_MEASURES: readonly (readonly [measure: string, before: number, now: number])[] = [
+  ['Chest', 39.5, 40.5],
+  ['Waist', 35.5, 33.0],
+  ['Hips', 39.5, 38.0],
+  ['Arms', 13.5, 14.2],
+  ['Forearm', 11.5, 11.8],
+  ['Thighs', 22.0, 22.4],
+  ['Calves', 14.4, 14.6],
+  ['Neck', 15.2, 15.2],
+];
+
+/** Steps from 6 days back to today. */
+const SEED_STEPS = [7810, 9120, 5400, 8830, 10210, 6900, 6240];
+
+/** Monday first. */
+export function weekdayIndex(date: Date): number {
+  return (date.getDay() + 6) % 7;
+}
+
+/** Fills an empty log with the demo's sample weeks: weights, measures, workouts, today's meals and steps. */
+export function demoSeed(data: TrackerData, now: Date = new Date()): void {
+  const day0 = today(now);
+  const key = (daysBack: number) => isoDate(daysAfter(day0, -daysBack));
+  data.heightCm = 175.0;
+  data.veg = true;
+  for (const [back, kg] of SEED_WEIGHTS) data.weights.set(key(back), kg);
+  data.measurements.set(key(60), new Map(SEED_MEASURES.map(([m, before]) => [m, before])));
+  data.measurements.set(key(3), new Map(SEED_MEASURES.map(([m, , after]) => [m, after])));
+
+  const split = splitById(data.split);
+  for (let n = 63; n >= 1; n--) {
+    if (n % 11 === 0) continue;
+    const date = daysAfter(day0, -n);
+    const slots = split.slots.get(split.days[weekdayIndex(date)]) ?? [];
+    if (slots.length === 0) continue;
+    const offset = Math.trunc((63 - n) / 14) * 2.5 - 5.0;
+    const log = new Map<string, SetEntry[]>();
+    for (const slot of slots) {
+      const kg = slot.kg <= 0 ? 0 : Math.min(Math.max(slot.kg + offset, 0.7 * slot.kg), 999);
+      const seconds = kindOf(slot.exercise) === 'timed' ? slot.reps : 0;
+      log.set(
+        slot.exercise,
+        Array.from({ length: slot.sets }, () => new SetEntry({ kg, reps: slot.reps, done: true, seconds })),
+      );
+    }
+    data.workoutLog.set(isoDate(date), log);
+  }
+
+  data.mealsEaten.set(key(0), new Set([0, 1]));
+  data.waterGlasses.set(key(0), 5);
+  SEED_STEPS.forEach((steps, i) => data.steps.set(key(6 - i), steps));
+}
+
+// ---------------------------------------------------------------------------------------------
+// The training log of a membership
+
+/**
+ * The server copy bound to the repository signed in now: a save after that repository has gone,
+ * or signed out, is refused, so a log never lands in another account.
+ */
+function accountBackup(): TrackerBackup {
+  const repo = Repo.instance;
+  return {
+    load: (key) => repo.loadBackup(key),
+    async save(key, json) {
+      if (Repo.instance !== repo || !repo.signedIn) throw new Error('not_signed_in');
+      await repo.saveBackup(key, json);
+    },
+  };
+}
+
+function reportSaveFailure(error: unknown): void {
+  toast(explainError(error));
+}
+
+/** Opens the log of a membership: live accounts with a backup, the demo with its sample log. */
+export function openTracker(my: MyGym, backup: TrackerBackup | null): Promise<Tracker> {
+  return Tracker.open(my.member.id, backup, Repo.isDemo ? demoSeed : null, {
+    storage: deviceStorage,
+    onSaveFailed: reportSaveFailure,
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Theme
+
+/** The app theme with the gym's colour as the primary colour of everything in the shell. */
+export function brandTheme(base: FrTheme, brandColor: string): FrTheme {
+  const brand = hexColor(brandColor);
+  // A copy of the palette (its tones included) with the brand colour as the accent.
+  const fr = Object.create(Fr.prototype) as Fr;
+  Object.freeze(Object.assign(fr, base.fr, { accent: brand }));
+  const ui = base.ui;
+  return {
+    ...base,
+    colors: { ...base.colors, primary: brand, onPrimary: '#FFFFFF', primaryContainer: brand, onPrimaryContainer: '#FFFFFF' },
+    fr,
+    ui: {
+      ...ui,
+      navBar: { ...ui.navBar, indicator: { ...ui.navBar.indicator, backgroundColor: withAlpha(brand, 0.18) }, selectedIconColor: brand },
+      textButton: { ...ui.textButton, textColor: brand },
+      field: { ...ui.field, activeOutlineColor: brand },
+      progress: { ...ui.progress, color: brand },
+    },
+  };
+}
+
+function BrandTheme({ color, children }: { readonly color: string; readonly children: ReactNode }) {
+  const base = useFrTheme();
+  const theme = useMemo(() => brandTheme(base, color), [base, color]);
   return (
-    <Placeholder
-      icon="dumbbell"
-      title={first ? `Member · ${first.member.name}` : 'Member'}
-      subject={first?.gym.name ?? ''}
-      phone={session.phone}
-    >
-      <ExercisePreview name={PREVIEW_EXERCISE} />
-    </Placeholder>
+    <FrThemeContext.Provider value={theme}>
+      <ThemeProvider theme={theme}>{children}</ThemeProvider>
+    </FrThemeContext.Provider>
   );
 }
 
-const ExercisePreview = memo(function ExercisePreview({ name }: { readonly name: string }) {
-  const fr = useFr();
-  const media = exerciseMedia.get(name);
-  if (!media) return null;
-  const font = textFont();
+// ---------------------------------------------------------------------------------------------
+// The shell
+
+type Navigation = ReturnType<typeof usePageNavigation>;
+
+interface ShellContext {
+  readonly session: Session;
+  readonly navigation: Navigation;
+  /** Whether the shell itself is still shown (it outlives a reloaded session). */
+  readonly shellMounted: () => boolean;
+  readonly onSwitch: (memberId: string) => void;
+}
+
+/**
+ * The member console. A newer session makes it start over (first membership, Home tab, every
+ * view afresh) while the shell itself stays mounted.
+ */
+export function MemberShell({ session }: { readonly session: Session }) {
+  const shellMounted = useMounted();
+  const navigation = usePageNavigation();
+  const [seen, setSeen] = useState(session);
+  const [generation, setGeneration] = useState(0);
+  if (seen !== session) {
+    setSeen(session);
+    setGeneration((g) => g + 1);
+  }
+  return <SessionView key={generation} session={session} navigation={navigation} shellMounted={shellMounted} />;
+}
+
+function SessionView({
+  session,
+  navigation,
+  shellMounted,
+}: {
+  readonly session: Session;
+  readonly navigation: Navigation;
+  readonly shellMounted: () => boolean;
+}) {
+  const [my, setMy] = useState<MyGym | undefined>(() => session.memberships[0]);
+  const onSwitch = useCallback(
+    (memberId: string) => {
+      const next = session.memberships.find((m) => m.member.id === memberId);
+      if (next) setMy(next);
+    },
+    [session],
+  );
+  const ctx = useMemo<ShellContext>(() => ({ session, navigation, shellMounted, onSwitch }), [session, navigation, shellMounted, onSwitch]);
+  if (!my) return null;
   return (
-    <View style={styles.section}>
-      <Text style={[styles.title, { color: fr.ink, fontFamily: font }]}>{name}</Text>
-      <View style={styles.frames}>
-        {(['Start', 'Finish'] as const).map((label, i) => (
-          <View key={label} style={styles.frame}>
-            <View style={styles.box}>
-              <Image
-                source={frameImage(media.frame(i)) ?? undefined}
-                style={styles.image}
-                resizeMode="cover"
-                accessibilityLabel={`${name}: ${label.toLowerCase()}`}
-                testID={`exercise-frame-${i}`}
-              />
-            </View>
-            <Text style={[styles.caption, { color: fr.muted, fontFamily: font }]}>{label}</Text>
-          </View>
-        ))}
+    <BrandTheme color={my.gym.brandColor}>
+      {/* A switch builds everything for the new membership afresh. */}
+      {my.member.pending ? <PendingMembership key={my.member.id} ctx={ctx} my={my} /> : <ActiveMembership key={my.member.id} ctx={ctx} my={my} />}
+    </BrandTheme>
+  );
+}
+
+const Frame = memo(function Frame({
+  my,
+  actions,
+  children,
+  footer,
+}: {
+  readonly my: MyGym;
+  readonly actions: ReactNode;
+  readonly children: ReactNode;
+  readonly footer?: ReactNode;
+}) {
+  const { fr } = useFrTheme();
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: fr.canvas }]} edges={['top', 'left', 'right']}>
+      <TitleBar title={<GymTitle my={my} />} actions={actions} />
+      <View style={styles.body}>{children}</View>
+      {footer}
+    </SafeAreaView>
+  );
+});
+
+const GymTitle = memo(function GymTitle({ my }: { readonly my: MyGym }) {
+  const fr = useFrTheme().fr;
+  return (
+    <View style={styles.gymTitle}>
+      <View style={[styles.mark, { backgroundColor: fr.accent }]}>
+        <Txt variant="label" color="#FFFFFF" weight="800">
+          {Fmt.initials(my.gym.name)}
+        </Txt>
       </View>
+      <Txt variant="title" numberOfLines={1} style={styles.gymName} accessibilityRole="header">
+        {my.gym.name}
+      </Txt>
     </View>
   );
 });
 
+function PendingMembership({ ctx, my }: { readonly ctx: ShellContext; readonly my: MyGym }) {
+  return (
+    <Frame my={my} actions={<AccountMenu ctx={ctx} my={my} />}>
+      <Pending my={my} />
+    </Frame>
+  );
+}
+
+const Pending = memo(function Pending({ my }: { readonly my: MyGym }) {
+  const { gym, member } = my;
+  return (
+    <Narrow style={styles.pending}>
+      <Pill text="Awaiting approval" tone="accent" />
+      <Txt variant="headline" style={styles.pendingHeading} accessibilityRole="header">
+        Show this at the desk
+      </Txt>
+      <Txt color="muted">
+        {`${gym.name} will approve ${member.name} (+91 ${Fmt.phone(member.phone)}). After that you can check in with the desk QR and pay fees here.`}
+      </Txt>
+      <FrButton mode="outlined" icon="refresh" label="I've been approved, refresh" onPress={bumpAppRefresh} style={styles.pendingButton} />
+    </Narrow>
+  );
+});
+
+function ActiveMembership({ ctx, my }: { readonly ctx: ShellContext; readonly my: MyGym }) {
+  const mounted = useMounted();
+  // One binding per shown membership: it ends when the membership leaves the screen.
+  const [backup] = useState(() => (Repo.isDemo ? null : accountBackup()));
+  const [opening] = useState(() => openTracker(my, backup));
+  const trackerLoad = useLoad(() => opening, [opening]);
+  const tracker = trackerLoad.value;
+  useEffect(() => {
+    if (!tracker) return;
+    tracker.bindBackup(backup);
+    return () => tracker.bindBackup(null);
+  }, [tracker, backup]);
+
+  const pt = useLoad(() => Repo.instance.myPt(my.member.id, new Date()), [my]);
+  const showPt = pt.value?.visible ?? false;
+  const [tab, setTab] = useState<TabId>('home');
+  const tabs = memberTabs(showPt);
+  const goTo = useCallback((index: number) => setTab(GO_TO[index] ?? 'home'), []);
+  const openCoach = useCallback(() => setTab('pt'), []);
+  const ptChanged = pt.reload;
+
+  const signOut = useCallback(async () => {
+    tracker?.bindBackup(null);
+    await signOutAndRefresh();
+    if (mounted() && Repo.instance.signedIn) tracker?.bindBackup(backup);
+  }, [tracker, backup, mounted]);
+
+  const view = (t: Tracker) => {
+    switch (tab) {
+      case 'workout':
+        return <WorkoutView my={my} tracker={t} />;
+      case 'diet':
+        return <DietView my={my} tracker={t} />;
+      case 'pt':
+        return <MemberPtView my={my} tracker={t} onChanged={() => void ptChanged()} />;
+      case 'progress':
+        return <ProgressView tracker={t} />;
+      case 'fees':
+        return <MemberFeesView my={my} />;
+      default:
+        return <MemberHome my={my} tracker={t} goTo={goTo} openCoach={showPt ? openCoach : undefined} />;
+    }
+  };
+
+  return (
+    <Frame
+      my={my}
+      actions={
+        <>
+          <InboxBell ctx={ctx} my={my} tracker={opening} />
+          <AccountMenu ctx={ctx} my={my} onSignOut={signOut} />
+        </>
+      }
+      footer={<NavBar tabs={tabs} tab={tab} onPick={setTab} />}
+    >
+      <Loader load={trackerLoad} retry={false} builder={(t) => <TabFade key={tab}>{view(t)}</TabFade>} />
+    </Frame>
+  );
+}
+
+/** Each tab's view fades in over 220 ms when its tab is picked. */
+function TabFade({ children }: { readonly children: ReactNode }) {
+  const opacity = useAnimatedValue(0);
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: 1, duration: 220, easing: easeOutCubic, useNativeDriver: NATIVE_DRIVER });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+  return <Animated.View style={[styles.body, { opacity }]}>{children}</Animated.View>;
+}
+
+const NavBar = memo(function NavBar({
+  tabs,
+  tab,
+  onPick,
+}: {
+  readonly tabs: readonly TabEntry[];
+  readonly tab: TabId;
+  readonly onPick: (id: TabId) => void;
+}) {
+  const { fr, ui } = useFrTheme();
+  const { width } = useWindowDimensions();
+  const selected = selectedIndex(tabs, tab);
+  const labels = labelsShown(tabs.length, width);
+  return (
+    <SafeAreaView edges={['bottom', 'left', 'right']} style={{ backgroundColor: ui.navBar.style.backgroundColor ?? fr.surface }}>
+      <View style={[styles.nav, { borderTopColor: fr.line }]} accessibilityRole="tablist">
+        {tabs.map((t, i) => (
+          <Destination key={t.id} entry={t} on={i === selected} showLabel={labels === 'all' || i === selected} onPick={onPick} />
+        ))}
+      </View>
+    </SafeAreaView>
+  );
+});
+
+const Destination = memo(function Destination({
+  entry,
+  on,
+  showLabel,
+  onPick,
+}: {
+  readonly entry: TabEntry;
+  readonly on: boolean;
+  readonly showLabel: boolean;
+  readonly onPick: (id: TabId) => void;
+}) {
+  const nav = useFrTheme().ui.navBar;
+  return (
+    <RNPressable
+      style={styles.destination}
+      onPress={() => onPick(entry.id)}
+      accessibilityRole="tab"
+      accessibilityLabel={entry.label}
+      accessibilityState={{ selected: on }}
+    >
+      <View style={[styles.indicator, on ? nav.indicator : null]}>
+        <Icon name={on ? entry.selectedIcon : entry.icon} size={nav.iconSize} color={on ? nav.selectedIconColor : nav.iconColor} />
+      </View>
+      {showLabel ? (
+        <Text style={on ? nav.selectedLabel : nav.label} numberOfLines={1}>
+          {entry.label}
+        </Text>
+      ) : null}
+    </RNPressable>
+  );
+});
+
+// ---------------------------------------------------------------------------------------------
+// Title bar actions
+
+function InboxBell({ ctx, my, tracker }: { readonly ctx: ShellContext; readonly my: MyGym; readonly tracker: Promise<Tracker> }) {
+  const { ui } = useFrTheme();
+  const mounted = useMounted();
+  const inbox = useLoad(() => Repo.instance.inbox(my.gym.id, my.member.id), [my]);
+  const unread = inbox.value?.filter((a) => !a.read).length ?? 0;
+  const tooltip = bellTooltip(unread);
+  const { navigation } = ctx;
+  const { reload } = inbox;
+  const open = useCallback(async () => {
+    let t: Tracker;
+    try {
+      t = await tracker;
+    } catch {
+      return;
+    }
+    if (!mounted()) return;
+    await pushPage(navigation, () => <InboxScreen my={my} tracker={t} />, { title: 'Messages' });
+    if (mounted()) await reload();
+  }, [tracker, mounted, navigation, my, reload]);
+  return (
+    <Tooltip title={tooltip}>
+      <View>
+        <IconButton icon="bell-outline" iconColor={ui.iconButton.iconColor} onPress={() => void open()} accessibilityLabel={tooltip} />
+        {unread > 0 ? (
+          <Badge size={18} style={[styles.badge, ui.badge.style]}>
+            {unread}
+          </Badge>
+        ) : null}
+      </View>
+    </Tooltip>
+  );
+}
+
+function AccountMenu({
+  ctx,
+  my,
+  onSignOut = signOutAndRefresh,
+}: {
+  readonly ctx: ShellContext;
+  readonly my: MyGym;
+  readonly onSignOut?: () => Promise<void>;
+}) {
+  const { ui } = useFrTheme();
+  const [open, setOpen] = useState(false);
+  const { session, navigation, shellMounted, onSwitch } = ctx;
+  const others = session.memberships.filter((m) => m.member.id !== my.member.id);
+  const choose = (value: string) => {
+    setOpen(false);
+    if (value === 'out') void onSignOut();
+    else if (value === 'admin') void openPlatformAdmin(navigation, session, shellMounted);
+    else if (value.startsWith('gym:')) onSwitch(value.slice(4));
+  };
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      contentStyle={ui.menu.contentStyle}
+      anchor={
+        <Tooltip title="Account">
+          <IconButton icon="account-circle-outline" iconColor={ui.iconButton.iconColor} onPress={() => setOpen(true)} accessibilityLabel="Account" />
+        </Tooltip>
+      }
+    >
+      {others.map((m) => (
+        <Menu.Item key={m.member.id} title={`Switch to ${m.gym.name}`} titleStyle={ui.menu.titleStyle} style={styles.menuItem} onPress={() => choose(`gym:${m.member.id}`)} />
+      ))}
+      <Menu.Item title="Platform admin" titleStyle={ui.menu.titleStyle} style={styles.menuItem} onPress={() => choose('admin')} />
+      <Menu.Item title="Sign out" titleStyle={ui.menu.titleStyle} style={styles.menuItem} onPress={() => choose('out')} />
+    </Menu>
+  );
+}
+
 const styles = StyleSheet.create({
-  section: { marginTop: 20 },
-  title: { fontSize: 15, fontWeight: '800', marginBottom: 12 },
-  frames: { flexDirection: 'row', columnGap: 12 },
-  frame: { flex: 1, rowGap: 6 },
-  box: { width: '100%', aspectRatio: 1.5, borderRadius: 14, overflow: 'hidden' },
-  image: { width: '100%', height: '100%' },
-  caption: { fontSize: 12.5, fontWeight: '600', textAlign: 'center' },
+  page: { flex: 1 },
+  body: { flex: 1, minHeight: 0 },
+  gymTitle: { flexDirection: 'row', alignItems: 'center', columnGap: 10 },
+  mark: { width: 34, height: 34, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  gymName: { flexShrink: 1 },
+  pending: { paddingHorizontal: 20, paddingTop: 24 },
+  pendingHeading: { marginTop: 14, marginBottom: 8 },
+  pendingButton: { marginTop: 22 },
+  nav: { height: 70, flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
+  destination: { flex: 1, alignItems: 'center', justifyContent: 'center', rowGap: 4 },
+  indicator: { width: 56, height: 30, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  badge: { position: 'absolute', top: 6, right: 6 },
+  menuItem: { height: 48 },
 });

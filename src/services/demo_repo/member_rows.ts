@@ -3,8 +3,9 @@
 import { addDays, startOfMonth } from 'date-fns';
 
 import { Dashboard, MemberRow } from '../../models';
+import type { Operations } from '../repo';
 import { mustStaff } from './guards';
-import { latest, type DemoFreeze, type DemoMember, type DemoState } from './state';
+import { last, latest, type DemoFreeze, type DemoMember, type DemoState } from './state';
 
 const HOUR_MS = 3_600_000;
 /** An open visit older than this no longer counts as inside. */
@@ -130,3 +131,8 @@ export function dashboard(s: DemoState, gymId: string, branchId: string | null):
     dietDl: downloaders('diet'),
   });
 }
+
+export const memberRowOperations = {
+  members: last(members),
+  dashboard: last(dashboard),
+} satisfies Partial<Operations<DemoState>>;

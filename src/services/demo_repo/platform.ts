@@ -14,10 +14,11 @@ import {
   PlatformStaff,
   type ActivityEvent,
 } from '../../platform_models';
-import type { AcceptInviteArgs, BranchDraft, CreateOwnerInviteArgs, PlanDraft, PlatformActivityFilter } from '../repo';
+import { isPhone } from '../input_rules';
+import type { AcceptInviteArgs, BranchDraft, CreateOwnerInviteArgs, Operations, PlanDraft, PlatformActivityFilter } from '../repo';
 import { log, mustAdmin } from './guards';
 import { row } from './member_rows';
-import { isPhone, nextId, noRecord, type DemoInvite, type DemoState } from './state';
+import { direct, first, last, nextId, noRecord, type DemoInvite, type DemoState } from './state';
 
 const DB_MB = 11.4;
 const STORAGE_MB = 3.2;
@@ -395,3 +396,17 @@ export function seedPlatform(s: DemoState): void {
     gym: null,
   });
 }
+
+export const platformOperations = {
+  claimPlatformAdmin: direct(claimPlatformAdmin),
+  // The guard comes before the wait: a refusal arrives at once.
+  platformOverview: last(platformOverview),
+  platformOwners: first(platformOwners),
+  platformGymDetail: first(platformGymDetail),
+  platformActivity: first(platformActivity),
+  ownerInvites: first(ownerInvites),
+  createOwnerInvite: first(createOwnerInvite),
+  cancelOwnerInvite: first(cancelOwnerInvite),
+  inviteInfo: first(inviteInfo),
+  acceptInvite: first(acceptInvite),
+} satisfies Partial<Operations<DemoState>>;

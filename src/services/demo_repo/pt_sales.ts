@@ -4,10 +4,12 @@
 import { addDays, isAfter, isBefore, setHours, startOfDay, subMinutes } from 'date-fns';
 
 import { PT_GRACE_DAYS, PtPackage, PtPayment, PtSub } from '../../pt_models';
-import type { PtEnrollArgs, SavePtPackageArgs } from '../repo';
+import { isUtr } from '../input_rules';
+import type { Operations, PtEnrollArgs, SavePtPackageArgs } from '../repo';
 import { logPtPay, mine, mustStaff } from './guards';
 import {
-  isUtr,
+  first,
+  last,
   member,
   nextId,
   noRecord,
@@ -295,3 +297,16 @@ export function seedPtSales(s: DemoState): void {
   const sub = newSub(s, buyer.id, s.ptPackages.get('pk-1')!.pkg, today, 'pending');
   addPayment(s, sub, { amount: 2500, mode: 'upi', utr: SAMPLE_PT_UTR, paidAt: subMinutes(s.now(), 25) }, 'pending');
 }
+
+export const ptSaleOperations = {
+  ptPackages: last(ptPackages),
+  savePtPackage: first(savePtPackage),
+  setPtEligible: first(setPtEligible),
+  ptEnroll: first(ptEnroll),
+  ptRecordPayment: first(ptRecordPayment),
+  ptConfirmPayment: first(ptConfirmPayment),
+  ptUseSession: first(ptUseSession),
+  ptPayments: first(ptPayments),
+  ptBuy: first(ptBuy),
+  ptPayDue: first(ptPayDue),
+} satisfies Partial<Operations<DemoState>>;

@@ -1,7 +1,7 @@
 // The demo backend's whole in-memory state, its clock, ids, receipts and the small helpers every
 // group of demo operations shares.
 
-import { addDays, addMonths as addCalendarMonths, isBefore, startOfDay } from 'date-fns';
+import { addDays, isBefore, startOfDay } from 'date-fns';
 
 import type { Announcement, Branch, Doc, Gym, Plan, StaffMember } from '../../models';
 import type { ActivityEvent } from '../../platform_models';
@@ -263,14 +263,33 @@ export class DemoState {
   }
 }
 
+// How an operation meets the demo's delay, so that loading states show.
+
+/** Waits, then reads or changes the state. */
+export function first<A extends unknown[], R>(run: (s: DemoState, ...args: A) => R) {
+  return async (s: DemoState, ...args: A): Promise<R> => {
+    await s.wait();
+    return run(s, ...args);
+  };
+}
+
+/** Reads or changes the state at once and answers after the wait; a failure comes at once. */
+export function last<A extends unknown[], R>(run: (s: DemoState, ...args: A) => R) {
+  return async (s: DemoState, ...args: A): Promise<R> => {
+    const result = run(s, ...args);
+    await s.wait();
+    return result;
+  };
+}
+
+/** Answers without a wait. */
+export function direct<A extends unknown[], R>(run: (s: DemoState, ...args: A) => R) {
+  return async (s: DemoState, ...args: A): Promise<R> => run(s, ...args);
+}
+
 /** A failure that carries no code: a lookup by an id that names no record. */
 export function noRecord(what: string, id: string): Error {
   return new Error(`No ${what} with id ${id}`);
-}
-
-/** A date `months` calendar months later at local midnight, the day clamped to the month's end. */
-export function addMonths(date: Date, months: number): Date {
-  return startOfDay(addCalendarMonths(date, months));
 }
 
 /** Where a period queued behind one ending on `end` starts: the day after, or `from` when later. */
@@ -312,16 +331,6 @@ export function latest(s: DemoState, memberId: string): DemoMembership | null {
     if (best === null || ms.endsOn.getTime() > best.endsOn.getTime()) best = ms;
   }
   return best;
-}
-
-/** Exactly ten digits. */
-export function isPhone(text: string): boolean {
-  return /^\d{10}$/.test(text);
-}
-
-/** Exactly twelve digits. */
-export function isUtr(text: string): boolean {
-  return /^\d{12}$/.test(text);
 }
 
 /** Fixed ids of the seeded sample gym and its branches. */

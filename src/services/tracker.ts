@@ -1,0 +1,607 @@
+// The member's private training log: one JSON document per membership, kept on the phone and,
+// for a live account, copied to a server backup 8 s after the last change.
+
+import { useSyncExternalStore } from 'react';
+
+import { isoDate } from '../dates';
+import {
+  JsonShapeError,
+  asInt,
+  asObject,
+  boolOr,
+  intOr,
+  optInt,
+  optObject,
+  optReal,
+  reqInt,
+  reqReal,
+  reqText,
+  textOr,
+  type JsonObject,
+} from '../json_read';
+import type { TrackerStorage } from './tracker_storage';
+
+export type { TrackerStorage } from './tracker_storage';
+
+/** The body measures a log keeps, in inches, in their display order. */
+export const MEASURES = ['Chest', 'Waist', 'Hips', 'Arms', 'Forearm', 'Thighs', 'Calves', 'Neck'] as const;
+
+export const DEFAULT_SPLIT = 'ppl';
+export const DEFAULT_STEP_GOAL = 8000;
+/** The server copy is written this long after the last change of a burst. */
+export const BACKUP_DELAY_MS = 8000;
+/** Step increases smaller than this stay in memory until the next save. */
+const SMALL_STEP_GAIN = 25;
+
+function real(value: unknown, what: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new JsonShapeError(`"${what}": expected a number`);
+  return value;
+}
+
+function text(value: unknown, what: string): string {
+  if (typeof value !== 'string') throw new JsonShapeError(`"${what}": expected text`);
+  return value;
+}
+
+function list(value: unknown, what: string): unknown[] {
+  if (!Array.isArray(value)) throw new JsonShapeError(`"${what}": expected a list`);
+  return value;
+}
+
+/** An object's entries as a map in their written order; absent or null gives an empty map. */
+function mapOf<T>(o: JsonObject, key: string, item: (json: unknown, what: string) => T): Map<string, T> {
+  const v = optObject(o, key);
+  if (v === null) return new Map();
+  return entriesOf(v, key, item);
+}
+
+function entriesOf<T>(o: JsonObject, what: string, item: (json: unknown, what: string) => T): Map<string, T> {
+  return new Map(Object.entries(o).map(([k, v]) => [k, item(v, `${what}.${k}`)]));
+}
+
+function objectOf<T>(map: ReadonlyMap<string, T>, write: (value: T) => unknown = (v) => v): Record<string, unknown> {
+  return Object.fromEntries([...map].map(([k, v]) => [k, write(v)]));
+}
+
+export interface SetEntryJson {
+  kg: number;
+  r: number;
+  d: boolean;
+  s?: number;
+  sp?: number;
+  e?: number;
+}
+
+/** One set of one exercise on one day. Only done sets count for any figure. */
+export class SetEntry {
+  kg: number;
+  /** Reps of a weight exercise; planned reps or minutes of a timed or cardio one. */
+  reps: number;
+  done: boolean;
+  /** Hold time of a timed exercise, duration of a cardio one; 0 when unused. */
+  seconds: number;
+  /** Cardio speed in km/h; 0 when unused. */
+  speed: number;
+  /** Effort rating 6 to 10, or none. */
+  rpe: number | null;
+
+  constructor(f: {
+    kg: number;
+    reps: number;
+    done?: boolean;
+    seconds?: number;
+    speed?: number;
+    rpe?: number | null;
+  }) {
+    this.kg = f.kg;
+    this.reps = f.reps;
+    this.done = f.done ?? false;
+    this.seconds = f.seconds ?? 0;
+    this.speed = f.speed ?? 0;
+    this.rpe = f.rpe ?? null;
+  }
+
+  static fromJson(json: unknown): SetEntry {
+    const o = asObject(json, 'set');
+    return new SetEntry({
+      kg: reqReal(o, 'kg'),
+      reps: reqInt(o, 'r'),
+      done: boolOr(o, 'd', false),
+      seconds: intOr(o, 's', 0),
+      speed: optReal(o, 'sp') ?? 0,
+      rpe: optInt(o, 'e'),
+    });
+  }
+
+  toJson(): SetEntryJson {
+    const json: SetEntryJson = { kg: this.kg, r: this.reps, d: this.done };
+    if (this.seconds > 0) json.s = this.seconds;
+    if (this.speed > 0) json.sp = this.speed;
+    if (this.rpe !== null) json.e = this.rpe;
+    return json;
+  }
+}
+
+export interface FoodEntryJson {
+  n: string;
+  u: string;
+  k: number;
+  p: number;
+}
+
+/** One extra food eaten on a day. */
+export class FoodEntry {
+  name: string;
+  portion: string;
+  kcal: number;
+  /** Grams. */
+  protein: number;
+
+  constructor(f: { name: string; portion: string; kcal: number; protein: number }) {
+    this.name = f.name;
+    this.portion = f.portion;
+    this.kcal = f.kcal;
+    this.protein = f.protein;
+  }
+
+  static fromJson(json: unknown): FoodEntry {
+    const o = asObject(json, 'food');
+    return new FoodEntry({ name: reqText(o, 'n'), portion: reqText(o, 'u'), kcal: reqInt(o, 'k'), protein: reqInt(o, 'p') });
+  }
+
+  toJson(): FoodEntryJson {
+    return { n: this.name, u: this.portion, k: this.kcal, p: this.protein };
+  }
+}
+
+export interface TrackerDataJson {
+  v: 1;
+  split: string;
+  veg: boolean;
+  h: number | null;
+  wo: Record<string, unknown>;
+  ex: Record<string, unknown>;
+  eat: Record<string, unknown>;
+  water: Record<string, unknown>;
+  food: Record<string, unknown>;
+  wt: Record<string, unknown>;
+  ms: Record<string, unknown>;
+  st: Record<string, unknown>;
+  sb: Record<string, unknown>;
+  sg: number;
+  ss: Record<string, unknown>;
+  rs: Record<string, unknown>;
+}
+
+/**
+ * The training log document. Per-day maps are keyed by the `isoDate` text of the day; every map
+ * keeps insertion order, which is the order the JSON lists its entries in.
+ */
+export class TrackerData {
+  /** The chosen split id. */
+  split: string = DEFAULT_SPLIT;
+  /** Vegetarian meals of the diet plan. */
+  veg = true;
+  heightCm: number | null = null;
+  /** Day -> exercise name -> sets. */
+  workoutLog = new Map<string, Map<string, SetEntry[]>>();
+  /** Day -> exercises added to that day from the library. */
+  extraExercises = new Map<string, string[]>();
+  /** Day -> positions of the diet plan's meals eaten. */
+  mealsEaten = new Map<string, Set<number>>();
+  waterGlasses = new Map<string, number>();
+  foodLog = new Map<string, FoodEntry[]>();
+  /** Day -> body weight in kg. */
+  weights = new Map<string, number>();
+  /** Day -> measure name -> inches. */
+  measurements = new Map<string, Map<string, number>>();
+  /** Day -> steps walked. */
+  steps = new Map<string, number>();
+  /** Day -> the step-counter reading taken as the start of that day. */
+  stepBaselines = new Map<string, number>();
+  stepGoal = DEFAULT_STEP_GOAL;
+  /** Day -> exercises linked to the day's next exercise. */
+  supersets = new Map<string, Set<string>>();
+  /** Exercise name -> chosen rest in seconds. */
+  restSeconds = new Map<string, number>();
+
+  /** Reads a whole document; any value of the wrong kind fails it as a whole. */
+  static fromJson(json: unknown): TrackerData {
+    const o = asObject(json, 'tracker');
+    const d = new TrackerData();
+    d.split = textOr(o, 'split', DEFAULT_SPLIT);
+    d.veg = boolOr(o, 'veg', true);
+    d.heightCm = optReal(o, 'h');
+    d.workoutLog = mapOf(o, 'wo', (day, what) =>
+      entriesOf(asObject(day, what), what, (sets, w) => list(sets, w).map((s) => SetEntry.fromJson(s))),
+    );
+    d.extraExercises = mapOf(o, 'ex', (v, what) => list(v, what).map((name) => text(name, what)));
+    d.mealsEaten = mapOf(o, 'eat', (v, what) => new Set(list(v, what).map((i) => asInt(i, what))));
+    d.waterGlasses = mapOf(o, 'water', asInt);
+    d.foodLog = mapOf(o, 'food', (v, what) => list(v, what).map((f) => FoodEntry.fromJson(f)));
+    d.weights = mapOf(o, 'wt', real);
+    d.measurements = mapOf(o, 'ms', (day, what) => entriesOf(asObject(day, what), what, real));
+    d.steps = mapOf(o, 'st', asInt);
+    d.stepBaselines = mapOf(o, 'sb', asInt);
+    d.stepGoal = intOr(o, 'sg', DEFAULT_STEP_GOAL);
+    d.supersets = mapOf(o, 'ss', (v, what) => new Set(list(v, what).map((name) => text(name, what))));
+    d.restSeconds = mapOf(o, 'rs', asInt);
+    return d;
+  }
+
+  /** Every key, always, in the document's order. */
+  toJson(): TrackerDataJson {
+    return {
+      v: 1,
+      split: this.split,
+      veg: this.veg,
+      h: this.heightCm,
+      wo: objectOf(this.workoutLog, (day) => objectOf(day, (sets) => sets.map((s) => s.toJson()))),
+      ex: objectOf(this.extraExercises, (names) => [...names]),
+      eat: objectOf(this.mealsEaten, (meals) => [...meals]),
+      water: objectOf(this.waterGlasses),
+      food: objectOf(this.foodLog, (foods) => foods.map((f) => f.toJson())),
+      wt: objectOf(this.weights),
+      ms: objectOf(this.measurements, (day) => objectOf(day)),
+      st: objectOf(this.steps),
+      sb: objectOf(this.stepBaselines),
+      sg: this.stepGoal,
+      ss: objectOf(this.supersets, (names) => [...names]),
+      rs: objectOf(this.restSeconds),
+    };
+  }
+}
+
+/** The document in a stored text, or null when the text is not a readable document. */
+export function readTrackerText(stored: string): TrackerData | null {
+  try {
+    return TrackerData.fromJson(JSON.parse(stored));
+  } catch {
+    return null;
+  }
+}
+
+function mergeMap<T>(into: Map<string, T>, server: ReadonlyMap<string, T>): void {
+  const local = [...into];
+  into.clear();
+  for (const [k, v] of server) into.set(k, v);
+  for (const [k, v] of local) into.set(k, v);
+}
+
+/**
+ * Lays a log kept on the phone over the server's copy, in place: the server's entries first, the
+ * phone's entries winning for the days (and exercises) they hold, and a setting the phone changed
+ * from its default winning over the server's.
+ */
+export function mergeServerCopy(local: TrackerData, server: TrackerData): void {
+  const fresh = new TrackerData();
+  if (local.split === fresh.split) local.split = server.split;
+  if (local.veg === fresh.veg) local.veg = server.veg;
+  if (local.heightCm === fresh.heightCm) local.heightCm = server.heightCm;
+  if (local.stepGoal === fresh.stepGoal) local.stepGoal = server.stepGoal;
+  mergeMap(local.workoutLog, server.workoutLog);
+  mergeMap(local.extraExercises, server.extraExercises);
+  mergeMap(local.mealsEaten, server.mealsEaten);
+  mergeMap(local.waterGlasses, server.waterGlasses);
+  mergeMap(local.foodLog, server.foodLog);
+  mergeMap(local.weights, server.weights);
+  mergeMap(local.measurements, server.measurements);
+  mergeMap(local.steps, server.steps);
+  mergeMap(local.stepBaselines, server.stepBaselines);
+  mergeMap(local.supersets, server.supersets);
+  mergeMap(local.restSeconds, server.restSeconds);
+}
+
+/** Where the server copy of a log goes. */
+export interface TrackerBackup {
+  /** The stored text, or null when there is none; rejects when the server could not be asked. */
+  load(key: string): Promise<string | null>;
+  save(key: string, json: string): Promise<void>;
+}
+
+/** Fills a new, empty document in place (the demo's sample log). */
+export type TrackerSeed = (data: TrackerData) => void;
+
+export interface TrackerOptions {
+  readonly storage: TrackerStorage;
+  /** Tells the member that a local save failed; the failed update also rejects. */
+  readonly onSaveFailed?: (error: unknown) => void;
+}
+
+const PREF_PREFIX = 'fr.track.';
+
+/** The key a log's text is kept under on the phone. */
+export function trackerPrefKey(memberId: string): string {
+  return PREF_PREFIX + memberId;
+}
+
+/** Keeps an unreadable text under a key of its own that nothing else writes. */
+async function keepAside(prefs: TrackerStorage, prefKey: string, stored: string): Promise<void> {
+  const base = `${prefKey}.unreadable.${Date.now()}`;
+  let key = base;
+  for (let n = 2; (await prefs.get(key)) !== null; n++) key = `${base}.${n}`;
+  await prefs.set(key, stored);
+}
+
+/**
+ * One member's training log: views read `data` and re-render on each notification
+ * (`useTrackerChanges`); every change goes through `update`.
+ */
+export class Tracker {
+  private static readonly _open = new Map<string, Tracker>();
+  private static readonly _opening = new Map<string, Promise<Tracker>>();
+
+  /** The member id. */
+  readonly key: string;
+  readonly prefKey: string;
+  readonly prefs: TrackerStorage;
+  private readonly _data: TrackerData;
+  private _backup: TrackerBackup | null;
+  private _onSaveFailed: ((error: unknown) => void) | undefined;
+  private _backupTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A change has not reached the server copy yet. */
+  private _backupOwed = false;
+  /** Bumped by every (re)scheduling and cancel, so a backup already running knows it is stale. */
+  private _backupRun = 0;
+  /** The server's copy has been read, or the server said there is none. */
+  private _serverKnown: boolean;
+  private _saves: Promise<void> = Promise.resolve();
+  private _version = 0;
+  private readonly _listeners = new Set<() => void>();
+
+  private constructor(f: {
+    key: string;
+    prefs: TrackerStorage;
+    data: TrackerData;
+    backup: TrackerBackup | null;
+    serverKnown: boolean;
+    onSaveFailed?: (error: unknown) => void;
+  }) {
+    this.key = f.key;
+    this.prefKey = trackerPrefKey(f.key);
+    this.prefs = f.prefs;
+    this._data = f.data;
+    this._backup = f.backup;
+    this._serverKnown = f.serverKnown;
+    this._onSaveFailed = f.onSaveFailed;
+  }
+
+  /**
+   * The log of a member, opened once per process: a later open returns the same tracker (bound to
+   * the backup given now) and never reloads, restores or seeds.
+   */
+  static open(key: string, backup: TrackerBackup | null, seed: TrackerSeed | null, options: TrackerOptions): Promise<Tracker> {
+    const open = Tracker._open.get(key);
+    if (open) {
+      open._onSaveFailed = options.onSaveFailed ?? open._onSaveFailed;
+      open.bindBackup(backup);
+      return Promise.resolve(open);
+    }
+    const opening = Tracker._opening.get(key);
+    if (opening) return opening.then((t) => Tracker.open(t.key, backup, seed, options));
+    const started = Tracker._load(key, backup, seed, options).then(
+      (t) => {
+        Tracker._opening.delete(key);
+        Tracker._open.set(key, t);
+        return t;
+      },
+      (error: unknown) => {
+        Tracker._opening.delete(key);
+        throw error;
+      },
+    );
+    Tracker._opening.set(key, started);
+    return started;
+  }
+
+  private static async _load(
+    key: string,
+    backup: TrackerBackup | null,
+    seed: TrackerSeed | null,
+    options: TrackerOptions,
+  ): Promise<Tracker> {
+    const prefs = options.storage;
+    const prefKey = trackerPrefKey(key);
+    const stored = await prefs.get(prefKey);
+    let data: TrackerData | null = null;
+    let serverKnown = false;
+    let restored = false;
+    if (stored !== null) {
+      data = readTrackerText(stored);
+      // Never overwritten: the next save replaces the text under the log's own key.
+      if (data === null) await keepAside(prefs, prefKey, stored);
+      else serverKnown = true;
+    }
+    if (data === null && backup) {
+      let copy: string | null = null;
+      try {
+        copy = await backup.load(key);
+        serverKnown = true;
+      } catch {
+        // Unknown: the server is asked again before any upload.
+      }
+      if (copy !== null) {
+        restored = true;
+        data = readTrackerText(copy);
+        if (data !== null) {
+          await prefs.set(prefKey, copy).catch(() => undefined);
+        } else {
+          serverKnown = await keepAside(prefs, prefKey, copy).then(
+            () => true,
+            () => false,
+          );
+        }
+      }
+    }
+    if (data === null) {
+      data = new TrackerData();
+      if (stored === null && !restored && seed) seed(data);
+    }
+    return new Tracker({ key, prefs, data, backup, serverKnown, onSaveFailed: options.onSaveFailed });
+  }
+
+  /** The document; change it only inside `update`. */
+  get data(): TrackerData {
+    return this._data;
+  }
+
+  /** Changes with every notification. */
+  get version(): number {
+    return this._version;
+  }
+
+  get backup(): TrackerBackup | null {
+    return this._backup;
+  }
+
+  /** A server copy is waiting for its timer. */
+  get backupPending(): boolean {
+    return this._backupTimer !== null;
+  }
+
+  /** Adds a listener; the returned function removes it. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  private _notify(): void {
+    this._version += 1;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  /**
+   * Changes the document in place with `change`, notifies, saves, then (re)starts the backup
+   * timer. Resolves when the local save is done; a failed save is reported and rejects.
+   */
+  async update(change: (data: TrackerData) => void): Promise<void> {
+    change(this._data);
+    this._notify();
+    await this._save();
+    this._backupOwed = true;
+    if (this._backup) this._schedule();
+  }
+
+  /**
+   * Binds the server copy to an account's backup, or to none. A pending backup is cancelled
+   * when the binding changes; a change not yet backed up is scheduled again under a new binding.
+   */
+  bindBackup(backup: TrackerBackup | null): void {
+    if (backup !== this._backup) {
+      this._cancelBackup();
+      this._backup = backup;
+    }
+    if (this._backup && this._backupOwed && this._backupTimer === null) this._schedule();
+  }
+
+  /**
+   * Takes a step-counter reading (steps since the phone last started). Small gains on a day that
+   * already has steps stay in memory until the next save.
+   */
+  recordStepCounter(counter: number, at: Date): Promise<void> {
+    const day = isoDate(at);
+    const d = this._data;
+    const previous = d.steps.get(day) ?? 0;
+    const stored = d.stepBaselines.get(day);
+    const baseline = stored !== undefined && counter >= stored ? stored : counter - previous;
+    const today = counter - baseline;
+    if (today === previous && stored === baseline) return Promise.resolve();
+    d.stepBaselines.set(day, baseline);
+    const gain = today - previous;
+    if (gain >= 0 && gain < SMALL_STEP_GAIN && previous !== 0) {
+      d.steps.set(day, today);
+      this._notify();
+      return Promise.resolve();
+    }
+    return this.update((data) => {
+      data.steps.set(day, today);
+    });
+  }
+
+  // Writes go out one after another, so a later update's text is always stored last.
+  private _save(): Promise<void> {
+    const text = JSON.stringify(this._data.toJson());
+    const write = this._saves.then(() => this.prefs.set(this.prefKey, text));
+    this._saves = write.catch(() => undefined);
+    return write.catch((error: unknown) => {
+      this._onSaveFailed?.(error);
+      throw error;
+    });
+  }
+
+  private _cancelBackup(): void {
+    if (this._backupTimer !== null) clearTimeout(this._backupTimer);
+    this._backupTimer = null;
+    this._backupRun += 1;
+  }
+
+  private _schedule(): void {
+    this._cancelBackup();
+    const run = this._backupRun;
+    this._backupTimer = setTimeout(() => {
+      this._backupTimer = null;
+      void this._runBackup(run);
+    }, BACKUP_DELAY_MS);
+  }
+
+  private async _runBackup(run: number): Promise<void> {
+    const backup = this._backup;
+    const current = () => run === this._backupRun && backup === this._backup;
+    if (!backup || !current()) return;
+    if (!this._serverKnown && !(await this._readServer(backup))) return;
+    if (!current()) return;
+    try {
+      await backup.save(this.key, JSON.stringify(this._data.toJson()));
+      if (run === this._backupRun) this._backupOwed = false;
+    } catch {
+      // Ignored: the next update schedules a new backup.
+    }
+  }
+
+  /**
+   * Reads the server's copy that the open could not read; true once it is known. A copy found now
+   * is laid under the phone's log and saved before anything is uploaded over it.
+   */
+  private async _readServer(backup: TrackerBackup): Promise<boolean> {
+    let copy: string | null;
+    try {
+      copy = await backup.load(this.key);
+    } catch {
+      return false;
+    }
+    if (backup !== this._backup) return false;
+    if (copy === null) {
+      this._serverKnown = true;
+      return true;
+    }
+    const server = readTrackerText(copy);
+    if (server === null) {
+      const kept = await keepAside(this.prefs, this.prefKey, copy).then(
+        () => true,
+        () => false,
+      );
+      if (kept) this._serverKnown = true;
+      return kept;
+    }
+    mergeServerCopy(this._data, server);
+    this._serverKnown = true;
+    this._notify();
+    try {
+      await this._save();
+    } catch {
+      return false;
+    }
+    return true;
+  }
+}
+
+/** Re-renders the calling view whenever the tracker notifies; the number changes each time. */
+export function useTrackerChanges(tracker: Tracker): number {
+  return useSyncExternalStore(
+    tracker.subscribe,
+    () => tracker.version,
+    () => tracker.version,
+  );
+}
