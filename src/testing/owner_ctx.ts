@@ -9,6 +9,7 @@ import { UnavailableRepo } from '../services/unavailable_repo';
 import { OwnerCtx } from '../screens/owner/shell';
 import type { PageHandle } from '../widgets/common';
 import { ownerDemo } from './demo_fixture';
+import { memberOf } from './fake_repo';
 import { renderThemed } from './render';
 
 /**
@@ -57,22 +58,9 @@ export function plainCtx(plans: readonly Plan[] = []): OwnerCtx {
   return new OwnerCtx({ gym: SAMPLE_GYM, branches: [], plans, branchId: null, goTo: () => undefined });
 }
 
-/** An active member's row with nothing due; `fields` replaces any of it. */
+/** An active member's row with nothing due, id "m1"; `fields` replaces any of it. */
 export function memberRow(fields: Partial<MemberRowFields> = {}): MemberRow {
-  return new MemberRow({
-    id: 'm1',
-    gymId: SAMPLE_GYM.id,
-    branchId: 'b1',
-    name: 'Ravi Shah',
-    phone: '9123456780',
-    memberStatus: 'active',
-    planState: 'active',
-    fee: 0,
-    paid: 0,
-    due: 0,
-    overdue: false,
-    ...fields,
-  });
+  return new MemberRow({ ...memberOf(SAMPLE_GYM, 'Ravi Shah').member, id: 'm1', phone: '9123456780', ...fields });
 }
 
 /** The live repository of a history test: the history it is given, and removals it records. */

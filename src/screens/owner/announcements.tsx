@@ -1,17 +1,17 @@
 // The owner's messages and reports to members: write one for the gym or the branch in view, and
 // see every one sent with how many of its members opened it.
 
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Divider } from 'react-native-paper';
 
 import type { Announcement } from '../../models';
 import { Fmt } from '../../services/fmt';
 import { Repo } from '../../services/repo';
-import { useFrTheme } from '../../theme';
 import {
   attemptInForm,
   BusyButton,
+  CardDivider,
+  CardRow,
   ErrorLine,
   ListPage,
   Loader,
@@ -185,7 +185,7 @@ export function MessagesScreen({ ctx }: { readonly ctx: OwnerCtx }) {
       data={rows}
       keyOf={(a) => a.id}
       renderItem={render}
-      gap={0}
+      separator={CardDivider}
       maxWidth={720}
       header={form}
       empty={
@@ -221,21 +221,9 @@ interface SentRowProps {
 
 /** One entry of the sent list; the entries together make one card. */
 const SentRow = memo(function SentRow({ announcement: a, first, last }: SentRowProps) {
-  const { fr, ui } = useFrTheme();
-  const frame = useMemo(
-    () => [
-      styles.row,
-      { backgroundColor: fr.surface },
-      fr.dark ? { borderColor: fr.line, borderLeftWidth: 1, borderRightWidth: 1 } : null,
-      first ? [styles.rowFirst, fr.dark ? { borderTopWidth: 1 } : null] : null,
-      last ? [styles.rowLast, fr.dark ? { borderBottomWidth: 1 } : null] : null,
-    ],
-    [fr, first, last],
-  );
   return (
-    <View style={frame} testID={`sent-${a.id}`}>
-      {first ? null : <Divider {...ui.divider} />}
-      <View style={styles.rowBody}>
+    <CardRow first={first} last={last}>
+      <View style={styles.rowBody} testID={`sent-${a.id}`}>
         <Txt variant="title">{a.title}</Txt>
         <Txt variant="small" style={styles.gap2}>
           {`${kindLabel(a.kind)} · ${Fmt.ago(a.createdAt)}`}
@@ -245,7 +233,7 @@ const SentRow = memo(function SentRow({ announcement: a, first, last }: SentRowP
         </Txt>
         <RatioBar part={a.opened} whole={a.audience} height={6} />
       </View>
-    </View>
+    </CardRow>
   );
 });
 
@@ -259,9 +247,6 @@ const styles = StyleSheet.create({
   counter: { marginTop: 4, marginRight: 4 },
   sent: { marginTop: 28 },
   nothing: { paddingVertical: 8 },
-  row: { paddingHorizontal: 16 },
-  rowFirst: { borderTopLeftRadius: 22, borderTopRightRadius: 22, paddingTop: 4 },
-  rowLast: { borderBottomLeftRadius: 22, borderBottomRightRadius: 22, paddingBottom: 4 },
-  rowBody: { paddingVertical: 12 },
+  rowBody: { flex: 1, minWidth: 0 },
   opened: { marginTop: 8, marginBottom: 6 },
 });

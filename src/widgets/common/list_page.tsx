@@ -1,6 +1,6 @@
 // A page's virtualised list: width-capped content, pull-to-refresh and the web's refresh action.
 
-import { useMemo, type ReactElement } from 'react';
+import { useMemo, type ComponentType, type ReactElement } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, View, type ListRenderItem, type ViewStyle } from 'react-native';
 
 import { useFr } from '../../theme';
@@ -18,6 +18,8 @@ export interface ListPageProps<T> {
   readonly empty?: ReactElement;
   /** Space between items (default 12). */
   readonly gap?: number;
+  /** Drawn between items in place of the gap (for example `CardDivider` for rows of one card). */
+  readonly separator?: ComponentType;
   /** The content's width cap (default 560). */
   readonly maxWidth?: number;
   /** Space below the last item, for example to clear a floating button (default 32). */
@@ -32,6 +34,7 @@ export function ListPage<T>({
   header,
   empty,
   gap = 12,
+  separator,
   maxWidth = 560,
   bottomSpace = 32,
 }: ListPageProps<T>) {
@@ -40,7 +43,7 @@ export function ListPage<T>({
     () => ({ padding: 16, paddingBottom: bottomSpace, width: '100%', maxWidth: maxWidth + 32, alignSelf: 'center', flexGrow: 1 }),
     [bottomSpace, maxWidth],
   );
-  const Separator = useMemo(() => (gap > 0 ? () => <View style={{ height: gap }} /> : undefined), [gap]);
+  const Separator = useMemo(() => separator ?? (gap > 0 ? () => <View style={{ height: gap }} /> : undefined), [separator, gap]);
   return (
     <FlatList
       data={data}
