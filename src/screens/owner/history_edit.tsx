@@ -13,7 +13,6 @@ import { wholeNumberFrom } from '../../services/input_rules';
 import { Repo } from '../../services/repo';
 import { useFrTheme } from '../../theme';
 import {
-  AmountField,
   attemptInForm,
   BusyButton,
   changesOnly,
@@ -30,6 +29,7 @@ import {
   type ChangeRow,
   type Close,
 } from '../../widgets/common';
+import { AmountField, MODE_OPTIONS } from './member_form';
 import type { OwnerCtx } from './shell';
 
 /** Opens the plan sheet: true once a change was saved, false when nothing had changed. */
@@ -190,7 +190,9 @@ const PlanSheet = memo(function PlanSheet({ plans, record, close }: PlanSheetPro
       <View style={styles.gap}>
         <DateField label="Ends on" value={end} first={bounds.first} last={bounds.last} onPicked={setEnd} />
       </View>
-      <AmountField label="Fee" value={feeText} onChange={setFeeText} style={styles.gap} />
+      <View style={styles.gap}>
+        <AmountField label="Fee" value={feeText} onChange={setFeeText} />
+      </View>
       <Txt variant="small" style={styles.under} numeric>
         {`Paid so far: ${Fmt.rs(record.paid)}`}
       </Txt>
@@ -202,8 +204,6 @@ const PlanSheet = memo(function PlanSheet({ plans, record, close }: PlanSheetPro
 
 // ---------------------------------------------------------------------------------------------
 // Payment sheet
-
-const MODE_OPTIONS = PAYMENT_MODES.map(([value, label]) => ({ value, label }));
 
 /** The mode the sheet starts with: the payment's own when it is a known one, else cash. */
 function knownMode(mode: string): PaymentMode {
@@ -232,7 +232,7 @@ interface PaymentSheetProps {
 const PaymentSheet = memo(function PaymentSheet({ payment, close }: PaymentSheetProps) {
   const mounted = useMounted();
   const [amountText, setAmountText] = useState(String(payment.amount));
-  const [mode, setMode] = useState<PaymentMode>(() => knownMode(payment.mode));
+  const [mode, setMode] = useState<string>(() => knownMode(payment.mode));
   const [on, setOn] = useState(() => today(payment.paidAt));
   const [error, setError] = useState<string | null>(null);
   const [bounds] = useState(() => paymentBounds());
@@ -262,7 +262,9 @@ const PaymentSheet = memo(function PaymentSheet({ payment, close }: PaymentSheet
         Edit payment
       </Txt>
       {payment.receiptNo ? <Txt color="muted">{`Receipt ${payment.receiptNo}`}</Txt> : null}
-      <AmountField label="Amount" value={amountText} onChange={setAmountText} style={styles.gap} />
+      <View style={styles.gap}>
+        <AmountField label="Amount" value={amountText} onChange={setAmountText} />
+      </View>
       <View style={styles.gap}>
         <SelectField label="Mode" value={mode} options={MODE_OPTIONS} onChange={setMode} />
       </View>

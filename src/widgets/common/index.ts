@@ -53,5 +53,5 @@ export { Segmented, type Segment, type SegmentedProps } from './segmented';
 export { RowCard, type RowCardProps } from './row_card';
 export { TonalButton, type TonalButtonProps } from './tonal_button';
 export { attemptInForm } from './form_attempt';
-export { AmountField, TextField, type AmountFieldProps, type TextFieldProps } from './text_field';
+export { TextField, type TextFieldProps } from './text_field';
 export { ListPage, type ListPageProps } from './list_page';

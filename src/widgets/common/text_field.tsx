@@ -1,9 +1,8 @@
-// The app's outlined text field, and the whole-rupee amount field built on it.
+// The app's outlined text field.
 
-import { memo, useCallback, type ComponentProps } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { TextInput } from 'react-native-paper';
 
-import { digitsOnly } from '../../services/input_rules';
 import { useFrTheme } from '../../theme';
 
 export type TextFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'theme' | 'label'> & {
@@ -14,27 +13,4 @@ export type TextFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'th
 export const TextField = memo(function TextField({ label, style, ...rest }: TextFieldProps) {
   const { ui } = useFrTheme();
   return <TextInput {...ui.field} accessibilityLabel={label} {...rest} label={label} style={[ui.field.style, style]} />;
-});
-
-export interface AmountFieldProps {
-  readonly label: string;
-  /** The digits typed. */
-  readonly value: string;
-  readonly onChange: (digits: string) => void;
-  readonly style?: TextFieldProps['style'];
-}
-
-/** Whole rupees: a "₹ " prefix, the number pad, and digits only. */
-export const AmountField = memo(function AmountField({ label, value, onChange, style }: AmountFieldProps) {
-  const change = useCallback((t: string) => onChange(digitsOnly(t)), [onChange]);
-  return (
-    <TextField
-      label={label}
-      value={value}
-      onChangeText={change}
-      keyboardType="number-pad"
-      left={<TextInput.Affix text="₹ " />}
-      style={style}
-    />
-  );
 });
