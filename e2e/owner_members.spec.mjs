@@ -203,6 +203,20 @@ test('remove a member', async () => {
   await context.close();
 });
 
+test('"Plans & payments" shows its page, and going back brings the member sheet again', async () => {
+  const { page, errors, context } = await membersTab();
+  await openMember(page, 'Ravi Shah');
+  await button(page, 'Edit or delete member').click();
+  await page.getByRole('menuitem', { name: 'Plans & payments' }).click();
+  await page.getByText('VALID TILL', { exact: true }).waitFor({ state: 'hidden', ...WAIT });
+  await page.getByRole('heading', { name: 'Plans & payments' }).waitFor(WAIT);
+  await page.goBack();
+  await page.getByText('VALID TILL', { exact: true }).waitFor(WAIT);
+  assert.ok(await page.getByText('91234 56780').isVisible());
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 for (const [width, height] of [
   [390, 844],
   [1280, 800],
