@@ -52,3 +52,4 @@ export { RatioBar, ratio, type RatioBarProps } from './ratio_bar';
 export { Segmented, type Segment, type SegmentedProps } from './segmented';
 export { RowCard, type RowCardProps } from './row_card';
 export { TonalButton, type TonalButtonProps } from './tonal_button';
+export { DigitsField, type DigitsFieldProps } from './digits_field';

@@ -13,6 +13,7 @@ import {
   BusyButton,
   CardRow,
   DialogFrame,
+  DigitsField,
   FrButton,
   openDialog,
   Pill,
@@ -23,7 +24,6 @@ import {
   useMounted,
   type Close,
 } from '../../../widgets/common';
-import { DigitsField } from './pt_pieces';
 import { packageForm, USUAL_PACKAGES } from './pt_rules';
 
 /**
