@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { TextInput } from 'react-native-paper';
 
 import { digitsOnly } from '../../services/input_rules';
-import { useFrTheme } from '../../theme';
+import { TextField } from './text_field';
 
 export interface DigitsFieldProps {
   readonly label: string;
@@ -16,12 +16,9 @@ export interface DigitsFieldProps {
 }
 
 export const DigitsField = memo(function DigitsField({ label, value, onChange, rupees }: DigitsFieldProps) {
-  const { ui } = useFrTheme();
   return (
-    <TextInput
-      {...ui.field}
+    <TextField
       label={label}
-      accessibilityLabel={label}
       value={value}
       onChangeText={(t) => onChange(digitsOnly(t))}
       left={rupees ? <TextInput.Affix text="₹ " /> : undefined}
