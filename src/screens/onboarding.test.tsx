@@ -221,7 +221,7 @@ test('going live makes the gym with what was typed and shows its desk cards; the
   expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 
   await fireEvent.press(button('Open dashboard'));
-  expect(await screen.findByText('Owner console')).toBeTruthy();
+  expect(await screen.findByText('PDFs')).toBeTruthy();
   expect(launchInvite.value).toBeNull();
 });
 

@@ -458,7 +458,9 @@ const LiveStep = memo(function LiveStep({ gym, branches, phone, onFinish }: Live
   const fr = useFrTheme().fr;
   return (
     <View style={styles.live}>
-      <Pill text="Live" tone="ok" />
+      <View>
+        <Pill text="Live" tone="ok" />
+      </View>
       <Txt variant="display" size={30} align="center" style={styles.liveHead} accessibilityRole="header">
         {`${gym.name} is live`}
       </Txt>

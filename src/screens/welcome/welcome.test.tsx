@@ -232,7 +232,7 @@ describe('Google sign-in', () => {
     expect(screen.getByText('Owners, staff and members')).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Continue with Google' }));
-    expect(await screen.findByText('Owner console')).toBeTruthy();
+    expect(await screen.findByText('PDFs')).toBeTruthy();
     const [[token, nonce]] = google.mock.calls;
     expect(token).toBe('id-token');
     expect(nonce).toMatch(/^[A-Za-z0-9_-]{32}$/);
