@@ -31,6 +31,7 @@ export const ICON_GLYPHS = {
   'chart-box-outline': 988494,
   'chart-line': 983338,
   'check': 983340,
+  'check-circle': 984544,
   'checkbox-blank-outline': 983345,
   'checkbox-marked': 983346,
   'chevron-down': 983360,
