@@ -42,6 +42,8 @@ for (const colorScheme of ['light', 'dark']) {
 
   test(`the owner's desk cards scan as the branches' desk links (${colorScheme})`, async () => {
     const { page, errors, context } = await openPage(browser, '/?demo=owner', { colorScheme });
+    await page.getByRole('tab', { name: 'More', exact: true }).click();
+    await page.getByText('Desk QR posters').click();
     await page.getByText('Scan with Ferrolyn to check in').first().waitFor(WAIT);
     const boxes = page.getByTestId('desk-qr-box');
     assert.equal(await boxes.count(), 2);

@@ -119,12 +119,44 @@ describe('parseMoment', () => {
     expect(local(parseMoment(text))).toEqual(want);
   });
 
-  test.each(['', 'tomorrow', '05/03/2026', '2026-02-29', '2026-13-01', '2026-03-05T25:00Z', '2026-03-05T10:61'])(
-    '%j is refused',
-    (text) => {
-      expect(() => parseMoment(text)).toThrow(JsonShapeError);
-    },
-  );
+  test.each([
+    '',
+    'tomorrow',
+    '05/03/2026',
+    '2026-02-29',
+    '2026-13-01',
+    '2026-03-05T25:00Z',
+    '2026-03-05T10:61',
+    // A zone without a time, an offset no zone has, minutes past 59.
+    '2024-05-10Z',
+    '2024-05-10+05:30',
+    '2026-03-05T10:00+14:01',
+    '2026-03-05T10:00-15:00',
+    '2026-03-05T10:00+99:99',
+    '2026-03-05T10:00+05:60',
+  ])('%j is refused', (text) => {
+    expect(() => parseMoment(text)).toThrow(JsonShapeError);
+  });
+
+  test.each([
+    ['+14:00', '2026-03-06T08:45:00+14:00'],
+    ['-12:00', '2026-03-05T06:45:00-12:00'],
+  ])('the widest offsets in use, %s, are read', (_name, text) => {
+    expect(parseMoment(text).getTime()).toBe(Date.UTC(2026, 2, 5, 18, 45));
+  });
+
+  test('a refused text is quoted up to its first 100 characters', () => {
+    const page = `<html>${'x'.repeat(5000)}</html>`;
+    let message = '';
+    try {
+      parseMoment(page);
+    } catch (e) {
+      message = (e as Error).message;
+    }
+    expect(message).toContain(page.slice(0, 100));
+    expect(message).not.toContain(page.slice(0, 101));
+    expect(message.length).toBeLessThan(160);
+  });
 
   test('optMoment: null gives none, text is read', () => {
     expect(optMoment({ k: null }, 'k')).toBeNull();
@@ -141,7 +173,7 @@ describe('parseDate', () => {
     expect(local(parseDate(text))).toEqual(want);
   });
 
-  test.each(['2026-03-05xyz', '2026-02-29', '20260305', '2026-03-05T99:00'])('%j is refused', (text) => {
+  test.each(['2026-03-05xyz', '2026-02-29', '20260305', '2026-03-05T99:00', '2026-03-05Z'])('%j is refused', (text) => {
     expect(() => parseDate(text)).toThrow(JsonShapeError);
   });
 });

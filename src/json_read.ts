@@ -105,15 +105,35 @@ export function listOf<T>(o: JsonObject, key: string, item: (json: unknown) => T
   return v.map((element) => item(element));
 }
 
+// A zone belongs to a time: "2024-05-10Z" is not a moment.
 const MOMENT_RE =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+/** Offsets in use run from -12:00 to +14:00; a reader takes up to ±14:00. */
+const MAX_OFFSET_MIN = 14 * 60;
+
+/** At most the first 100 characters of a refused text, so an error never carries a whole page. */
+function quoted(text: string): string {
+  return JSON.stringify(text.length > 100 ? `${text.slice(0, 100)}…` : text);
+}
 
 function checkedLocal(y: number, m: number, d: number, text: string): Date {
   const date = new Date(y, m - 1, d);
   if (date.getFullYear() !== y || date.getMonth() !== m - 1 || date.getDate() !== d) {
-    throw new JsonShapeError(`not a calendar day: ${text}`);
+    throw new JsonShapeError(`not a calendar day: ${quoted(text)}`);
   }
   return date;
+}
+
+/** Minutes east of UTC of a zone text: "Z", "+05:30", "-0400" or "+00". */
+function offsetMinutes(zone: string, text: string): number {
+  if (zone === 'Z' || zone === 'z') return 0;
+  const digits = zone.slice(1).replace(':', '');
+  const hours = Number(digits.slice(0, 2));
+  const minutes = Number(digits.slice(2) || '0');
+  const total = hours * 60 + minutes;
+  if (minutes > 59 || total > MAX_OFFSET_MIN) throw new JsonShapeError(`not a zone offset: ${quoted(text)}`);
+  return zone[0] === '-' ? -total : total;
 }
 
 /**
@@ -122,21 +142,15 @@ function checkedLocal(y: number, m: number, d: number, text: string): Date {
  */
 export function parseMoment(text: string): Date {
   const m = MOMENT_RE.exec(text.trim());
-  if (!m) throw new JsonShapeError(`not an ISO-8601 moment: ${text}`);
+  if (!m) throw new JsonShapeError(`not an ISO-8601 moment: ${quoted(text)}`);
   const [, y, mo, d, h, mi, s, frac, zone] = m;
   const day = checkedLocal(+y, +mo, +d, text);
   if (h === undefined) return day;
   const ms = frac ? Math.floor(Number(`0.${frac}`) * 1000) : 0;
   const fields = [+y, +mo - 1, +d, +h, +mi, s ? +s : 0, ms] as const;
-  if (fields[3] > 23 || fields[4] > 59 || fields[5] > 60) throw new JsonShapeError(`not a time: ${text}`);
+  if (fields[3] > 23 || fields[4] > 59 || fields[5] > 60) throw new JsonShapeError(`not a time: ${quoted(text)}`);
   if (!zone) return new Date(...fields);
-  let offsetMin = 0;
-  if (zone !== 'Z' && zone !== 'z') {
-    const sign = zone[0] === '-' ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    offsetMin = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
-  }
-  return new Date(Date.UTC(...fields) - offsetMin * 60_000);
+  return new Date(Date.UTC(...fields) - offsetMinutes(zone, text) * 60_000);
 }
 
 /**
@@ -145,7 +159,7 @@ export function parseMoment(text: string): Date {
  */
 export function parseDate(text: string): Date {
   const m = MOMENT_RE.exec(text.trim());
-  if (!m) throw new JsonShapeError(`not an ISO-8601 date: ${text}`);
+  if (!m) throw new JsonShapeError(`not an ISO-8601 date: ${quoted(text)}`);
   parseMoment(text);
   return checkedLocal(+m[1], +m[2], +m[3], text);
 }

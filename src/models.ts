@@ -1,8 +1,7 @@
 // Shared records of gyms, members, memberships, payments, messages, documents and invitations.
 // Server JSON goes through each record's fromJson; the demo backend calls the constructors.
 
-import { differenceInCalendarDays } from 'date-fns';
-
+import { inclusiveDays } from './dates';
 import {
   asInt,
   asObject,
@@ -19,6 +18,7 @@ import {
   reqText,
   textOr,
 } from './json_read';
+import { assignFields, type Init, type OrOther } from './record';
 
 // The one ISO-8601 reader for server text.
 export { parseDate, parseMoment } from './json_read';
@@ -26,34 +26,50 @@ export { parseDate, parseMoment } from './json_read';
 export const DEFAULT_BRAND_COLOR = '#2350D6';
 
 // ---------------------------------------------------------------------------------------------
+// The words the records carry. A record field of one of these kinds also keeps another text as
+// it came from the server (`OrOther`).
+
+/** A member of a gym: a join request waiting for approval, a member, or one who left. */
+export type MemberStatus = 'pending' | 'active' | 'left';
+/** Where a member's latest membership stands. */
+export type PlanState = 'none' | 'active' | 'expiring' | 'expired' | 'frozen';
+/** A member's training goal. */
+export type Goal = 'fat_loss' | 'muscle_gain' | 'general';
+/** A staff entry's role; each gym has one "owner". */
+export type StaffMemberRole = 'owner' | 'manager' | 'trainer' | 'desk';
+/** The answer to a desk scan. */
+export type CheckinAction = 'in' | 'out' | 'already_in';
+/** The ways a fee is paid, as the server spells them. */
+export type PaymentMode = 'cash' | 'upi' | 'card';
+/** A payment waiting for the desk, received, or cancelled or refused. */
+export type PaymentStatus = 'pending' | 'confirmed' | 'rejected';
+/** A notice, a fee reminder or a monthly report. */
+export type AnnouncementKind = 'notice' | 'reminder' | 'report';
+export type DocKind = 'workout' | 'diet';
+/** Who a document is for: everyone, one goal, members who joined lately, or one member. */
+export type DocAudience = 'all' | 'goal' | 'new' | 'member';
+export type InviteStatus = 'valid' | 'used' | 'expired' | 'cancelled';
+/** An invitation as its link shows it; "invalid" for a code that names none. */
+export type InviteInfoStatus = InviteStatus | 'invalid';
+
+// ---------------------------------------------------------------------------------------------
 // Gyms, branches, plans
 
-export interface GymFields {
-  readonly id: string;
-  readonly name: string;
-  readonly code: string;
-  readonly brandColor: string;
-  readonly city?: string | null;
-  readonly upiId?: string | null;
-}
+/** What the constructor of Gym takes. */
+export type GymFields = Init<Gym>;
 
 export class Gym {
-  readonly id: string;
-  readonly name: string;
+  readonly id!: string;
+  readonly name!: string;
   /** The code members type to join; desk QR cards print it. */
-  readonly code: string;
-  readonly brandColor: string;
-  readonly city: string | null;
+  readonly code!: string;
+  readonly brandColor!: string;
+  readonly city: string | null = null;
   /** The UPI address members pay fees to. */
-  readonly upiId: string | null;
+  readonly upiId: string | null = null;
 
   constructor(f: GymFields) {
-    this.id = f.id;
-    this.name = f.name;
-    this.code = f.code;
-    this.brandColor = f.brandColor;
-    this.city = f.city ?? null;
-    this.upiId = f.upiId ?? null;
+    assignFields(this, f);
   }
 
   static fromJson(json: unknown): Gym {
@@ -69,41 +85,24 @@ export class Gym {
   }
 }
 
-export interface BranchFields {
-  readonly id: string;
-  readonly gymId: string;
-  readonly name: string;
-  readonly qrCode: string;
-  readonly area?: string | null;
-  readonly capacity: number;
-  readonly radiusM: number;
-  readonly lat?: number | null;
-  readonly lng?: number | null;
-}
+/** What the constructor of Branch takes. */
+export type BranchFields = Init<Branch>;
 
 export class Branch {
-  readonly id: string;
-  readonly gymId: string;
-  readonly name: string;
+  readonly id!: string;
+  readonly gymId!: string;
+  readonly name!: string;
   /** The desk check-in code printed in the branch's desk QR link. */
-  readonly qrCode: string;
-  readonly area: string | null;
-  readonly capacity: number;
+  readonly qrCode!: string;
+  readonly area: string | null = null;
+  readonly capacity!: number;
   /** Check-in radius in metres around the pin. */
-  readonly radiusM: number;
-  readonly lat: number | null;
-  readonly lng: number | null;
+  readonly radiusM!: number;
+  readonly lat: number | null = null;
+  readonly lng: number | null = null;
 
   constructor(f: BranchFields) {
-    this.id = f.id;
-    this.gymId = f.gymId;
-    this.name = f.name;
-    this.qrCode = f.qrCode;
-    this.area = f.area ?? null;
-    this.capacity = f.capacity;
-    this.radiusM = f.radiusM;
-    this.lat = f.lat ?? null;
-    this.lng = f.lng ?? null;
+    assignFields(this, f);
   }
 
   static fromJson(json: unknown): Branch {
@@ -127,25 +126,18 @@ export class Branch {
   }
 }
 
-export interface PlanFields {
-  readonly id: string;
-  readonly name: string;
-  readonly months: number;
-  readonly fee: number;
-}
+/** What the constructor of Plan takes. */
+export type PlanFields = Init<Plan>;
 
 export class Plan {
-  readonly id: string;
-  readonly name: string;
-  readonly months: number;
+  readonly id!: string;
+  readonly name!: string;
+  readonly months!: number;
   /** Whole rupees. */
-  readonly fee: number;
+  readonly fee!: number;
 
   constructor(f: PlanFields) {
-    this.id = f.id;
-    this.name = f.name;
-    this.months = f.months;
-    this.fee = f.fee;
+    assignFields(this, f);
   }
 
   static fromJson(json: unknown): Plan {
@@ -162,70 +154,34 @@ export class Plan {
 // ---------------------------------------------------------------------------------------------
 // Members, staff, check-in, dashboard, session
 
-export interface MemberRowFields {
-  readonly id: string;
-  readonly gymId: string;
-  readonly branchId: string;
-  readonly name: string;
-  readonly phone: string;
-  readonly memberStatus: string;
-  readonly planState: string;
-  readonly planName?: string | null;
-  readonly membershipId?: string | null;
-  readonly goal?: string | null;
-  readonly endsOn?: Date | null;
-  readonly lastVisit?: Date | null;
-  readonly frozenTill?: Date | null;
-  readonly fee: number;
-  readonly paid: number;
-  readonly due: number;
-  readonly overdue: boolean;
-}
+/** What the constructor of MemberRow takes. */
+export type MemberRowFields = Init<MemberRow, 'pending' | 'frozen'>;
 
 export class MemberRow {
   /** The member's id. */
-  readonly id: string;
-  readonly gymId: string;
+  readonly id!: string;
+  readonly gymId!: string;
   /** The home branch. */
-  readonly branchId: string;
-  readonly name: string;
-  readonly phone: string;
-  /** "pending" (join request), "active" or "left". */
-  readonly memberStatus: string;
-  /** "none", "active", "expiring", "expired" or "frozen". */
-  readonly planState: string;
-  readonly planName: string | null;
-  readonly membershipId: string | null;
-  /** "fat_loss", "muscle_gain" or "general". */
-  readonly goal: string | null;
+  readonly branchId!: string;
+  readonly name!: string;
+  readonly phone!: string;
+  readonly memberStatus!: OrOther<MemberStatus>;
+  readonly planState!: OrOther<PlanState>;
+  readonly planName: string | null = null;
+  readonly membershipId: string | null = null;
+  readonly goal: OrOther<Goal> | null = null;
   /** Last day of the latest membership. */
-  readonly endsOn: Date | null;
-  readonly lastVisit: Date | null;
+  readonly endsOn: Date | null = null;
+  readonly lastVisit: Date | null = null;
   /** Last day of the current freeze. */
-  readonly frozenTill: Date | null;
-  readonly fee: number;
-  readonly paid: number;
-  readonly due: number;
-  readonly overdue: boolean;
+  readonly frozenTill: Date | null = null;
+  readonly fee!: number;
+  readonly paid!: number;
+  readonly due!: number;
+  readonly overdue!: boolean;
 
   constructor(f: MemberRowFields) {
-    this.id = f.id;
-    this.gymId = f.gymId;
-    this.branchId = f.branchId;
-    this.name = f.name;
-    this.phone = f.phone;
-    this.memberStatus = f.memberStatus;
-    this.planState = f.planState;
-    this.planName = f.planName ?? null;
-    this.membershipId = f.membershipId ?? null;
-    this.goal = f.goal ?? null;
-    this.endsOn = f.endsOn ?? null;
-    this.lastVisit = f.lastVisit ?? null;
-    this.frozenTill = f.frozenTill ?? null;
-    this.fee = f.fee;
-    this.paid = f.paid;
-    this.due = f.due;
-    this.overdue = f.overdue;
+    assignFields(this, f);
   }
 
   static fromJson(json: unknown): MemberRow {
@@ -260,28 +216,18 @@ export class MemberRow {
   }
 }
 
-export interface StaffMemberFields {
-  readonly userId: string;
-  readonly role: string;
-  readonly phone: string;
-  readonly name?: string | null;
-  readonly branchId?: string | null;
-}
+/** What the constructor of StaffMember takes. */
+export type StaffMemberFields = Init<StaffMember>;
 
 export class StaffMember {
-  readonly userId: string;
-  /** "owner", "manager", "trainer" or "desk". */
-  readonly role: string;
-  readonly phone: string;
-  readonly name: string | null;
-  readonly branchId: string | null;
+  readonly userId!: string;
+  readonly role!: OrOther<StaffMemberRole>;
+  readonly phone!: string;
+  readonly name: string | null = null;
+  readonly branchId: string | null = null;
 
   constructor(f: StaffMemberFields) {
-    this.userId = f.userId;
-    this.role = f.role;
-    this.phone = f.phone;
-    this.name = f.name ?? null;
-    this.branchId = f.branchId ?? null;
+    assignFields(this, f);
   }
 
   static fromJson(json: unknown): StaffMember {
@@ -296,28 +242,20 @@ export class StaffMember {
   }
 }
 
-export interface CheckinResultFields {
-  readonly action: string;
-  readonly at: Date;
-  readonly branch: string;
-  readonly gym: string;
-}
+/** What the constructor of CheckinResult takes. */
+export type CheckinResultFields = Init<CheckinResult>;
 
 export class CheckinResult {
-  /** "in", "out" or "already_in". */
-  readonly action: string;
+  readonly action!: OrOther<CheckinAction>;
   /** The check-in or check-out time; for "already_in", that of the open visit. */
-  readonly at: Date;
+  readonly at!: Date;
   /** The branch's name. */
-  readonly branch: string;
+  readonly branch!: string;
   /** The gym's name. */
-  readonly gym: string;
+  readonly gym!: string;
 
   constructor(f: CheckinResultFields) {
-    this.action = f.action;
-    this.at = f.at;
-    this.branch = f.branch;
-    this.gym = f.gym;
+    assignFields(this, f);
   }
 
   static fromJson(json: unknown): CheckinResult {
@@ -331,64 +269,31 @@ export class CheckinResult {
   }
 }
 
-export interface DashboardFields {
-  readonly capacity: number;
-  readonly insideNow: number;
-  readonly footfallToday: number;
-  readonly active: number;
-  readonly expiring7d: number;
-  readonly expired: number;
-  readonly paid: number;
-  readonly pending: number;
-  readonly overdue: number;
-  readonly pendingAmount: number;
-  readonly collectedMonth: number;
-  readonly newThisMonth: number;
-  readonly joinRequests: number;
-  readonly upiToConfirm: number;
-  readonly workoutDl: number;
-  readonly dietDl: number;
-  readonly hourly: readonly number[];
-}
+/** What the constructor of Dashboard takes. */
+export type DashboardFields = Init<Dashboard>;
 
 export class Dashboard {
-  readonly capacity: number;
-  readonly insideNow: number;
-  readonly footfallToday: number;
-  readonly active: number;
-  readonly expiring7d: number;
-  readonly expired: number;
-  readonly paid: number;
-  readonly pending: number;
-  readonly overdue: number;
-  readonly pendingAmount: number;
-  readonly collectedMonth: number;
-  readonly newThisMonth: number;
-  readonly joinRequests: number;
-  readonly upiToConfirm: number;
-  readonly workoutDl: number;
-  readonly dietDl: number;
+  readonly capacity!: number;
+  readonly insideNow!: number;
+  readonly footfallToday!: number;
+  readonly active!: number;
+  readonly expiring7d!: number;
+  readonly expired!: number;
+  readonly paid!: number;
+  readonly pending!: number;
+  readonly overdue!: number;
+  readonly pendingAmount!: number;
+  readonly collectedMonth!: number;
+  readonly newThisMonth!: number;
+  readonly joinRequests!: number;
+  readonly upiToConfirm!: number;
+  readonly workoutDl!: number;
+  readonly dietDl!: number;
   /** Today's check-ins per hour; the first entry is the hour from 05:00. */
-  readonly hourly: readonly number[];
+  readonly hourly!: readonly number[];
 
   constructor(f: DashboardFields) {
-    this.capacity = f.capacity;
-    this.insideNow = f.insideNow;
-    this.footfallToday = f.footfallToday;
-    this.active = f.active;
-    this.expiring7d = f.expiring7d;
-    this.expired = f.expired;
-    this.paid = f.paid;
-    this.pending = f.pending;
-    this.overdue = f.overdue;
-    this.pendingAmount = f.pendingAmount;
-    this.collectedMonth = f.collectedMonth;
-    this.newThisMonth = f.newThisMonth;
-    this.joinRequests = f.joinRequests;
-    this.upiToConfirm = f.upiToConfirm;
-    this.workoutDl = f.workoutDl;
-    this.dietDl = f.dietDl;
-    this.hourly = [...f.hourly];
+    assignFields(this, f);
   }
 
   static fromJson(json: unknown): Dashboard {
@@ -416,77 +321,56 @@ export class Dashboard {
   }
 }
 
-export interface MyGymFields {
-  readonly gym: Gym;
-  readonly member: MemberRow;
-}
+/** What the constructor of MyGym takes. */
+export type MyGymFields = Init<MyGym>;
 
 /** One membership of the signed-in account. */
 export class MyGym {
-  readonly gym: Gym;
+  readonly gym!: Gym;
   /** The account's own row in that gym. */
-  readonly member: MemberRow;
+  readonly member!: MemberRow;
 
   constructor(f: MyGymFields) {
-    this.gym = f.gym;
-    this.member = f.member;
+    assignFields(this, f);
   }
 }
 
-export interface SessionFields {
-  readonly phone: string;
-  readonly gyms: readonly Gym[];
-  readonly memberships: readonly MyGym[];
-  readonly isPlatformAdmin: boolean;
-}
+/** What the constructor of Session takes. */
+export type SessionFields = Init<Session>;
 
 /** The signed-in account. */
 export class Session {
-  readonly phone: string;
+  readonly phone!: string;
   /** The gyms the account runs; not empty means the owner console. */
-  readonly gyms: readonly Gym[];
+  readonly gyms!: readonly Gym[];
   /** Memberships in gyms, members who left excluded. */
-  readonly memberships: readonly MyGym[];
-  readonly isPlatformAdmin: boolean;
+  readonly memberships!: readonly MyGym[];
+  readonly isPlatformAdmin!: boolean;
 
   constructor(f: SessionFields) {
-    this.phone = f.phone;
-    this.gyms = [...f.gyms];
-    this.memberships = [...f.memberships];
-    this.isPlatformAdmin = f.isPlatformAdmin;
+    assignFields(this, f);
   }
 }
 
 // ---------------------------------------------------------------------------------------------
 // Memberships, payments, freezes
 
-export interface MembershipRecordFields {
-  readonly id: string;
-  readonly planName: string;
-  readonly startsOn: Date;
-  readonly endsOn: Date;
-  readonly fee: number;
-  readonly paid: number;
-}
+/** What the constructor of MembershipRecord takes. */
+export type MembershipRecordFields = Init<MembershipRecord>;
 
 export class MembershipRecord {
-  readonly id: string;
+  readonly id!: string;
   /** The plan's name as copied into the membership. */
-  readonly planName: string;
-  readonly startsOn: Date;
+  readonly planName!: string;
+  readonly startsOn!: Date;
   /** Last day. */
-  readonly endsOn: Date;
-  readonly fee: number;
+  readonly endsOn!: Date;
+  readonly fee!: number;
   /** Confirmed payments on it. */
-  readonly paid: number;
+  readonly paid!: number;
 
   constructor(f: MembershipRecordFields) {
-    this.id = f.id;
-    this.planName = f.planName;
-    this.startsOn = f.startsOn;
-    this.endsOn = f.endsOn;
-    this.fee = f.fee;
-    this.paid = f.paid;
+    assignFields(this, f);
   }
 
   static fromJson(json: unknown): MembershipRecord {
@@ -502,43 +386,24 @@ export class MembershipRecord {
   }
 }
 
-export interface PaymentFields {
-  readonly id: string;
-  readonly mode: string;
-  readonly status: string;
-  readonly utr?: string | null;
-  readonly receiptNo?: string | null;
-  readonly name?: string | null;
-  readonly membershipId?: string | null;
-  readonly amount: number;
-  readonly paidAt: Date;
-}
+/** What the constructor of Payment takes. */
+export type PaymentFields = Init<Payment, 'cancelled'>;
 
 export class Payment {
-  readonly id: string;
-  /** "cash", "upi" or "card". */
-  readonly mode: string;
-  /** "pending", "confirmed" or "rejected". */
-  readonly status: string;
+  readonly id!: string;
+  readonly mode!: OrOther<PaymentMode>;
+  readonly status!: OrOther<PaymentStatus>;
   /** The 12-digit UPI transaction reference. */
-  readonly utr: string | null;
-  readonly receiptNo: string | null;
+  readonly utr: string | null = null;
+  readonly receiptNo: string | null = null;
   /** The member's name, when the member was embedded. */
-  readonly name: string | null;
-  readonly membershipId: string | null;
-  readonly amount: number;
-  readonly paidAt: Date;
+  readonly name: string | null = null;
+  readonly membershipId: string | null = null;
+  readonly amount!: number;
+  readonly paidAt!: Date;
 
   constructor(f: PaymentFields) {
-    this.id = f.id;
-    this.mode = f.mode;
-    this.status = f.status;
-    this.utr = f.utr ?? null;
-    this.receiptNo = f.receiptNo ?? null;
-    this.name = f.name ?? null;
-    this.membershipId = f.membershipId ?? null;
-    this.amount = f.amount;
-    this.paidAt = f.paidAt;
+    assignFields(this, f);
   }
 
   static fromJson(json: unknown): Payment {
@@ -562,19 +427,16 @@ export class Payment {
   }
 }
 
-export interface MemberHistoryFields {
-  readonly memberships: readonly MembershipRecord[];
-  readonly payments: readonly Payment[];
-}
+/** What the constructor of MemberHistory takes. */
+export type MemberHistoryFields = Init<MemberHistory, 'loose'>;
 
 /** A member's membership periods and payments. */
 export class MemberHistory {
-  readonly memberships: readonly MembershipRecord[];
-  readonly payments: readonly Payment[];
+  readonly memberships!: readonly MembershipRecord[];
+  readonly payments!: readonly Payment[];
 
   constructor(f: MemberHistoryFields) {
-    this.memberships = [...f.memberships];
-    this.payments = [...f.payments];
+    assignFields(this, f);
   }
 
   static fromJson(json: unknown): MemberHistory {
@@ -596,26 +458,19 @@ export class MemberHistory {
   }
 }
 
-export interface MembershipFreezeFields {
-  readonly id: string;
-  readonly startsOn: Date;
-  readonly endsOn: Date;
-  readonly reason?: string | null;
-}
+/** What the constructor of MembershipFreeze takes. */
+export type MembershipFreezeFields = Init<MembershipFreeze, 'days'>;
 
 export class MembershipFreeze {
-  readonly id: string;
+  readonly id!: string;
   /** First frozen day. */
-  readonly startsOn: Date;
+  readonly startsOn!: Date;
   /** Last frozen day. */
-  readonly endsOn: Date;
-  readonly reason: string | null;
+  readonly endsOn!: Date;
+  readonly reason: string | null = null;
 
   constructor(f: MembershipFreezeFields) {
-    this.id = f.id;
-    this.startsOn = f.startsOn;
-    this.endsOn = f.endsOn;
-    this.reason = f.reason ?? null;
+    assignFields(this, f);
   }
 
   static fromJson(json: unknown): MembershipFreeze {
@@ -630,51 +485,33 @@ export class MembershipFreeze {
 
   /** Frozen days, both ends counted. */
   get days(): number {
-    return differenceInCalendarDays(this.endsOn, this.startsOn) + 1;
+    return inclusiveDays(this.startsOn, this.endsOn);
   }
 }
 
 // ---------------------------------------------------------------------------------------------
 // Announcements and documents
 
-export interface AnnouncementFields {
-  readonly id: string;
-  readonly kind: string;
-  readonly title: string;
-  readonly body?: string | null;
-  readonly branchId?: string | null;
-  readonly createdAt: Date;
-  readonly read?: boolean;
-  readonly audience: number;
-  readonly opened: number;
-}
+/** What the constructor of Announcement takes. */
+export type AnnouncementFields = Init<Announcement, never, 'read'>;
 
 export class Announcement {
-  readonly id: string;
-  /** "notice", "reminder" (fee reminder) or "report" (monthly report). */
-  readonly kind: string;
-  readonly title: string;
-  readonly body: string | null;
+  readonly id!: string;
+  readonly kind!: OrOther<AnnouncementKind>;
+  readonly title!: string;
+  readonly body: string | null = null;
   /** The branch it went to; null for all branches. */
-  readonly branchId: string | null;
-  readonly createdAt: Date;
+  readonly branchId: string | null = null;
+  readonly createdAt!: Date;
   /** Whether this member has opened it. */
-  readonly read: boolean;
+  readonly read: boolean = false;
   /** Members it went to. */
-  readonly audience: number;
+  readonly audience!: number;
   /** Members who opened it. */
-  readonly opened: number;
+  readonly opened!: number;
 
   constructor(f: AnnouncementFields) {
-    this.id = f.id;
-    this.kind = f.kind;
-    this.title = f.title;
-    this.body = f.body ?? null;
-    this.branchId = f.branchId ?? null;
-    this.createdAt = f.createdAt;
-    this.read = f.read ?? false;
-    this.audience = f.audience;
-    this.opened = f.opened;
+    assignFields(this, f);
   }
 
   /** The read flag comes from the member's read receipts, not from the row. */
@@ -694,53 +531,30 @@ export class Announcement {
   }
 }
 
-export interface DocFields {
-  readonly id: string;
-  readonly kind: string;
-  readonly title: string;
-  readonly audience: string;
-  readonly audienceValue?: string | null;
-  readonly branchId?: string | null;
-  readonly storagePath?: string | null;
-  readonly sizeBytes: number;
-  readonly audienceCount: number;
-  readonly downloaded: number;
-  readonly createdAt: Date;
-}
+/** What the constructor of Doc takes. */
+export type DocFields = Init<Doc, 'audienceLabel'>;
 
 /** A PDF document shared by the gym. */
 export class Doc {
-  readonly id: string;
-  /** "workout" or "diet". */
-  readonly kind: string;
-  readonly title: string;
-  /** "all", "goal", "new" (joined in the last 30 days) or "member". */
-  readonly audience: string;
+  readonly id!: string;
+  readonly kind!: OrOther<DocKind>;
+  readonly title!: string;
+  readonly audience!: OrOther<DocAudience>;
   /** The goal key for "goal", the member id for "member". */
-  readonly audienceValue: string | null;
+  readonly audienceValue: string | null = null;
   /** The branch it is limited to; null for the whole gym. */
-  readonly branchId: string | null;
+  readonly branchId: string | null = null;
   /** The file's path in the document store. */
-  readonly storagePath: string | null;
-  readonly sizeBytes: number;
+  readonly storagePath: string | null = null;
+  readonly sizeBytes!: number;
   /** Members in its audience. */
-  readonly audienceCount: number;
+  readonly audienceCount!: number;
   /** Members who opened it. */
-  readonly downloaded: number;
-  readonly createdAt: Date;
+  readonly downloaded!: number;
+  readonly createdAt!: Date;
 
   constructor(f: DocFields) {
-    this.id = f.id;
-    this.kind = f.kind;
-    this.title = f.title;
-    this.audience = f.audience;
-    this.audienceValue = f.audienceValue ?? null;
-    this.branchId = f.branchId ?? null;
-    this.storagePath = f.storagePath ?? null;
-    this.sizeBytes = f.sizeBytes;
-    this.audienceCount = f.audienceCount;
-    this.downloaded = f.downloaded;
-    this.createdAt = f.createdAt;
+    assignFields(this, f);
   }
 
   static fromJson(json: unknown): Doc {
@@ -780,53 +594,31 @@ export class Doc {
 // ---------------------------------------------------------------------------------------------
 // Owner invitations
 
-export interface OwnerInviteFields {
-  readonly id: string;
-  readonly token: string;
-  readonly status: string;
-  readonly ownerName?: string | null;
-  readonly phone?: string | null;
-  readonly gymName?: string | null;
-  readonly joinedGym?: string | null;
-  readonly joinedCode?: string | null;
-  readonly usedBy?: string | null;
-  readonly maxBranches: number;
-  readonly expiresAt: Date;
-}
+/** What the constructor of OwnerInvite takes. */
+export type OwnerInviteFields = Init<OwnerInvite>;
 
 /** An owner invitation as the platform administrator manages it. */
 export class OwnerInvite {
-  readonly id: string;
+  readonly id!: string;
   /** The code carried in the invitation link. */
-  readonly token: string;
-  /** "valid", "used", "expired" or "cancelled". */
-  readonly status: string;
-  readonly ownerName: string | null;
+  readonly token!: string;
+  readonly status!: OrOther<InviteStatus>;
+  readonly ownerName: string | null = null;
   /** The mobile number it was issued for. */
-  readonly phone: string | null;
+  readonly phone: string | null = null;
   /** The proposed gym name. */
-  readonly gymName: string | null;
+  readonly gymName: string | null = null;
   /** The name of the gym created with it. */
-  readonly joinedGym: string | null;
+  readonly joinedGym: string | null = null;
   /** That gym's code. */
-  readonly joinedCode: string | null;
-  readonly usedBy: string | null;
+  readonly joinedCode: string | null = null;
+  readonly usedBy: string | null = null;
   /** The branches the owner may create. */
-  readonly maxBranches: number;
-  readonly expiresAt: Date;
+  readonly maxBranches!: number;
+  readonly expiresAt!: Date;
 
   constructor(f: OwnerInviteFields) {
-    this.id = f.id;
-    this.token = f.token;
-    this.status = f.status;
-    this.ownerName = f.ownerName ?? null;
-    this.phone = f.phone ?? null;
-    this.gymName = f.gymName ?? null;
-    this.joinedGym = f.joinedGym ?? null;
-    this.joinedCode = f.joinedCode ?? null;
-    this.usedBy = f.usedBy ?? null;
-    this.maxBranches = f.maxBranches;
-    this.expiresAt = f.expiresAt;
+    assignFields(this, f);
   }
 
   static fromJson(json: unknown): OwnerInvite {
@@ -847,33 +639,21 @@ export class OwnerInvite {
   }
 }
 
-export interface InviteInfoFields {
-  readonly status: string;
-  readonly ownerName?: string | null;
-  readonly phone?: string | null;
-  readonly gymName?: string | null;
-  readonly maxBranches: number;
-  readonly expiresAt?: Date | null;
-}
+/** What the constructor of InviteInfo takes. */
+export type InviteInfoFields = Init<InviteInfo, 'valid'>;
 
 /** What an invitation code shows before it is accepted. */
 export class InviteInfo {
-  /** "valid", "used", "expired", "cancelled" or "invalid" (unknown code). */
-  readonly status: string;
-  readonly ownerName: string | null;
+  readonly status!: OrOther<InviteInfoStatus>;
+  readonly ownerName: string | null = null;
   /** The number the invitation is for. */
-  readonly phone: string | null;
-  readonly gymName: string | null;
-  readonly maxBranches: number;
-  readonly expiresAt: Date | null;
+  readonly phone: string | null = null;
+  readonly gymName: string | null = null;
+  readonly maxBranches!: number;
+  readonly expiresAt: Date | null = null;
 
   constructor(f: InviteInfoFields) {
-    this.status = f.status;
-    this.ownerName = f.ownerName ?? null;
-    this.phone = f.phone ?? null;
-    this.gymName = f.gymName ?? null;
-    this.maxBranches = f.maxBranches;
-    this.expiresAt = f.expiresAt ?? null;
+    assignFields(this, f);
   }
 
   static fromJson(json: unknown): InviteInfo {
@@ -892,9 +672,6 @@ export class InviteInfo {
     return this.status === 'valid';
   }
 }
-
-/** The ways a fee is paid, as the server spells them. */
-export type PaymentMode = 'cash' | 'upi' | 'card';
 
 /** The payment modes in the order forms offer them, with their labels. */
 export const PAYMENT_MODES: readonly (readonly [PaymentMode, string])[] = [

@@ -13,7 +13,8 @@ import {
   textOr,
   type JsonObject,
 } from './json_read';
-import type { Fields } from './pt_models';
+import type { StaffMemberRole } from './models';
+import { assignFields, type Init, type OrOther } from './record';
 
 const int = (o: JsonObject, key: string) => intOr(o, key, 0);
 const real = (o: JsonObject, key: string) => optReal(o, key) ?? 0;
@@ -25,31 +26,22 @@ function checkKind(o: JsonObject, key: string, kind: 'string' | 'number'): void 
 }
 
 export class PlatformGym {
-  readonly id: string;
-  readonly name: string;
+  readonly id!: string;
+  readonly name!: string;
   /** The gym's join code. */
-  readonly code: string;
-  readonly city: string | null;
-  readonly branches: number;
+  readonly code!: string;
+  readonly city: string | null = null;
+  readonly branches!: number;
   /** Active members. */
-  readonly members: number;
+  readonly members!: number;
   /** Join requests awaiting approval. */
-  readonly pending: number;
-  readonly checkins7d: number;
-  readonly createdAt: Date;
-  readonly lastCheckin: Date | null;
+  readonly pending!: number;
+  readonly checkins7d!: number;
+  readonly createdAt!: Date;
+  readonly lastCheckin: Date | null = null;
 
-  constructor(f: Fields<PlatformGym>) {
-    this.id = f.id;
-    this.name = f.name;
-    this.code = f.code;
-    this.city = f.city;
-    this.branches = f.branches;
-    this.members = f.members;
-    this.pending = f.pending;
-    this.checkins7d = f.checkins7d;
-    this.createdAt = f.createdAt;
-    this.lastCheckin = f.lastCheckin;
+  constructor(f: Init<PlatformGym>) {
+    assignFields(this, f);
   }
 
   static fromJson(json: unknown): PlatformGym {
@@ -71,20 +63,15 @@ export class PlatformGym {
 }
 
 export class PlatformOverview {
-  readonly dbMb: number;
-  readonly storageMb: number;
-  readonly users: number;
-  readonly activeUsers30d: number;
-  readonly checkinsToday: number;
-  readonly gyms: readonly PlatformGym[];
+  readonly dbMb!: number;
+  readonly storageMb!: number;
+  readonly users!: number;
+  readonly activeUsers30d!: number;
+  readonly checkinsToday!: number;
+  readonly gyms!: readonly PlatformGym[];
 
-  constructor(f: Fields<PlatformOverview>) {
-    this.dbMb = f.dbMb;
-    this.storageMb = f.storageMb;
-    this.users = f.users;
-    this.activeUsers30d = f.activeUsers30d;
-    this.checkinsToday = f.checkinsToday;
-    this.gyms = [...f.gyms];
+  constructor(f: Init<PlatformOverview>) {
+    assignFields(this, f);
   }
 
   static fromJson(json: unknown): PlatformOverview {
@@ -101,39 +88,27 @@ export class PlatformOverview {
 }
 
 export class PlatformOwnerRow {
-  readonly gymId: string;
-  readonly gymName: string;
-  readonly code: string;
+  readonly gymId!: string;
+  readonly gymName!: string;
+  readonly code!: string;
   /** The gym's plan on the platform. */
-  readonly plan: string;
-  readonly city: string | null;
-  readonly ownerName: string | null;
+  readonly plan!: string;
+  readonly city: string | null = null;
+  readonly ownerName: string | null = null;
   /** The owner's phone number. */
-  readonly ownerContact: string | null;
-  readonly createdAt: Date;
+  readonly ownerContact: string | null = null;
+  readonly createdAt!: Date;
   /** The latest sign-in, logged activity or check-in of the gym. */
-  readonly lastActive: Date | null;
-  readonly membersTotal: number;
-  readonly membersActive: number;
+  readonly lastActive: Date | null = null;
+  readonly membersTotal!: number;
+  readonly membersActive!: number;
   /** Rupees collected this calendar month. */
-  readonly revenueMonth: number;
+  readonly revenueMonth!: number;
   /** Rupees owed by members. */
-  readonly dues: number;
+  readonly dues!: number;
 
-  constructor(f: Fields<PlatformOwnerRow>) {
-    this.gymId = f.gymId;
-    this.gymName = f.gymName;
-    this.code = f.code;
-    this.plan = f.plan;
-    this.city = f.city;
-    this.ownerName = f.ownerName;
-    this.ownerContact = f.ownerContact;
-    this.createdAt = f.createdAt;
-    this.lastActive = f.lastActive;
-    this.membersTotal = f.membersTotal;
-    this.membersActive = f.membersActive;
-    this.revenueMonth = f.revenueMonth;
-    this.dues = f.dues;
+  constructor(f: Init<PlatformOwnerRow>) {
+    assignFields(this, f);
   }
 
   static fromJson(json: unknown): PlatformOwnerRow {
@@ -157,17 +132,14 @@ export class PlatformOwnerRow {
 }
 
 export class PlatformBranch {
-  readonly name: string;
-  readonly area: string | null;
-  readonly capacity: number;
+  readonly name!: string;
+  readonly area: string | null = null;
+  readonly capacity!: number;
   /** Members whose home branch it is. */
-  readonly members: number;
+  readonly members!: number;
 
-  constructor(f: Fields<PlatformBranch>) {
-    this.name = f.name;
-    this.area = f.area;
-    this.capacity = f.capacity;
-    this.members = f.members;
+  constructor(f: Init<PlatformBranch>) {
+    assignFields(this, f);
   }
 
   static fromJson(json: unknown): PlatformBranch {
@@ -182,15 +154,13 @@ export class PlatformBranch {
 }
 
 export class PlatformPlan {
-  readonly name: string;
-  readonly months: number;
+  readonly name!: string;
+  readonly months!: number;
   /** Rupees. */
-  readonly fee: number;
+  readonly fee!: number;
 
-  constructor(f: Fields<PlatformPlan>) {
-    this.name = f.name;
-    this.months = f.months;
-    this.fee = f.fee;
+  constructor(f: Init<PlatformPlan>) {
+    assignFields(this, f);
   }
 
   static fromJson(json: unknown): PlatformPlan {
@@ -200,16 +170,13 @@ export class PlatformPlan {
 }
 
 export class PlatformStaff {
-  /** "owner", "manager", "trainer" or "desk". */
-  readonly role: string;
-  readonly name: string | null;
+  readonly role!: OrOther<StaffMemberRole>;
+  readonly name: string | null = null;
   /** Phone number. */
-  readonly contact: string | null;
+  readonly contact: string | null = null;
 
-  constructor(f: Fields<PlatformStaff>) {
-    this.role = f.role;
-    this.name = f.name;
-    this.contact = f.contact;
+  constructor(f: Init<PlatformStaff>) {
+    assignFields(this, f);
   }
 
   static fromJson(json: unknown): PlatformStaff {
@@ -220,33 +187,22 @@ export class PlatformStaff {
 
 export class PlatformGymDetail {
   /** The gym and its owner, read from the same object. */
-  readonly owner: PlatformOwnerRow;
-  readonly upiId: string | null;
-  readonly ownerLastSignIn: Date | null;
-  readonly branches: readonly PlatformBranch[];
-  readonly plans: readonly PlatformPlan[];
-  readonly staff: readonly PlatformStaff[];
-  readonly membersPending: number;
-  readonly membersExpired: number;
-  readonly membersFrozen: number;
+  readonly owner!: PlatformOwnerRow;
+  readonly upiId: string | null = null;
+  readonly ownerLastSignIn: Date | null = null;
+  readonly branches!: readonly PlatformBranch[];
+  readonly plans!: readonly PlatformPlan[];
+  readonly staff!: readonly PlatformStaff[];
+  readonly membersPending!: number;
+  readonly membersExpired!: number;
+  readonly membersFrozen!: number;
   /** Rupees of all confirmed payments. */
-  readonly collectedTotal: number;
-  readonly documents: number;
-  readonly ptClients: number;
+  readonly collectedTotal!: number;
+  readonly documents!: number;
+  readonly ptClients!: number;
 
-  constructor(f: Fields<PlatformGymDetail>) {
-    this.owner = f.owner;
-    this.upiId = f.upiId;
-    this.ownerLastSignIn = f.ownerLastSignIn;
-    this.branches = [...f.branches];
-    this.plans = [...f.plans];
-    this.staff = [...f.staff];
-    this.membersPending = f.membersPending;
-    this.membersExpired = f.membersExpired;
-    this.membersFrozen = f.membersFrozen;
-    this.collectedTotal = f.collectedTotal;
-    this.documents = f.documents;
-    this.ptClients = f.ptClients;
+  constructor(f: Init<PlatformGymDetail>) {
+    assignFields(this, f);
   }
 
   static fromJson(json: unknown): PlatformGymDetail {
@@ -284,23 +240,16 @@ export type ActivityKind =
 
 export class ActivityEvent {
   /** Increases in the order events were written. */
-  readonly id: number;
-  readonly at: Date;
-  /** One of ActivityKind; other texts are kept as they come. */
-  readonly kind: string;
-  readonly summary: string;
-  readonly gymId: string | null;
-  readonly gymName: string | null;
-  readonly actorName: string | null;
+  readonly id!: number;
+  readonly at!: Date;
+  readonly kind!: OrOther<ActivityKind>;
+  readonly summary!: string;
+  readonly gymId: string | null = null;
+  readonly gymName: string | null = null;
+  readonly actorName: string | null = null;
 
-  constructor(f: Fields<ActivityEvent>) {
-    this.id = f.id;
-    this.at = f.at;
-    this.kind = f.kind;
-    this.summary = f.summary;
-    this.gymId = f.gymId;
-    this.gymName = f.gymName;
-    this.actorName = f.actorName;
+  constructor(f: Init<ActivityEvent>) {
+    assignFields(this, f);
   }
 
   static fromJson(json: unknown): ActivityEvent {

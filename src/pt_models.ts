@@ -1,7 +1,8 @@
 // Personal-training records and the weekly plan format.
 
-import { addDays, differenceInCalendarDays, isAfter, isBefore, startOfDay } from 'date-fns';
+import { addDays, isAfter, isBefore, startOfDay } from 'date-fns';
 
+import { inclusiveDays } from './dates';
 import {
   asInt,
   asObject,
@@ -20,11 +21,10 @@ import {
   textOr,
   type JsonObject,
 } from './json_read';
+import { assignFields, type Fields, type Init, type OrOther } from './record';
+import type { Goal, PaymentMode, PaymentStatus } from './models';
 
-/** The data fields of a record class (its getters named in Derived left out): what its constructor takes. */
-export type Fields<T, Derived extends keyof T = never> = {
-  readonly [K in keyof T as K extends Derived ? never : T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
-};
+export type { Fields } from './record';
 
 /** A count: any number with its fraction dropped; null or missing is 0. */
 function count(o: JsonObject, key: string): number {
@@ -65,22 +65,17 @@ export interface PtDayJson {
 }
 
 export class PtExercise {
-  readonly name: string;
-  readonly note: string;
-  readonly sets: number;
-  readonly reps: number;
+  readonly name!: string;
+  readonly note!: string;
+  readonly sets!: number;
+  readonly reps!: number;
   /** Seconds between sets. */
-  readonly rest: number;
+  readonly rest!: number;
   /** Working weight; 0 shows no weight. */
-  readonly kg: number;
+  readonly kg!: number;
 
-  constructor(f: Fields<PtExercise, 'dose'>) {
-    this.name = f.name;
-    this.note = f.note;
-    this.sets = f.sets;
-    this.reps = f.reps;
-    this.rest = f.rest;
-    this.kg = f.kg;
+  constructor(f: Init<PtExercise, 'dose'>) {
+    assignFields(this, f);
   }
 
   static fromJson(json: unknown): PtExercise {
@@ -111,18 +106,14 @@ export class PtExercise {
 
 export class PtMeal {
   /** "HH:MM", 24-hour. */
-  readonly time: string;
-  readonly name: string;
-  readonly food: string;
-  readonly kcal: number;
-  readonly protein: number;
+  readonly time!: string;
+  readonly name!: string;
+  readonly food!: string;
+  readonly kcal!: number;
+  readonly protein!: number;
 
-  constructor(f: Fields<PtMeal, 'time12'>) {
-    this.time = f.time;
-    this.name = f.name;
-    this.food = f.food;
-    this.kcal = f.kcal;
-    this.protein = f.protein;
+  constructor(f: Init<PtMeal, 'time12'>) {
+    assignFields(this, f);
   }
 
   static fromJson(json: unknown): PtMeal {
@@ -157,19 +148,15 @@ function counted(day: PtDay): readonly PtExercise[] {
 }
 
 export class PtDay {
-  readonly title: string;
-  readonly note: string;
+  readonly title!: string;
+  readonly note!: string;
   /** A rest day's exercises are ignored when the week is written, checked or counted. */
-  readonly rest: boolean;
-  readonly workout: readonly PtExercise[];
-  readonly diet: readonly PtMeal[];
+  readonly rest!: boolean;
+  readonly workout!: readonly PtExercise[];
+  readonly diet!: readonly PtMeal[];
 
-  constructor(f: Fields<PtDay, 'empty' | 'kcal' | 'protein'>) {
-    this.title = f.title;
-    this.note = f.note;
-    this.rest = f.rest;
-    this.workout = [...f.workout];
-    this.diet = [...f.diet];
+  constructor(f: Init<PtDay, 'empty' | 'kcal' | 'protein'>) {
+    assignFields(this, f);
   }
 
   static blank(): PtDay {
@@ -268,21 +255,16 @@ export class PtWeek {
 // Records
 
 export class PtPackage {
-  readonly id: string;
-  readonly name: string;
-  readonly price: number;
-  readonly days: number;
-  readonly sessions: number;
+  readonly id!: string;
+  readonly name!: string;
+  readonly price!: number;
+  readonly days!: number;
+  readonly sessions!: number;
   /** False once taken off sale; existing subscriptions keep it. */
-  readonly active: boolean;
+  readonly active!: boolean;
 
-  constructor(f: Fields<PtPackage, 'blurb'>) {
-    this.id = f.id;
-    this.name = f.name;
-    this.price = f.price;
-    this.days = f.days;
-    this.sessions = f.sessions;
-    this.active = f.active;
+  constructor(f: Init<PtPackage, 'blurb'>) {
+    assignFields(this, f);
   }
 
   static fromJson(json: unknown): PtPackage {
@@ -310,6 +292,8 @@ export class PtPackage {
   }
 }
 
+/** A subscription as stored: a purchase waiting for the desk, sold, or a purchase refused. */
+export type PtSubStatus = 'pending' | 'active' | 'cancelled';
 export type PtSubState = 'pending' | 'upcoming' | 'active' | 'expired';
 export type PtClientState = PtSubState | 'eligible' | 'none';
 
@@ -317,32 +301,22 @@ export type PtClientState = PtSubState | 'eligible' | 'none';
 export const PT_GRACE_DAYS = 3;
 
 export class PtSub {
-  readonly id: string;
-  readonly packageName: string;
-  /** "pending", "active" or "cancelled". */
-  readonly status: string;
-  readonly fee: number;
-  readonly paid: number;
+  readonly id!: string;
+  readonly packageName!: string;
+  readonly status!: OrOther<PtSubStatus>;
+  readonly fee!: number;
+  readonly paid!: number;
   /** Member UPI payments still waiting for the desk. */
-  readonly pendingAmount: number;
-  readonly sessionsTotal: number;
-  readonly sessionsUsed: number;
+  readonly pendingAmount!: number;
+  readonly sessionsTotal!: number;
+  readonly sessionsUsed!: number;
   /** First day, local midnight. */
-  readonly startsOn: Date;
+  readonly startsOn!: Date;
   /** Last day, local midnight. */
-  readonly endsOn: Date;
+  readonly endsOn!: Date;
 
-  constructor(f: Fields<PtSub, 'due'>) {
-    this.id = f.id;
-    this.packageName = f.packageName;
-    this.status = f.status;
-    this.fee = f.fee;
-    this.paid = f.paid;
-    this.pendingAmount = f.pendingAmount;
-    this.sessionsTotal = f.sessionsTotal;
-    this.sessionsUsed = f.sessionsUsed;
-    this.startsOn = f.startsOn;
-    this.endsOn = f.endsOn;
+  constructor(f: Init<PtSub, 'due'>) {
+    assignFields(this, f);
   }
 
   static fromJson(json: unknown): PtSub {
@@ -369,7 +343,7 @@ export class PtSub {
 
   /** 1 on the last day, 0 the day after, negative later. */
   daysLeft(now: Date): number {
-    return differenceInCalendarDays(this.endsOn, now) + 1;
+    return inclusiveDays(now, this.endsOn);
   }
 
   stateOn(now: Date): PtSubState {
@@ -383,27 +357,18 @@ export class PtSub {
 }
 
 export class PtPayment {
-  readonly id: string;
-  /** "cash", "upi" or "card". */
-  readonly mode: string;
-  /** "pending", "confirmed" or "rejected". */
-  readonly status: string;
-  readonly utr: string | null;
-  readonly receiptNo: string | null;
+  readonly id!: string;
+  readonly mode!: OrOther<PaymentMode>;
+  readonly status!: OrOther<PaymentStatus>;
+  readonly utr: string | null = null;
+  readonly receiptNo: string | null = null;
   /** The member's name. */
-  readonly name: string | null;
-  readonly amount: number;
-  readonly paidAt: Date;
+  readonly name: string | null = null;
+  readonly amount!: number;
+  readonly paidAt!: Date;
 
-  constructor(f: Fields<PtPayment>) {
-    this.id = f.id;
-    this.mode = f.mode;
-    this.status = f.status;
-    this.utr = f.utr;
-    this.receiptNo = f.receiptNo;
-    this.name = f.name;
-    this.amount = f.amount;
-    this.paidAt = f.paidAt;
+  constructor(f: Init<PtPayment>) {
+    assignFields(this, f);
   }
 
   static fromJson(json: unknown): PtPayment {
@@ -424,22 +389,20 @@ export class PtPayment {
   }
 }
 
-export class PtCheckin {
-  readonly at: Date;
-  /** Body weight, kg. */
-  readonly weight: number | null;
-  /** Hours of sleep per night. */
-  readonly sleep: number | null;
-  /** "great", "good", "okay" or "low". */
-  readonly energy: string | null;
-  readonly note: string | null;
+/** How a member felt in a week's check-in. */
+export type PtEnergy = 'great' | 'good' | 'okay' | 'low';
 
-  constructor(f: Fields<PtCheckin>) {
-    this.at = f.at;
-    this.weight = f.weight;
-    this.sleep = f.sleep;
-    this.energy = f.energy;
-    this.note = f.note;
+export class PtCheckin {
+  readonly at!: Date;
+  /** Body weight, kg. */
+  readonly weight: number | null = null;
+  /** Hours of sleep per night. */
+  readonly sleep: number | null = null;
+  readonly energy: OrOther<PtEnergy> | null = null;
+  readonly note: string | null = null;
+
+  constructor(f: Init<PtCheckin>) {
+    assignFields(this, f);
   }
 
   static fromJson(json: unknown): PtCheckin {
@@ -455,37 +418,26 @@ export class PtCheckin {
 }
 
 export class PtClient {
-  readonly memberId: string;
-  readonly name: string;
-  readonly phone: string;
+  readonly memberId!: string;
+  readonly name!: string;
+  readonly phone!: string;
   /** The member's home branch. */
-  readonly branchId: string;
-  readonly goal: string | null;
+  readonly branchId!: string;
+  readonly goal: OrOther<Goal> | null = null;
   /** Personal training is switched on for the member. */
-  readonly eligible: boolean;
+  readonly eligible!: boolean;
   /** This week's plan is published and unchanged since. */
-  readonly published: boolean;
+  readonly published!: boolean;
   /** Some version of this week's plan was published. */
-  readonly hasLive: boolean;
-  readonly sub: PtSub | null;
+  readonly hasLive!: boolean;
+  readonly sub: PtSub | null = null;
   /** Percent of planned rows done in the last 7 days. */
-  readonly adherence: number | null;
-  readonly lastCheckinAt: Date | null;
-  readonly lastWeight: number | null;
+  readonly adherence: number | null = null;
+  readonly lastCheckinAt: Date | null = null;
+  readonly lastWeight: number | null = null;
 
-  constructor(f: Fields<PtClient>) {
-    this.memberId = f.memberId;
-    this.name = f.name;
-    this.phone = f.phone;
-    this.branchId = f.branchId;
-    this.goal = f.goal;
-    this.eligible = f.eligible;
-    this.published = f.published;
-    this.hasLive = f.hasLive;
-    this.sub = f.sub;
-    this.adherence = f.adherence;
-    this.lastCheckinAt = f.lastCheckinAt;
-    this.lastWeight = f.lastWeight;
+  constructor(f: Init<PtClient>) {
+    assignFields(this, f);
   }
 
   static fromJson(json: unknown): PtClient {
@@ -517,21 +469,17 @@ export class PtClient {
 
 export class PtPlanDraft {
   /** The coach's working copy. */
-  readonly draft: PtWeek;
+  readonly draft!: PtWeek;
   /** The coach's note for the week; "" when none. */
-  readonly note: string;
+  readonly note!: string;
   /** The published version equals the draft and its note. */
-  readonly isLive: boolean;
-  readonly publishedAt: Date | null;
+  readonly isLive!: boolean;
+  readonly publishedAt: Date | null = null;
   /** A plan was ever saved for that member and week. */
-  readonly exists: boolean;
+  readonly exists!: boolean;
 
-  constructor(f: Fields<PtPlanDraft>) {
-    this.draft = f.draft;
-    this.note = f.note;
-    this.isLive = f.isLive;
-    this.publishedAt = f.publishedAt;
-    this.exists = f.exists;
+  constructor(f: Init<PtPlanDraft>) {
+    assignFields(this, f);
   }
 
   /** How a week that was never saved reads. */
@@ -546,41 +494,32 @@ export interface PtDayTicks {
   readonly meals: ReadonlySet<number>;
 }
 
-export class MyPt {
-  /** "active", "pending", "expired", "eligible" or "locked". */
-  readonly state: string;
-  /** The subscription the state is about. */
-  readonly sub: PtSub | null;
-  /** A renewal that starts after today. */
-  readonly next: PtSub | null;
-  /** Packages on sale at the member's gym. */
-  readonly packages: readonly PtPackage[];
-  readonly coachName: string;
-  readonly coachPhone: string | null;
-  /** The week's plan; null when none is published. */
-  readonly days: PtWeek | null;
-  readonly note: string | null;
-  /** Keyed by the day's isoDate. */
-  readonly ticks: ReadonlyMap<string, PtDayTicks>;
-  readonly adherence: number | null;
-  /** Newest first. */
-  readonly checkins: readonly PtCheckin[];
-  /** The Monday of the week shown. */
-  readonly weekStart: Date;
+/** Where the member's coach tab stands. */
+export type MyPtState = 'active' | 'pending' | 'expired' | 'eligible' | 'locked';
 
-  constructor(f: Fields<MyPt, 'visible' | 'unlocked'>) {
-    this.state = f.state;
-    this.sub = f.sub;
-    this.next = f.next;
-    this.packages = [...f.packages];
-    this.coachName = f.coachName;
-    this.coachPhone = f.coachPhone;
-    this.days = f.days;
-    this.note = f.note;
-    this.ticks = new Map(f.ticks);
-    this.adherence = f.adherence;
-    this.checkins = [...f.checkins];
-    this.weekStart = f.weekStart;
+export class MyPt {
+  readonly state!: OrOther<MyPtState>;
+  /** The subscription the state is about. */
+  readonly sub: PtSub | null = null;
+  /** A renewal that starts after today. */
+  readonly next: PtSub | null = null;
+  /** Packages on sale at the member's gym. */
+  readonly packages!: readonly PtPackage[];
+  readonly coachName!: string;
+  readonly coachPhone: string | null = null;
+  /** The week's plan; null when none is published. */
+  readonly days: PtWeek | null = null;
+  readonly note: string | null = null;
+  /** Keyed by the day's isoDate. */
+  readonly ticks!: ReadonlyMap<string, PtDayTicks>;
+  readonly adherence: number | null = null;
+  /** Newest first. */
+  readonly checkins!: readonly PtCheckin[];
+  /** The Monday of the week shown. */
+  readonly weekStart!: Date;
+
+  constructor(f: Init<MyPt, 'visible' | 'unlocked'>) {
+    assignFields(this, f);
   }
 
   static fromJson(json: unknown): MyPt {

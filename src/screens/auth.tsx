@@ -1,15 +1,16 @@
 // Member sign-up with a mobile number and a 6-digit PIN, or sign-in on the same page.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { reloadApp } from '../launch';
 import { explainError } from '../services/errors';
+import { digitsOnly, isPin, isTypedPhone } from '../services/input_rules';
 import { Repo } from '../services/repo';
-import { display, textFont, useFrTheme } from '../theme';
-import { BusyButton, FrButton, Narrow, useMounted, type BusyButtonHandle } from '../widgets/common';
+import { useFrTheme } from '../theme';
+import { BusyButton, FrButton, Narrow, Txt, useMounted, type BusyButtonHandle } from '../widgets/common';
 
 const _minLen = 6;
 
@@ -31,10 +32,10 @@ export function upToTenDigits(text: string): string {
 
 /** The form's message for what was typed, checked in order; null when it may be sent. */
 export function authProblem({ signUp, phone, secret, repeat }: AuthFields): string | null {
-  if (phone.replace(/\D/g, '').length !== 10) return 'Enter your 10-digit mobile number.';
+  if (!isTypedPhone(phone)) return 'Enter your 10-digit mobile number.';
   if (!signUp) return null;
   if (secret.length < _minLen) return 'PIN should be 6 digits.';
-  if (!/^[0-9]{6}$/.test(secret)) return 'PIN should be 6 digits.';
+  if (!isPin(secret)) return 'PIN should be 6 digits.';
   if (secret !== repeat) return "The two entries don't match.";
   return null;
 }
@@ -54,7 +55,6 @@ export function AuthScreen({ signUp }: AuthScreenProps) {
   const [repeat, setRepeat] = useState('');
   const [error, setError] = useState<string | null>(null);
   const running = useRef(false);
-  const font = textFont();
 
   const _submit = useCallback(async () => {
     if (running.current) return;
@@ -64,7 +64,7 @@ export function AuthScreen({ signUp }: AuthScreenProps) {
       setError(problem);
       return;
     }
-    const digits = phone.replace(/\D/g, '');
+    const digits = digitsOnly(phone);
     running.current = true;
     try {
       if (mode) await Repo.instance.signUp(digits, secret);
@@ -89,14 +89,14 @@ export function AuthScreen({ signUp }: AuthScreenProps) {
     <SafeAreaView style={[styles.page, { backgroundColor: fr.canvas }]} edges={['bottom', 'left', 'right']}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <Narrow>
-          <Text style={display(fr.ink, 30)} accessibilityRole="header">
+          <Txt variant="display" size={30} accessibilityRole="header">
             {mode ? 'Create your account' : 'Sign in'}
-          </Text>
-          <Text style={[styles.sub, { color: fr.muted, fontFamily: font }]}>
+          </Txt>
+          <Txt color="muted" style={styles.sub}>
             {mode
               ? "Use the number your gym has. You'll sign in with it and a 6-digit PIN."
               : 'Mobile number and your PIN or password.'}
-          </Text>
+          </Txt>
           <TextInput
             {...field}
             label="Mobile number"
@@ -144,9 +144,9 @@ export function AuthScreen({ signUp }: AuthScreenProps) {
             />
           ) : null}
           {error ? (
-            <Text style={[styles.error, { color: fr.bad, fontFamily: font }]} accessibilityRole="alert">
+            <Txt weight="600" color="bad" style={styles.error} accessibilityRole="alert">
               {error}
-            </Text>
+            </Txt>
           ) : null}
           <BusyButton ref={button} label={mode ? 'Create account' : 'Sign in'} onPressed={_submit} style={styles.button} />
           <FrButton
@@ -164,9 +164,9 @@ export function AuthScreen({ signUp }: AuthScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
-  sub: { fontSize: 14.5, lineHeight: 21, marginTop: 8, marginBottom: 22 },
+  sub: { marginTop: 8, marginBottom: 22 },
   field: { marginBottom: 12 },
-  error: { fontSize: 13.5, fontWeight: '600', lineHeight: 19, marginBottom: 12 },
+  error: { marginBottom: 12 },
   button: { marginTop: 4 },
   toggle: { marginTop: 12, alignSelf: 'center' },
 });

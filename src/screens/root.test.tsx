@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { bumpAppRefresh, launchInvite, started } from '../launch';
-import { Gym, type Session } from '../models';
+import { Gym, InviteInfo, type Session } from '../models';
 import { deferred } from '../testing/render';
 import { FakeRepo, GYM, memberOf, sessionOf } from '../testing/fake_repo';
+import { Repo } from '../services/repo';
 import { FerrolynApp, routeFor } from './root';
 
 beforeAll(() => {
@@ -42,6 +43,7 @@ beforeEach(() => {
   launchInvite.value = null;
   mockMounts.member = 0;
 });
+afterEach(() => jest.restoreAllMocks());
 
 test.each([
   ['gyms and memberships', 'owner', sessionOf(PHONE, { gyms: [GYM], memberships: [memberOf(GYM, 'Asha')] })],
@@ -51,11 +53,15 @@ test.each([
   expect(routeFor(session)).toBe(route);
 });
 
-test('a pending invitation wins over a signed-in account', async () => {
+test('a pending invitation wins over a signed-in account until it is left', async () => {
   launchInvite.value = 'AB12';
-  const repo = await signedIn(async () => sessionOf(PHONE, { gyms: [GYM] }));
-  expect(await screen.findByText('Owner invitation')).toBeTruthy();
-  expect(repo.calls).not.toContain('session');
+  jest.spyOn(FakeRepo.prototype, 'inviteInfo').mockResolvedValue(new InviteInfo({ status: 'used', maxBranches: 3 }));
+  await signedIn(async () => sessionOf(PHONE, { gyms: [GYM] }));
+  expect(await screen.findByText('Your gym is set up')).toBeTruthy();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Open dashboard' }));
+  expect(await screen.findByText('PDFs')).toBeTruthy();
+  expect(launchInvite.value).toBeNull();
 });
 
 test('signed out shows the welcome screen; neither gyms nor memberships the join screen', async () => {
@@ -65,7 +71,7 @@ test('signed out shows the welcome screen; neither gyms nor memberships the join
 
   repo.current = PHONE;
   await act(async () => bumpAppRefresh());
-  expect(await screen.findByText('No gym yet')).toBeTruthy();
+  expect(await screen.findByText('Or type the gym code printed under it.')).toBeTruthy();
   expect(repo.calls.filter((c) => c === 'session')).toHaveLength(1);
 });
 
@@ -99,15 +105,25 @@ test('a failed load shows the explained error with "Try again", which loads agai
 
 test('sign-out waits for the backend; a failed one leaves the page as it is', async () => {
   const repo = await signedIn(async () => sessionOf(PHONE));
-  expect(await screen.findByText('No gym yet')).toBeTruthy();
+  expect(await screen.findByText('Or type the gym code printed under it.')).toBeTruthy();
   const signOut = jest.spyOn(repo, 'signOut').mockRejectedValueOnce(new TypeError('Failed to fetch'));
 
   await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
   expect(signOut).toHaveBeenCalledTimes(1);
-  expect(screen.getByText('No gym yet')).toBeTruthy();
+  expect(screen.getByText('Or type the gym code printed under it.')).toBeTruthy();
   expect(screen.queryByText('No internet. Check the connection and try again.')).toBeNull();
   expect(repo.calls.filter((c) => c === 'session')).toHaveLength(1);
 
   await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
   expect(await screen.findByText('Owners, staff and members')).toBeTruthy();
+});
+
+test('a session the server ended sends the console back to the welcome screen', async () => {
+  const repo = await signedIn(async () => sessionOf(PHONE, { memberships: [memberOf(GYM, 'Asha')] }));
+  expect(await screen.findByText('Member of Anvil Gym')).toBeTruthy();
+  await act(async () => {
+    repo.current = null;
+    Repo.authChanges.value += 1;
+  });
+  expect(await screen.findByText(/Sign in to\s*your gym/)).toBeTruthy();
 });

@@ -51,6 +51,13 @@ describe('explainError', () => {
     'fetch failed',
     'NetworkError when attempting to fetch resource.',
     'Load failed',
+    // A body cut off mid-answer, in Node, Chromium and Safari words; a reset; our own bound.
+    'TypeError: terminated',
+    'TypeError: network error',
+    'The network connection was lost.',
+    'read ECONNRESET',
+    'AbortError: Aborted',
+    'TimeoutError: no answer within 20 s',
   ])('network failure %j', (text) => {
     expect(explainError(new Error(text))).toBe(NETWORK);
   });
@@ -59,6 +66,20 @@ describe('explainError', () => {
     const error = new Error('{}');
     error.name = 'AuthRetryableFetchError';
     expect(explainError(error)).toBe(NETWORK);
+  });
+
+  describe('refusals the app words itself', () => {
+    test.each([
+      ['bad_dates', 'The end date must be after the start date.'],
+      ['bad_date', 'Pick a valid date.'],
+      ['bad_number', 'Enter a valid number.'],
+      ['backend_not_configured', "This app isn't connected to a backend yet. Try the demo gym instead."],
+      ['JWT expired (PGRST303)', 'Please sign in again.'],
+      ['StorageApiError: jwt expired', 'Please sign in again.'],
+      ['Invalid Refresh Token: Refresh Token Not Found', 'Please sign in again.'],
+    ])('%j', (text, message) => {
+      expect(explainError(new Error(text))).toBe(message);
+    });
   });
 
   test('a code wins over the network rule', () => {

@@ -27,6 +27,9 @@ const CODES: readonly (readonly [code: string, message: string])[] = [
   ],
   ['bad_role', 'Pick a role.'],
   ['bad_dates', 'The end date must be after the start date.'],
+  // After "bad_dates", which contains it.
+  ['bad_date', 'Pick a valid date.'],
+  ['bad_number', 'Enter a valid number.'],
   ['not_confirmed', 'Only a received payment can be changed. This one is cancelled or still waiting.'],
   ['bad_mode', 'Pick cash, UPI or card.'],
   ['bad_upi', 'A UPI ID looks like name@okaxis.'],
@@ -58,10 +61,15 @@ const CODES: readonly (readonly [code: string, message: string])[] = [
   ['bad_weight', 'Enter your weight in kg.'],
   ['pt_packages_price_check', 'Price should be more than ₹0.'],
   ['pt_packages_days_check', 'Length should be 1 to 400 days.'],
+  ['backend_not_configured', "This app isn't connected to a backend yet. Try the demo gym instead."],
+  // The server's and the auth service's words for a session it no longer accepts.
+  ['JWT expired', 'Please sign in again.'],
+  ['jwt expired', 'Please sign in again.'],
+  ['Invalid Refresh Token', 'Please sign in again.'],
 ];
 
-// Transport failures when offline, unresolvable or cut off, as the native, browser and auth
-// clients word them.
+// Transport failures when offline, unresolvable, cut off or unanswered, as the native, browser,
+// Node and auth clients word them.
 const NETWORK_TEXTS: readonly string[] = [
   'SocketException',
   'Failed host lookup',
@@ -72,6 +80,19 @@ const NETWORK_TEXTS: readonly string[] = [
   'NetworkError',
   'Load failed',
   'AuthRetryableFetchError',
+  // An answer cut off mid-body, a reset or refused connection, a lookup or a wait that failed.
+  'terminated',
+  'network error',
+  'Network Error',
+  'The network connection was lost',
+  'socket hang up',
+  'ECONNRESET',
+  'ECONNREFUSED',
+  'ETIMEDOUT',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'AbortError',
+  'TimeoutError',
 ];
 
 const NETWORK_MESSAGE = 'No internet. Check the connection and try again.';

@@ -11,6 +11,11 @@ test.each([
   [-40, '-40'],
   [-999, '-999'],
   [-7654321, '-76,54,321'],
+  [1e21, '1,00,00,00,00,00,00,00,00,00,000'],
+  // Not a number: never digits to group.
+  [NaN, '—'],
+  [Infinity, '—'],
+  [-Infinity, '—'],
 ])('num(%p) is %p', (n, text) => {
   expect(Fmt.num(n)).toBe(text);
 });
@@ -32,6 +37,8 @@ test.each([
   [100499, '₹1L'],
   [150000, '₹1.5L'],
   [87654321, '₹876.54L'],
+  [NaN, '₹—'],
+  [Infinity, '₹—'],
 ])('rsShort(%p) is %p', (n, text) => {
   expect(Fmt.rsShort(n)).toBe(text);
 });

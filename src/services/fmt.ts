@@ -38,10 +38,12 @@ export const Fmt = {
     return text.length === 10 ? `${text.slice(0, 5)} ${text.slice(5)}` : text;
   },
 
-  /** Indian digit grouping: 87654321 → "8,76,54,321". */
+  /** Indian digit grouping: 87654321 → "8,76,54,321"; "—" for a value that is not a finite number. */
   num(n: number): string {
+    if (!Number.isFinite(n)) return NONE;
     const whole = Math.trunc(n);
-    const text = group(String(Math.abs(whole)));
+    // BigInt writes every digit, where String would switch to exponents from 1e21.
+    const text = group(BigInt(Math.abs(whole)).toString());
     return whole < 0 ? `-${text}` : text;
   },
 
@@ -51,6 +53,7 @@ export const Fmt = {
 
   /** Lakhs with "L" above 99,999, thousands with "k" from 1,000, else plain rupees. */
   rsShort(amount: number): string {
+    if (!Number.isFinite(amount)) return Fmt.rs(amount);
     if (amount > 99999) return `₹${trim(fixed(amount, 3, 2))}L`;
     if (amount < 1000) return Fmt.rs(amount);
     return `₹${trim(fixed(amount, 2, 1))}k`;

@@ -38,14 +38,19 @@ export function isUpiAddress(text: string): boolean {
   return /^[A-Za-z0-9_.-]{2,}@[A-Za-z]{2,}$/.test(text);
 }
 
+/** A whole number a record can hold: finite, without a fraction, within the safe integers. */
+export function isWholeNumber(value: number): boolean {
+  return Number.isSafeInteger(value);
+}
+
 /** Whole rupees: a finite, safe, non-negative integer. */
 export function isAmount(value: number): boolean {
-  return Number.isSafeInteger(value) && value >= 0;
+  return isWholeNumber(value) && value >= 0;
 }
 
 /** A count of whole days, months or sessions: a safe integer of at least `min`. */
 export function isWholeCount(value: number, min = 1): boolean {
-  return Number.isSafeInteger(value) && value >= min;
+  return isWholeNumber(value) && value >= min;
 }
 
 /**

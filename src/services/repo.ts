@@ -12,9 +12,11 @@ import type {
   MyGym,
   OwnerInvite,
   Payment,
+  PaymentMode,
   Plan,
   Session,
   StaffMember,
+  StaffMemberRole,
 } from '../models';
 import type {
   ActivityEvent,
@@ -31,15 +33,14 @@ import type {
   PtPlanDraft,
   PtWeek,
 } from '../pt_models';
+import { ARGUMENT_CHECKS } from './argument_checks';
 import { Observable } from './observable';
 
-export type PayMode = 'cash' | 'upi' | 'card';
-export type Goal = 'fat_loss' | 'muscle_gain' | 'general';
-export type StaffRole = 'manager' | 'trainer' | 'desk';
-export type AnnouncementKind = 'notice' | 'reminder' | 'report';
-export type DocKind = 'workout' | 'diet';
-export type DocAudience = 'all' | 'goal' | 'new' | 'member';
-export type PtEnergy = 'great' | 'good' | 'okay' | 'low';
+export type { AnnouncementKind, DocAudience, DocKind, Goal } from '../models';
+export type { PtEnergy } from '../pt_models';
+export type PayMode = PaymentMode;
+/** The roles `addStaff` gives; "owner" is never added. */
+export type StaffRole = Exclude<StaffMemberRole, 'owner'>;
 
 /** The largest PDF a gym may store (20 MB); a larger upload fails with "file_too_big". */
 export const MAX_DOCUMENT_BYTES = 20_971_520;
@@ -176,6 +177,117 @@ export interface AcceptInviteArgs {
   upi: string;
 }
 
+/**
+ * Every repository operation: asynchronous, failing by throwing an Error whose message carries the
+ * error code or the backend's own text. Each backend carries them out through `implement`.
+ */
+export interface RepoOperations {
+  // Accounts and session
+  session(): Promise<Session>;
+  signIn(phone: string, password: string): Promise<void>;
+  signUp(phone: string, password: string): Promise<void>;
+  signInWithGoogle(idToken: string, nonce: string): Promise<void>;
+  signOut(): Promise<void>;
+
+  // Gym, branches, staff and dashboard
+  branches(gymId: string): Promise<Branch[]>;
+  setBranchPin(branchId: string, lat: number | null, lng: number | null, radiusM: number): Promise<void>;
+  updateUpi(gymId: string, upiId: string): Promise<void>;
+  staff(gymId: string): Promise<StaffMember[]>;
+  addStaff(gymId: string, phone: string, role: string, name: string): Promise<void>;
+  dashboard(gymId: string, branchId: string | null): Promise<Dashboard>;
+
+  // Members
+  members(gymId: string, branchId: string | null): Promise<MemberRow[]>;
+  registerMember(args: RegisterMemberArgs): Promise<void>;
+  updateMember(memberId: string, args: UpdateMemberArgs): Promise<void>;
+  approveMember(memberId: string, ok: boolean): Promise<void>;
+  removeMember(memberId: string): Promise<void>;
+  memberHistory(memberId: string): Promise<MemberHistory>;
+
+  // Plans, memberships, freezes and fees
+  plans(gymId: string): Promise<Plan[]>;
+  updatePlanFee(planId: string, fee: number): Promise<void>;
+  renew(memberId: string, planId: string, paid: number, mode: string): Promise<void>;
+  updateMembership(membershipId: string, args: UpdateMembershipArgs): Promise<void>;
+  deleteMembership(membershipId: string): Promise<void>;
+  freezeMembership(memberId: string, from: Date, days: number, reason: string | null): Promise<void>;
+  activeFreeze(memberId: string): Promise<MembershipFreeze | null>;
+  endFreeze(freezeId: string): Promise<void>;
+  recordPayment(member: MemberRow, amount: number, mode: string): Promise<void>;
+  updatePayment(paymentId: string, args: UpdatePaymentArgs): Promise<void>;
+  cancelPayment(paymentId: string): Promise<void>;
+  pendingUpi(gymId: string): Promise<Payment[]>;
+  confirmPayment(paymentId: string, ok: boolean): Promise<void>;
+  myPayments(memberId: string): Promise<Payment[]>;
+  submitUpi(memberId: string, amount: number, utr: string): Promise<void>;
+
+  // Check-in and joining
+  checkIn(qr: string, lat: number | null, lng: number | null): Promise<CheckinResult>;
+  joinGym(code: string, name: string, phone: string): Promise<MyGym>;
+  myVisits(memberId: string, since: Date): Promise<Date[]>;
+
+  // Messages
+  announcementsOverview(gymId: string): Promise<Announcement[]>;
+  sendAnnouncement(args: SendAnnouncementArgs): Promise<void>;
+  inbox(gymId: string, memberId: string): Promise<Announcement[]>;
+  markRead(announcementId: string): Promise<void>;
+
+  // Documents
+  documentsOverview(gymId: string): Promise<Doc[]>;
+  myDocuments(gymId: string): Promise<Doc[]>;
+  uploadDocument(args: UploadDocumentArgs): Promise<void>;
+  openDocument(doc: Doc): Promise<string | null>;
+  deleteDocument(doc: Doc, gymId: string): Promise<void>;
+
+  // Personal training, owner side
+  ptClients(gymId: string): Promise<PtClient[]>;
+  ptPackages(gymId: string, opts?: { all?: boolean }): Promise<PtPackage[]>;
+  savePtPackage(gymId: string, args: SavePtPackageArgs): Promise<void>;
+  setPtEligible(memberId: string, on: boolean): Promise<void>;
+  ptEnroll(memberId: string, packageId: string, args: PtEnrollArgs): Promise<void>;
+  ptRecordPayment(subId: string, amount: number, mode: string): Promise<void>;
+  ptConfirmPayment(paymentId: string, ok: boolean): Promise<void>;
+  ptUseSession(subId: string, delta: number): Promise<void>;
+  ptPayments(gymId: string, opts?: { memberId?: string | null }): Promise<PtPayment[]>;
+  ptCheckins(memberId: string): Promise<PtCheckin[]>;
+  ptPlan(memberId: string, weekStart: Date): Promise<PtPlanDraft>;
+  ptSavePlan(memberId: string, weekStart: Date, week: PtWeek, note: string, publish: boolean): Promise<void>;
+
+  // Personal training, member side
+  myPt(memberId: string, weekStart: Date): Promise<MyPt>;
+  ptTick(memberId: string, day: Date, workout: ReadonlySet<number>, meals: ReadonlySet<number>): Promise<void>;
+  ptCheckin(memberId: string, args: PtCheckinArgs): Promise<void>;
+  ptBuy(memberId: string, packageId: string, utr: string): Promise<void>;
+  ptPayDue(memberId: string, amount: number, utr: string): Promise<void>;
+
+  // Platform administration and owner invitations
+  claimPlatformAdmin(code: string): Promise<void>;
+  platformOverview(): Promise<PlatformOverview>;
+  platformOwners(): Promise<PlatformOwnerRow[]>;
+  platformGymDetail(gymId: string): Promise<PlatformGymDetail>;
+  platformActivity(gymId: string | null, limit: number, filter?: PlatformActivityFilter): Promise<ActivityEvent[]>;
+  ownerInvites(): Promise<OwnerInvite[]>;
+  createOwnerInvite(args: CreateOwnerInviteArgs): Promise<OwnerInvite>;
+  cancelOwnerInvite(inviteId: string): Promise<void>;
+  inviteInfo(token: string): Promise<InviteInfo>;
+  acceptInvite(args: AcceptInviteArgs): Promise<Gym>;
+
+  // Tracker backup
+  saveBackup(key: string, json: string): Promise<void>;
+  /**
+   * The stored tracker document, or null when there is none. Rejects when the backend could not
+   * be asked (offline, server error, unreadable bytes), so a failed read is never taken for "none".
+   */
+  loadBackup(key: string): Promise<string | null>;
+}
+
+/** The name of one repository operation. */
+export type RepoOperation = keyof RepoOperations;
+
+/** Every operation's name; the checks table holds each exactly once. */
+export const REPO_OPERATIONS: readonly RepoOperation[] = Object.keys(ARGUMENT_CHECKS) as RepoOperation[];
+
 type RepoFactory = () => Repo;
 type LiveFactory = () => Repo | Promise<Repo>;
 
@@ -184,9 +296,12 @@ let liveRepo: Repo | null = null;
 let liveFactory: LiveFactory | null = null;
 let demoFactory: RepoFactory | null = null;
 
+// The operations are declared once, in RepoOperations; a backend class gets them from its table.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Repo extends RepoOperations {}
+
 /**
- * The one data-access interface. Every operation but `signedIn` is asynchronous and fails by
- * throwing an Error whose message carries the error code or the backend's own text.
+ * The one data-access interface: the operations of RepoOperations and the synchronous `signedIn`.
  */
 export abstract class Repo {
   /** The current repository; every screen calls it at the moment of each call. */
@@ -207,6 +322,12 @@ export abstract class Repo {
 
   /** Changes whenever `Repo.instance` is replaced. */
   static readonly current: Observable<Repo | null> = current;
+
+  /**
+   * Changes when the live backend's sign-in changes on its own: a session the server refused or
+   * ended, or one restored late after start-up. The root routes again on it.
+   */
+  static readonly authChanges: Observable<number> = new Observable(0);
 
   static registerLive(factory: LiveFactory): void {
     liveFactory = factory;
@@ -240,105 +361,41 @@ export abstract class Repo {
   /** Whether this is a demo backend. */
   protected abstract readonly demo: boolean;
 
-  // Accounts and session
+  /** Whether an account is signed in; never blocks or touches the network. */
   abstract get signedIn(): boolean;
-  abstract session(): Promise<Session>;
-  abstract signIn(phone: string, password: string): Promise<void>;
-  abstract signUp(phone: string, password: string): Promise<void>;
-  abstract signInWithGoogle(idToken: string, nonce: string): Promise<void>;
-  abstract signOut(): Promise<void>;
+}
 
-  // Gym, branches, staff and dashboard
-  abstract branches(gymId: string): Promise<Branch[]>;
-  abstract setBranchPin(branchId: string, lat: number | null, lng: number | null, radiusM: number): Promise<void>;
-  abstract updateUpi(gymId: string, upiId: string): Promise<void>;
-  abstract staff(gymId: string): Promise<StaffMember[]>;
-  abstract addStaff(gymId: string, phone: string, role: string, name: string): Promise<void>;
-  abstract dashboard(gymId: string, branchId: string | null): Promise<Dashboard>;
+/** One backend's operations: each takes the backend's own context first, then the operation's arguments. */
+export type Operations<C> = {
+  readonly [K in RepoOperation]: (context: C, ...args: Parameters<RepoOperations[K]>) => ReturnType<RepoOperations[K]>;
+};
 
-  // Members
-  abstract members(gymId: string, branchId: string | null): Promise<MemberRow[]>;
-  abstract registerMember(args: RegisterMemberArgs): Promise<void>;
-  abstract updateMember(memberId: string, args: UpdateMemberArgs): Promise<void>;
-  abstract approveMember(memberId: string, ok: boolean): Promise<void>;
-  abstract removeMember(memberId: string): Promise<void>;
-  abstract memberHistory(memberId: string): Promise<MemberHistory>;
-
-  // Plans, memberships, freezes and fees
-  abstract plans(gymId: string): Promise<Plan[]>;
-  abstract updatePlanFee(planId: string, fee: number): Promise<void>;
-  abstract renew(memberId: string, planId: string, paid: number, mode: string): Promise<void>;
-  abstract updateMembership(membershipId: string, args: UpdateMembershipArgs): Promise<void>;
-  abstract deleteMembership(membershipId: string): Promise<void>;
-  abstract freezeMembership(memberId: string, from: Date, days: number, reason: string | null): Promise<void>;
-  abstract activeFreeze(memberId: string): Promise<MembershipFreeze | null>;
-  abstract endFreeze(freezeId: string): Promise<void>;
-  abstract recordPayment(member: MemberRow, amount: number, mode: string): Promise<void>;
-  abstract updatePayment(paymentId: string, args: UpdatePaymentArgs): Promise<void>;
-  abstract cancelPayment(paymentId: string): Promise<void>;
-  abstract pendingUpi(gymId: string): Promise<Payment[]>;
-  abstract confirmPayment(paymentId: string, ok: boolean): Promise<void>;
-  abstract myPayments(memberId: string): Promise<Payment[]>;
-  abstract submitUpi(memberId: string, amount: number, utr: string): Promise<void>;
-
-  // Check-in and joining
-  abstract checkIn(qr: string, lat: number | null, lng: number | null): Promise<CheckinResult>;
-  abstract joinGym(code: string, name: string, phone: string): Promise<MyGym>;
-  abstract myVisits(memberId: string, since: Date): Promise<Date[]>;
-
-  // Messages
-  abstract announcementsOverview(gymId: string): Promise<Announcement[]>;
-  abstract sendAnnouncement(args: SendAnnouncementArgs): Promise<void>;
-  abstract inbox(gymId: string, memberId: string): Promise<Announcement[]>;
-  abstract markRead(announcementId: string): Promise<void>;
-
-  // Documents
-  abstract documentsOverview(gymId: string): Promise<Doc[]>;
-  abstract myDocuments(gymId: string): Promise<Doc[]>;
-  abstract uploadDocument(args: UploadDocumentArgs): Promise<void>;
-  abstract openDocument(doc: Doc): Promise<string | null>;
-  abstract deleteDocument(doc: Doc, gymId: string): Promise<void>;
-
-  // Personal training, owner side
-  abstract ptClients(gymId: string): Promise<PtClient[]>;
-  abstract ptPackages(gymId: string, opts?: { all?: boolean }): Promise<PtPackage[]>;
-  abstract savePtPackage(gymId: string, args: SavePtPackageArgs): Promise<void>;
-  abstract setPtEligible(memberId: string, on: boolean): Promise<void>;
-  abstract ptEnroll(memberId: string, packageId: string, args: PtEnrollArgs): Promise<void>;
-  abstract ptRecordPayment(subId: string, amount: number, mode: string): Promise<void>;
-  abstract ptConfirmPayment(paymentId: string, ok: boolean): Promise<void>;
-  abstract ptUseSession(subId: string, delta: number): Promise<void>;
-  abstract ptPayments(gymId: string, opts?: { memberId?: string | null }): Promise<PtPayment[]>;
-  abstract ptCheckins(memberId: string): Promise<PtCheckin[]>;
-  abstract ptPlan(memberId: string, weekStart: Date): Promise<PtPlanDraft>;
-  abstract ptSavePlan(memberId: string, weekStart: Date, week: PtWeek, note: string, publish: boolean): Promise<void>;
-
-  // Personal training, member side
-  abstract myPt(memberId: string, weekStart: Date): Promise<MyPt>;
-  abstract ptTick(memberId: string, day: Date, workout: ReadonlySet<number>, meals: ReadonlySet<number>): Promise<void>;
-  abstract ptCheckin(memberId: string, args: PtCheckinArgs): Promise<void>;
-  abstract ptBuy(memberId: string, packageId: string, utr: string): Promise<void>;
-  abstract ptPayDue(memberId: string, amount: number, utr: string): Promise<void>;
-
-  // Platform administration and owner invitations
-  abstract claimPlatformAdmin(code: string): Promise<void>;
-  abstract platformOverview(): Promise<PlatformOverview>;
-  abstract platformOwners(): Promise<PlatformOwnerRow[]>;
-  abstract platformGymDetail(gymId: string): Promise<PlatformGymDetail>;
-  abstract platformActivity(gymId: string | null, limit: number, filter?: PlatformActivityFilter): Promise<ActivityEvent[]>;
-  abstract ownerInvites(): Promise<OwnerInvite[]>;
-  abstract createOwnerInvite(args: CreateOwnerInviteArgs): Promise<OwnerInvite>;
-  abstract cancelOwnerInvite(inviteId: string): Promise<void>;
-  abstract inviteInfo(token: string): Promise<InviteInfo>;
-  abstract acceptInvite(args: AcceptInviteArgs): Promise<Gym>;
-
-  // Tracker backup
-  abstract saveBackup(key: string, json: string): Promise<void>;
-  /**
-   * The stored tracker document, or null when there is none. Rejects when the backend could not
-   * be asked (offline, server error, unreadable bytes), so a failed read is never taken for "none".
-   */
-  abstract loadBackup(key: string): Promise<string | null>;
+/**
+ * Gives a backend class every operation of its table. Each call first refuses arguments no backend
+ * takes (`ARGUMENT_CHECKS`: a date that is not a day, money that is not whole rupees), then runs
+ * the table's function with the instance's context. A failure always arrives as a rejection.
+ */
+export function implement<R extends Repo, C>(
+  backend: { readonly prototype: R },
+  contextOf: (repo: R) => C,
+  operations: Operations<C>,
+): void {
+  for (const name of Object.keys(operations) as RepoOperation[]) {
+    const run = operations[name] as (context: C, ...args: unknown[]) => Promise<unknown>;
+    const check = ARGUMENT_CHECKS[name] as ((...args: unknown[]) => void) | null;
+    Object.defineProperty(backend.prototype, name, {
+      configurable: true,
+      writable: true,
+      value(this: R, ...args: unknown[]): Promise<unknown> {
+        try {
+          check?.(...args);
+          return run(contextOf(this), ...args);
+        } catch (error) {
+          return Promise.reject(error);
+        }
+      },
+    });
+  }
 }
 
 /**

@@ -8,3 +8,20 @@ export function within<T>(value: Promise<T>, ms: number): Promise<T | null> {
   });
   return Promise.race([value, late]).finally(() => clearTimeout(timer));
 }
+
+/** A request the server did not answer in time; explained as the no-internet message. */
+export class TimeoutError extends Error {
+  constructor(ms: number) {
+    super(`no answer within ${Math.round(ms / 1000)} s`);
+    this.name = 'TimeoutError';
+  }
+}
+
+/** Settles as `value` does, or fails with a TimeoutError once `ms` have passed. */
+export function bounded<T>(value: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new TimeoutError(ms)), ms);
+  });
+  return Promise.race([value, late]).finally(() => clearTimeout(timer));
+}

@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 
 import type { SupportedStorage } from '@supabase/supabase-js';
 
-import { SupabaseRepo } from '../services/supabase_repo/index';
+import { SupabaseRepo, type SupabaseRepoOptions } from '../services/supabase_repo/index';
 
 export interface Recorded {
   readonly method: string;
@@ -26,6 +26,10 @@ export interface Reply {
   readonly json?: unknown;
   readonly raw?: Buffer | string;
   readonly headers?: Record<string, string>;
+  /** Never answers: the request waits until the client gives up or the server closes. */
+  readonly hang?: boolean;
+  /** Sends the headers and the first half of the body, then drops the connection. */
+  readonly truncate?: boolean;
 }
 
 type Fixture = Reply | ((req: Recorded) => Reply);
@@ -166,6 +170,7 @@ export class FakeBackend {
         : typeof fixture === 'function'
           ? fixture(recorded)
           : fixture;
+      if (reply.hang) return;
       const status = reply.status ?? 200;
       const headers: Record<string, string> = { ...reply.headers };
       let body: Buffer | string = '';
@@ -173,6 +178,12 @@ export class FakeBackend {
       else if (reply.json !== undefined) {
         body = JSON.stringify(reply.json);
         headers['content-type'] ??= 'application/json';
+      }
+      if (reply.truncate) {
+        const bytes = Buffer.from(body);
+        res.writeHead(status, { ...headers, 'content-length': String(bytes.length) });
+        res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => res.destroy());
+        return;
       }
       res.writeHead(status, headers);
       res.end(status === 204 ? undefined : body);
@@ -194,11 +205,18 @@ export const STORAGE_KEY = 'sb-127-auth-token';
 export async function repoOver(
   backend: FakeBackend,
   user?: TestUser,
+  options: Omit<SupabaseRepoOptions, 'url' | 'key' | 'storage'> & { storage?: MemoryStorage } = {},
 ): Promise<{ repo: SupabaseRepo; storage: MemoryStorage }> {
-  const storage = new MemoryStorage();
+  const storage = options.storage ?? new MemoryStorage();
   if (user) storage.setItem(STORAGE_KEY, JSON.stringify(sessionJson(user)));
-  const repo = await SupabaseRepo.create({ url: backend.url, key: TEST_KEY, storage });
+  const repo = await SupabaseRepo.create({ ...options, url: backend.url, key: TEST_KEY, storage });
   return { repo, storage };
+}
+
+/** A stored session whose access token ran out an hour ago; only its refresh token can renew it. */
+export function expiredSessionJson(user: TestUser = {}): Record<string, unknown> {
+  const now = Math.floor(Date.now() / 1000);
+  return { ...sessionJson(user), expires_in: 3600, expires_at: now - 3600 };
 }
 
 /** One operation, the request it must send, the fixture it gets and what it must make of it. */

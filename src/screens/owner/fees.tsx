@@ -1,7 +1,200 @@
-// The owner console's Fees tab.
-import { Empty } from '../../widgets/common';
+// The owner console's Fees tab: UPI payments to confirm, and the members who owe, with reminders.
+
+import { memo, useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import type { MemberRow, Payment } from '../../models';
+import { Fmt } from '../../services/fmt';
+import { Repo } from '../../services/repo';
+import { useFrTheme } from '../../theme';
+import {
+  AnswerButtons,
+  CardList,
+  CardRow,
+  Empty,
+  Loader,
+  SectionTitle,
+  Surface,
+  Txt,
+  attempt,
+  useLoad,
+  useMounted,
+  usePageNavigation,
+  useRefresh,
+  type Refresh,
+} from '../../widgets/common';
+import { openMemberSheet, remindOrSay } from './member_sheet';
+import { byName } from './members';
 import type { OwnerTabProps } from './shell';
 
-export function FeesView(_props: OwnerTabProps) {
-  return <Empty icon="wallet-outline" title="Fees" sub="Dues, UPI payments to confirm and reminders come here." />;
+export interface FeesData {
+  readonly pending: readonly Payment[];
+  readonly rows: readonly MemberRow[];
 }
+
+/** Members who owe (join requests aside), overdue first, by name within each group. */
+export function duesOf(rows: readonly MemberRow[]): MemberRow[] {
+  const owing = byName(rows).filter((r) => !r.pending && r.due >= 1);
+  return [...owing.filter((r) => r.overdue), ...owing.filter((r) => !r.overdue)];
+}
+
+export function FeesView({ ctx }: OwnerTabProps) {
+  const navigation = usePageNavigation();
+  const mounted = useMounted();
+  const gymId = ctx.gym.id;
+  const branchId = ctx.branchId;
+  const load = useLoad<FeesData>(async () => {
+    const pending = await Repo.instance.pendingUpi(gymId);
+    const rows = await Repo.instance.members(gymId, branchId);
+    return { pending, rows };
+  }, [gymId, branchId]);
+  const refresh = useRefresh(load);
+  const { reload } = load;
+  const [reminded, setReminded] = useState<ReadonlySet<string>>(() => new Set());
+
+  const open = useCallback((row: MemberRow) => void openMemberSheet(ctx, navigation, row).then(reload), [ctx, navigation, reload]);
+  const remindRow = useCallback(
+    async (row: MemberRow) => {
+      if ((await remindOrSay(ctx, row, mounted)) && mounted()) {
+        setReminded((set) => (set.has(row.id) ? set : new Set([...set, row.id])));
+      }
+    },
+    [ctx, mounted],
+  );
+
+  return (
+    <Loader
+      load={load}
+      builder={(data) => (
+        <FeesList data={data} reminded={reminded} refresh={refresh} onOpen={open} onRemind={remindRow} onConfirmed={reload} />
+      )}
+    />
+  );
+}
+
+interface FeesListProps {
+  readonly data: FeesData;
+  readonly reminded: ReadonlySet<string>;
+  readonly refresh: Refresh;
+  readonly onOpen: (row: MemberRow) => void;
+  readonly onRemind: (row: MemberRow) => Promise<void>;
+  readonly onConfirmed: () => Promise<void>;
+}
+
+function FeesList({ data, reminded, refresh, onOpen, onRemind, onConfirmed }: FeesListProps) {
+  const dues = useMemo(() => duesOf(data.rows), [data.rows]);
+  const total = useMemo(() => dues.reduce((sum, r) => sum + r.due, 0), [dues]);
+  const renderRow = useCallback(
+    (row: MemberRow, { first, last }: { first: boolean; last: boolean }) => (
+      <DueRow row={row} first={first} last={last} reminded={reminded.has(row.id)} onOpen={onOpen} onRemind={onRemind} />
+    ),
+    [reminded, onOpen, onRemind],
+  );
+  return (
+    <CardList
+      data={dues}
+      keyOf={keyOf}
+      renderRow={renderRow}
+      refresh={refresh}
+      extraData={reminded}
+      header={<FeesHead pending={data.pending} count={dues.length} total={total} onConfirmed={onConfirmed} />}
+      empty={<Empty title="No dues" sub="Everyone in this view is paid up." icon="inbox-outline" />}
+    />
+  );
+}
+
+const keyOf = (row: MemberRow) => row.id;
+
+interface FeesHeadProps {
+  readonly pending: readonly Payment[];
+  readonly count: number;
+  readonly total: number;
+  readonly onConfirmed: () => Promise<void>;
+}
+
+const FeesHead = memo(function FeesHead({ pending, count, total, onConfirmed }: FeesHeadProps) {
+  return (
+    <View style={styles.head}>
+      <SectionTitle title={`UPI to confirm · ${pending.length}`} />
+      {pending.length === 0 ? (
+        <Txt color="muted">Nothing waiting. When a member pays your UPI ID from the app, it shows here.</Txt>
+      ) : (
+        <View style={styles.cards}>
+          <Txt color="muted">Find the UTR in your bank or UPI app, then tap Received.</Txt>
+          {pending.map((p) => (
+            <UpiCard key={p.id} payment={p} onDone={onConfirmed} />
+          ))}
+        </View>
+      )}
+      <View style={styles.gap} />
+      <SectionTitle
+        title={`Dues · ${count}`}
+        trailing={
+          <Txt color="bad" weight="800" numeric>
+            {Fmt.rs(total)}
+          </Txt>
+        }
+      />
+    </View>
+  );
+});
+
+const UpiCard = memo(function UpiCard({ payment, onDone }: { readonly payment: Payment; readonly onDone: () => Promise<void> }) {
+  const mounted = useMounted();
+  const answer = async (ok: boolean) => {
+    const done = ok ? `${Fmt.rs(payment.amount)} received · receipt sent to their app` : 'Marked as not received';
+    if (await attempt(mounted, () => Repo.instance.confirmPayment(payment.id, ok), { done })) await onDone();
+  };
+  return (
+    <Surface padding={14}>
+      <Txt variant="subtitle" weight="700">{`${payment.name ?? 'Member'} · ₹${Fmt.num(payment.amount)}`}</Txt>
+      <Txt variant="small" selectable numeric>
+        {`UTR ${payment.utr ?? '—'} · ${Fmt.ago(payment.paidAt)} ${Fmt.time(payment.paidAt)}`}
+      </Txt>
+      <AnswerButtons no="Not found" yes="Received" onAnswer={answer} />
+    </Surface>
+  );
+});
+
+interface DueRowProps {
+  readonly row: MemberRow;
+  readonly first: boolean;
+  readonly last: boolean;
+  readonly reminded: boolean;
+  readonly onOpen: (row: MemberRow) => void;
+  readonly onRemind: (row: MemberRow) => Promise<void>;
+}
+
+const DueRow = memo(function DueRow({ row, first, last, reminded, onOpen, onRemind }: DueRowProps) {
+  const { fr } = useFrTheme();
+  const line = `${row.planName ?? ''} · ${row.overdue ? 'overdue' : 'pending'} · till ${Fmt.dateShort(row.endsOn)}`;
+  return (
+    <CardRow first={first} last={last} onPress={() => onOpen(row)} label={row.name}>
+      <View style={styles.grow}>
+        <Txt variant="subtitle" weight="700" numberOfLines={1}>
+          {row.name}
+        </Txt>
+        <Txt color={row.overdue ? 'bad' : 'muted'} numberOfLines={1}>
+          {line}
+        </Txt>
+      </View>
+      <Txt color="bad" weight="700" numeric>{`₹${Fmt.num(row.due)}`}</Txt>
+      <IconButton
+        icon={reminded ? 'check-circle' : 'chat-outline'}
+        iconColor={reminded ? fr.ok : fr.accent}
+        onPress={() => void onRemind(row)}
+        accessibilityLabel="WhatsApp reminder"
+        style={styles.remind}
+      />
+    </CardRow>
+  );
+});
+
+const styles = StyleSheet.create({
+  head: { rowGap: 10, marginBottom: 10 },
+  cards: { rowGap: 10 },
+  gap: { height: 4 },
+  grow: { flex: 1, minWidth: 0, rowGap: 2 },
+  remind: { margin: 0 },
+});

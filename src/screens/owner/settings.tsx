@@ -1,5 +1,40 @@
-// The owner console's More tab: the gym's settings and the way to its posters and messages.
-import { Empty } from '../../widgets/common';
+// The owner console's More tab: the gym's UPI ID, check-in pins, plan fees and staff, and the way to
+// the desk QR posters and the messages page.
+import { memo, useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+
+import type { Branch, Plan, StaffMember } from '../../models';
+import { Fmt } from '../../services/fmt';
+import { digitsOnly } from '../../services/input_rules';
+import { currentLocation } from '../../services/location';
+import { Repo } from '../../services/repo';
+import { useFr, useFrTheme } from '../../theme';
+import {
+  BusyButton,
+  DialogFrame,
+  FrButton,
+  Icon,
+  Loader,
+  Pill,
+  ScrollPage,
+  SectionTitle,
+  SelectField,
+  Surface,
+  Txt,
+  attempt,
+  openDialog,
+  pushPage,
+  toast,
+  useBusy,
+  useLoad,
+  useMounted,
+  usePageNavigation,
+  type Close,
+  type IconName,
+} from '../../widgets/common';
+import { MessagesScreen } from './announcements';
+import { DeskQrsView } from './desk_qr_page';
 import type { OwnerCtx } from './shell';
 
 export interface MoreViewProps {
@@ -8,6 +43,388 @@ export interface MoreViewProps {
   readonly onChanged: () => void;
 }
 
-export function MoreView(_props: MoreViewProps) {
-  return <Empty icon="tune-variant" title="More" sub="Settings come here." />;
+/** "Owner", "Manager", "Trainer", and "Desk" for any other role. */
+export function roleLabel(role: string): string {
+  switch (role) {
+    case 'owner':
+      return 'Owner';
+    case 'manager':
+      return 'Manager';
+    case 'trainer':
+      return 'Trainer';
+    default:
+      return 'Desk';
+  }
 }
+
+/** The line under a branch's name in its pin row. */
+export function pinLine(branch: Branch): string {
+  if (branch.lat === null) return 'No pin: check-ins work from anywhere';
+  const lng = branch.lng === null ? '' : `, ${branch.lng.toFixed(4)}`;
+  return `Pinned · within ${branch.radiusM} m (${branch.lat.toFixed(4)}${lng})`;
+}
+
+/** The fee a plan row sends: the digits as a whole number, 0 when empty; null when too large. */
+export function feeFrom(text: string): number | null {
+  if (text === '') return 0;
+  const fee = Number(text);
+  return Number.isSafeInteger(fee) ? fee : null;
+}
+
+export const NO_LOCATION = "Couldn't get your location. Turn location on and allow it.";
+
+export function MoreView({ ctx, onChanged }: MoreViewProps) {
+  const navigation = usePageNavigation();
+  const mounted = useMounted();
+  const [upi, setUpi] = useState(ctx.gym.upiId ?? '');
+  const gymId = ctx.gym.id;
+  const staff = useLoad(() => Repo.instance.staff(gymId), [gymId]);
+  const adding = useBusy();
+  const { ui } = useFrTheme();
+
+  const saveUpi = async () => {
+    if (await attempt(mounted, () => Repo.instance.updateUpi(gymId, upi.trim()), { done: 'UPI ID saved' })) onChanged();
+  };
+  const openPosters = () => void pushPage(navigation, () => <DeskQrsView ctx={ctx} />, { title: 'Desk QR' });
+  const openMessages = () =>
+    void pushPage(navigation, () => <MessagesScreen ctx={ctx} />, { title: 'Messages & reports' });
+  const _addStaff = async () => {
+    if (adding.busy) return;
+    const draft = await openDialog<StaffDraft>((close) => <_AddStaffDialog close={close} />);
+    if (!draft || !mounted()) return;
+    const name = draft.name.trim();
+    adding.run(async () => {
+      const ok = await attempt(mounted, () => Repo.instance.addStaff(gymId, draft.mobile.trim(), draft.role, name), {
+        done: `${name || 'Staff'} added`,
+      });
+      if (ok && mounted()) await staff.reload();
+    });
+  };
+
+  return (
+    <ScrollPage maxWidth={720} testID="more">
+      <_LinkRow
+        icon="qrcode"
+        title="Desk QR posters"
+        sub={`Gym code ${ctx.gym.code} · one QR per branch`}
+        onTap={openPosters}
+      />
+      <View style={styles.gap10} />
+      <_LinkRow
+        icon="bullhorn-outline"
+        title="Messages & reports"
+        sub="Notices, fee reminders, monthly progress report · see who opened"
+        onTap={openMessages}
+      />
+      <View style={styles.gap24} />
+
+      <SectionTitle title="Fees by UPI" />
+      <View style={styles.upiRow}>
+        <TextInput
+          {...ui.field}
+          label="Gym UPI ID"
+          accessibilityLabel="Gym UPI ID"
+          placeholder="name@okaxis"
+          value={upi}
+          onChangeText={setUpi}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="email-address"
+          numberOfLines={1}
+          style={[ui.field.style, styles.fill]}
+        />
+        <BusyButton label="Save" onPressed={saveUpi} style={styles.save} />
+      </View>
+      <Txt variant="small" style={styles.note}>
+        Members pay straight into this from the app. Leave empty to take fees only at the desk.
+      </Txt>
+      <View style={styles.gap24} />
+
+      <SectionTitle title="Check-in location" />
+      <Txt variant="small">
+        {'Stand at the branch and tap "Pin here". Check-ins then only work within the radius, so a photo of the QR can\'t be used from home.'}
+      </Txt>
+      <View style={styles.pins}>
+        {ctx.branches.map((b) => (
+          <_PinRow key={b.id} branch={b} onChanged={onChanged} />
+        ))}
+      </View>
+      <View style={styles.gap24} />
+
+      <SectionTitle title="Plan fees" />
+      <Surface padding={4}>
+        {ctx.plans.map((p) => (
+          <_PlanRow key={p.id} plan={p} onChanged={onChanged} />
+        ))}
+      </Surface>
+      <View style={styles.gap24} />
+
+      <SectionTitle
+        title="Staff"
+        trailing={<FrButton mode="text" icon="plus" label="Add" onPress={() => void _addStaff()} loading={adding.busy} />}
+      />
+      <Loader
+        load={staff}
+        builder={(list) =>
+          list.length > 0 ? (
+            <Surface padding={4}>
+              {list.map((s, i) => (
+                <_StaffRow key={`${s.userId}:${i}`} entry={s} branchName={(id) => ctx.branchName(id)} />
+              ))}
+            </Surface>
+          ) : null
+        }
+      />
+      <Txt variant="small" style={styles.note}>
+        Managers run the desk and fees, trainers upload PDFs and see members, desk staff register and check people
+        in.
+      </Txt>
+      <View style={styles.gap24} />
+    </ScrollPage>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Rows
+
+interface LinkRowProps {
+  readonly icon: IconName;
+  readonly title: string;
+  readonly sub: string;
+  readonly onTap: () => void;
+}
+
+const _LinkRow = memo(function LinkRow({ icon, title, sub, onTap }: LinkRowProps) {
+  const fr = useFr();
+  return (
+    <Surface padding={14} onTap={onTap} accessibilityLabel={title}>
+      <View style={styles.linkRow}>
+        <Icon name={icon} size={26} color={fr.accent} />
+        <View style={styles.fill}>
+          <Txt variant="subtitle" weight="700">
+            {title}
+          </Txt>
+          <Txt variant="small">{sub}</Txt>
+        </View>
+        <Icon name="chevron-right" size={22} color={fr.muted} />
+      </View>
+    </Surface>
+  );
+});
+
+interface PinRowProps {
+  readonly branch: Branch;
+  readonly onChanged: () => void;
+}
+
+const _PinRow = memo(function PinRow({ branch, onChanged }: PinRowProps) {
+  const { fr, ui } = useFrTheme();
+  const mounted = useMounted();
+  const { busy, run } = useBusy();
+  const pinned = branch.lat !== null;
+
+  const pinHere = () =>
+    run(async () => {
+      const at = await currentLocation();
+      if (!mounted()) return;
+      if (!at) {
+        toast(NO_LOCATION);
+        return;
+      }
+      const ok = await attempt(mounted, () => Repo.instance.setBranchPin(branch.id, at.lat, at.lng, branch.radiusM), {
+        done: `${branch.name} pinned`,
+      });
+      if (ok) onChanged();
+    });
+  const remove = () =>
+    run(async () => {
+      const ok = await attempt(mounted, () => Repo.instance.setBranchPin(branch.id, null, null, branch.radiusM), {
+        done: 'Pin removed',
+      });
+      if (ok) onChanged();
+    });
+
+  return (
+    <Surface padding={12} testID={`pin-${branch.id}`}>
+      <View style={styles.pinHead}>
+        <Icon
+          name={pinned ? 'map-marker' : 'map-marker-off-outline'}
+          size={24}
+          color={pinned ? fr.ok : fr.muted}
+        />
+        <View style={styles.fill}>
+          <Txt weight="700">{branch.name}</Txt>
+          <Txt variant="small" numeric>
+            {pinLine(branch)}
+          </Txt>
+        </View>
+      </View>
+      <View style={styles.pinActions}>
+        {pinned ? <FrButton mode="text" label="Remove" onPress={remove} disabled={busy} /> : null}
+        <Button
+          mode="contained-tonal"
+          onPress={pinHere}
+          loading={busy}
+          disabled={busy}
+          buttonColor={fr.accentSoft}
+          textColor={fr.accent}
+          labelStyle={ui.textButton.labelStyle}
+          style={ui.textButton.style}
+          accessibilityLabel="Pin here"
+        >
+          Pin here
+        </Button>
+      </View>
+    </Surface>
+  );
+});
+
+interface PlanRowProps {
+  readonly plan: Plan;
+  readonly onChanged: () => void;
+}
+
+// Keyed by the plan's id: another plan starts again from its own fee.
+const _PlanRow = memo(function PlanRow({ plan, onChanged }: PlanRowProps) {
+  const { fr, ui } = useFrTheme();
+  const mounted = useMounted();
+  const { busy, run } = useBusy();
+  const [fee, setFee] = useState(String(plan.fee));
+
+  const submit = () =>
+    run(async () => {
+      const value = feeFrom(fee);
+      if (value === null || value === plan.fee) return;
+      const ok = await attempt(mounted, () => Repo.instance.updatePlanFee(plan.id, value), {
+        done: `${plan.name} fee saved`,
+      });
+      if (ok) onChanged();
+    });
+
+  return (
+    <View style={styles.planRow}>
+      <View style={styles.fill}>
+        <Txt weight="700">{plan.name}</Txt>
+        <Txt variant="small">
+          {plan.months} month{plan.months === 1 ? '' : 's'}
+        </Txt>
+      </View>
+      {busy ? <ActivityIndicator size={16} color={fr.accent} /> : null}
+      <TextInput
+        {...ui.field}
+        dense
+        accessibilityLabel={`${plan.name} fee`}
+        value={fee}
+        onChangeText={(t) => setFee(digitsOnly(t))}
+        onSubmitEditing={submit}
+        left={<TextInput.Affix text="₹ " />}
+        keyboardType="number-pad"
+        returnKeyType="done"
+        maxLength={9}
+        editable={!busy}
+        style={[ui.field.style, styles.fee]}
+        contentStyle={styles.feeText}
+      />
+    </View>
+  );
+});
+
+interface StaffRowProps {
+  readonly entry: StaffMember;
+  readonly branchName: (id: string) => string;
+}
+
+const _StaffRow = memo(function StaffRow({ entry, branchName }: StaffRowProps) {
+  const phone = Fmt.phone(entry.phone);
+  const sub = entry.branchId ? `${phone} · ${branchName(entry.branchId)}` : phone;
+  return (
+    <View style={styles.staffRow} testID="staff-row">
+      <View style={styles.fill}>
+        <Txt weight="700" numberOfLines={1}>
+          {entry.name ?? phone}
+        </Txt>
+        <Txt variant="small" numeric>
+          {sub}
+        </Txt>
+      </View>
+      <Pill text={roleLabel(entry.role)} tone={entry.role === 'owner' ? 'accent' : 'muted'} />
+    </View>
+  );
+});
+
+// ---------------------------------------------------------------------------------------------
+// Add staff
+
+export interface StaffDraft {
+  readonly name: string;
+  readonly mobile: string;
+  readonly role: string;
+}
+
+const ROLES = [
+  { value: 'manager', label: 'Manager' },
+  { value: 'trainer', label: 'Trainer' },
+  { value: 'desk', label: 'Desk' },
+] as const;
+
+// Rendered in the app-wide dialog host: it gets everything through its props.
+const _AddStaffDialog = memo(function AddStaffDialog({ close }: { readonly close: Close<StaffDraft> }) {
+  const { ui } = useFrTheme();
+  const [name, setName] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [role, setRole] = useState<string>('desk');
+  const add = useCallback(() => close({ name, mobile, role }), [close, name, mobile, role]);
+  return (
+    <DialogFrame
+      title="Add staff"
+      actions={
+        <>
+          <FrButton mode="text" label="Cancel" onPress={() => close()} />
+          <FrButton mode="text" label="Add" onPress={add} />
+        </>
+      }
+    >
+      <Txt variant="body" color="muted">
+        They first create a Ferrolyn account with their mobile.
+      </Txt>
+      <TextInput
+        {...ui.field}
+        label="Name"
+        accessibilityLabel="Name"
+        value={name}
+        onChangeText={setName}
+        autoCapitalize="words"
+        style={[ui.field.style, styles.dialogField]}
+      />
+      <TextInput
+        {...ui.field}
+        label="Mobile"
+        accessibilityLabel="Mobile"
+        value={mobile}
+        onChangeText={(t) => setMobile(digitsOnly(t).slice(0, 10))}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        style={[ui.field.style, styles.dialogField]}
+      />
+      <SelectField label="Role" options={ROLES} value={role} onChange={setRole} style={styles.dialogField} />
+    </DialogFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, minWidth: 0 },
+  gap10: { height: 10 },
+  gap24: { height: 24 },
+  note: { marginTop: 6 },
+  upiRow: { flexDirection: 'row', alignItems: 'center', columnGap: 10 },
+  save: { width: 110 },
+  pins: { marginTop: 8, rowGap: 10 },
+  linkRow: { flexDirection: 'row', alignItems: 'center', columnGap: 14 },
+  pinHead: { flexDirection: 'row', alignItems: 'center', columnGap: 10 },
+  pinActions: { flexDirection: 'row', justifyContent: 'flex-end', columnGap: 8, marginTop: 8 },
+  planRow: { flexDirection: 'row', alignItems: 'center', columnGap: 10, paddingHorizontal: 12, paddingVertical: 8 },
+  fee: { width: 150 },
+  feeText: { textAlign: 'right' },
+  staffRow: { flexDirection: 'row', alignItems: 'center', columnGap: 10, paddingHorizontal: 12, paddingVertical: 10 },
+  dialogField: { marginTop: 12 },
+});

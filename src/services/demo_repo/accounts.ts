@@ -3,7 +3,8 @@
 import { MyGym, Session } from '../../models';
 import { actorName, linkedMembers, log } from './guards';
 import { row } from './member_rows';
-import { gymOf, type DemoState } from './state';
+import type { Operations } from '../repo';
+import { direct, first, gymOf, last, type DemoState } from './state';
 
 export const GOOGLE_IN_DEMO = 'Google sign-in works on the live app, not in the demo.';
 
@@ -45,3 +46,11 @@ export function session(s: DemoState): Session {
     isPlatformAdmin: s.admins.has(phone),
   });
 }
+
+export const accountOperations = {
+  session: last(session),
+  signIn: first(signIn),
+  signUp: last(signUp),
+  signInWithGoogle: direct(signInWithGoogle),
+  signOut: direct(signOut),
+} satisfies Partial<Operations<DemoState>>;

@@ -1,11 +1,12 @@
 // The member side: desk check-in and check-out, joining a gym, own payments, UPI reports, visits.
 
 import { CheckinResult, MyGym, type Payment } from '../../models';
-import { qrCodeFrom } from '../repo';
+import { isPhone, isUtr } from '../input_rules';
+import { qrCodeFrom, type Operations } from '../repo';
 import { isStaff, linkedMembers, mine } from './guards';
 import { freezeOn, OPEN_VISIT_MS, row } from './member_rows';
 import { paymentOut } from './members';
-import { gymOf, isPhone, isUtr, latest, member, nextId, type DemoMember, type DemoState } from './state';
+import { first, gymOf, last, latest, member, nextId, type DemoMember, type DemoState } from './state';
 
 /** A second scan this soon after entering is answered "already_in". */
 const RESCAN_MS = 5 * 60_000;
@@ -126,3 +127,11 @@ export function myVisits(s: DemoState, memberId: string, since: Date): Date[] {
     .map((c) => c.inAt)
     .sort((a, b) => a.getTime() - b.getTime());
 }
+
+export const checkinOperations = {
+  checkIn: first(checkIn),
+  joinGym: first(joinGym),
+  myPayments: last(myPayments),
+  submitUpi: first(submitUpi),
+  myVisits: last(myVisits),
+} satisfies Partial<Operations<DemoState>>;

@@ -3,9 +3,9 @@
 import { addDays, addHours, differenceInDays } from 'date-fns';
 
 import { Announcement, Doc } from '../../models';
-import { MAX_DOCUMENT_BYTES, type SendAnnouncementArgs, type UploadDocumentArgs } from '../repo';
+import { MAX_DOCUMENT_BYTES, type Operations, type SendAnnouncementArgs, type UploadDocumentArgs } from '../repo';
 import { linkedMembers, mustStaff } from './guards';
-import { member, nextId, noRecord, sampleMember, SAMPLE_GYM_ID, type DemoMember, type DemoState } from './state';
+import { direct, last, member, nextId, noRecord, sampleMember, SAMPLE_GYM_ID, type DemoMember, type DemoState } from './state';
 
 /** A member who joined fewer days ago than this is "new". */
 const NEW_MEMBER_DAYS = 30;
@@ -248,3 +248,17 @@ export function seedContent(s: DemoState): void {
   );
   s.reads.set('ann-1', new Set([1, 2, 3, 4, 5, 6].map((n) => sampleMember(s, n).id)));
 }
+
+export const contentOperations = {
+  announcementsOverview: last(announcementsOverview),
+  sendAnnouncement: last(sendAnnouncement),
+  inbox: last(inbox),
+  markRead: direct(markRead),
+  documentsOverview: last(documentsOverview),
+  myDocuments: last(myDocuments),
+  uploadDocument: last(uploadDocument),
+  openDocument: last(openDocument),
+  deleteDocument: last(deleteDocument),
+  saveBackup: direct(saveBackup),
+  loadBackup: direct(loadBackup),
+} satisfies Partial<Operations<DemoState>>;

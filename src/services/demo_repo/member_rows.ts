@@ -2,9 +2,10 @@
 
 import { addDays, startOfMonth } from 'date-fns';
 
-import { Dashboard, MemberRow } from '../../models';
+import { Dashboard, MemberRow, type PlanState } from '../../models';
+import type { Operations } from '../repo';
 import { mustStaff } from './guards';
-import { latest, type DemoFreeze, type DemoMember, type DemoState } from './state';
+import { last, latest, type DemoFreeze, type DemoMember, type DemoState } from './state';
 
 const HOUR_MS = 3_600_000;
 /** An open visit older than this no longer counts as inside. */
@@ -35,7 +36,7 @@ export function row(s: DemoState, m: DemoMember): MemberRow {
   const t = today.getTime();
   const ms = latest(s, m.id);
   const freeze = freezeOn(s, m.id, today);
-  let planState: string;
+  let planState: PlanState;
   if (ms === null) planState = 'none';
   else if (freeze !== null) planState = 'frozen';
   else if (ms.endsOn.getTime() < t) planState = 'expired';
@@ -130,3 +131,8 @@ export function dashboard(s: DemoState, gymId: string, branchId: string | null):
     dietDl: downloaders('diet'),
   });
 }
+
+export const memberRowOperations = {
+  members: last(members),
+  dashboard: last(dashboard),
+} satisfies Partial<Operations<DemoState>>;

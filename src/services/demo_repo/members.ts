@@ -1,16 +1,18 @@
 // The owner's member operations: registering, editing, approving, removing, history, renewals,
 // membership corrections and freezes.
 
-import { addDays, differenceInCalendarDays, startOfDay } from 'date-fns';
+import { addDays, startOfDay } from 'date-fns';
 
+import { inclusiveDays, monthsAfter } from '../../dates';
 import { MemberHistory, MembershipFreeze, MembershipRecord, Payment } from '../../models';
 import { Fmt } from '../fmt';
-import type { RegisterMemberArgs, UpdateMemberArgs, UpdateMembershipArgs } from '../repo';
+import { isPhone } from '../input_rules';
+import type { Operations, RegisterMemberArgs, UpdateMemberArgs, UpdateMembershipArgs } from '../repo';
 import { log, logPay, mustStaff, planText } from './guards';
 import { paidOn } from './member_rows';
 import {
-  addMonths,
-  isPhone,
+  first,
+  last,
   latest,
   member,
   nextId,
@@ -45,7 +47,7 @@ export function sell(s: DemoState, m: DemoMember, plan: { name: string; months: 
     memberId: m.id,
     planName: plan.name,
     startsOn: start,
-    endsOn: addMonths(start, plan.months),
+    endsOn: monthsAfter(start, plan.months),
     fee: plan.fee,
     createdAt: s.now(),
   };
@@ -288,8 +290,22 @@ export function endFreeze(s: DemoState, freezeId: string): void {
   const today = s.today();
   if (f.endsOn.getTime() < today.getTime()) return;
   const from = f.startsOn.getTime() > today.getTime() ? f.startsOn : today;
-  const remaining = differenceInCalendarDays(f.endsOn, from) + 1;
+  const remaining = inclusiveDays(from, f.endsOn);
   if (f.startsOn.getTime() < today.getTime()) f.endsOn = addDays(today, -1);
   else s.freezes.splice(s.freezes.indexOf(f), 1);
   f.membership.endsOn = addDays(f.membership.endsOn, -remaining);
 }
+
+export const memberOperations = {
+  registerMember: last(registerMember),
+  updateMember: first(updateMember),
+  approveMember: last(approveMember),
+  removeMember: first(removeMember),
+  memberHistory: first(memberHistory),
+  renew: last(renew),
+  updateMembership: first(updateMembership),
+  deleteMembership: first(deleteMembership),
+  freezeMembership: first(freezeMembership),
+  activeFreeze: first(activeFreeze),
+  endFreeze: first(endFreeze),
+} satisfies Partial<Operations<DemoState>>;

@@ -2,14 +2,14 @@
 
 import { Branch, Gym, Plan, StaffMember, type MemberRow, type Payment } from '../../models';
 import { Fmt } from '../fmt';
-import type { UpdatePaymentArgs } from '../repo';
+import { isPhone, isUpiAddress } from '../input_rules';
+import type { Operations, UpdatePaymentArgs } from '../repo';
 import { log, logPay, modeName, mustStaff } from './guards';
 import { deskPayment, paymentOut } from './members';
-import { gymOf, isPhone, member, noRecord, receiptNo, type DemoPayment, type DemoState } from './state';
+import { gymOf, last, first, member, noRecord, receiptNo, type DemoPayment, type DemoState } from './state';
 
 const MAX_AMOUNT = 10_000_000;
 const MODES = ['upi', 'cash', 'card'];
-const UPI_ID = /^[A-Za-z0-9_.-]{2,}@[A-Za-z]{2,}$/;
 
 function paymentOf(s: DemoState, id: string): DemoPayment {
   const p = s.payments.find((x) => x.id === id);
@@ -105,7 +105,7 @@ export function setBranchPin(s: DemoState, branchId: string, lat: number | null,
 
 export function updateUpi(s: DemoState, gymId: string, upiId: string): void {
   mustStaff(s, gymId);
-  if (upiId !== '' && !UPI_ID.test(upiId)) throw new Error('bad_upi');
+  if (upiId !== '' && !isUpiAddress(upiId)) throw new Error('bad_upi');
   const i = s.gyms.findIndex((g) => g.id === gymId);
   const old = gymOf(s, gymId);
   const next = upiId === '' ? null : upiId;
@@ -132,3 +132,21 @@ export function addStaff(s: DemoState, gymId: string, phone: string, role: strin
   list.push(new StaffMember({ userId: `u-${phone}`, role, phone, name }));
   s.staff.set(gymId, list);
 }
+
+export const paymentOperations = {
+  recordPayment: last(recordPayment),
+  updatePayment: first(updatePayment),
+  cancelPayment: first(cancelPayment),
+  pendingUpi: last(pendingUpi),
+  async confirmPayment(s: DemoState, paymentId: string, ok: boolean): Promise<void> {
+    // Only a payment that was still pending takes the wait.
+    if (confirmPayment(s, paymentId, ok)) await s.wait();
+  },
+  plans: last(plans),
+  updatePlanFee: last(updatePlanFee),
+  branches: last(branches),
+  setBranchPin: last(setBranchPin),
+  updateUpi: last(updateUpi),
+  staff: last(staff),
+  addStaff: last(addStaff),
+} satisfies Partial<Operations<DemoState>>;

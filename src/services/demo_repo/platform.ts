@@ -3,7 +3,7 @@
 import { addDays, isBefore, startOfDay, startOfMonth, subDays } from 'date-fns';
 
 import { DemoConfig } from '../../config';
-import { Branch, Gym, InviteInfo, OwnerInvite, Plan, StaffMember } from '../../models';
+import { Branch, Gym, InviteInfo, OwnerInvite, Plan, StaffMember, type InviteStatus } from '../../models';
 import {
   PlatformBranch,
   PlatformGym,
@@ -14,10 +14,11 @@ import {
   PlatformStaff,
   type ActivityEvent,
 } from '../../platform_models';
-import type { AcceptInviteArgs, BranchDraft, CreateOwnerInviteArgs, PlanDraft, PlatformActivityFilter } from '../repo';
+import { isPhone } from '../input_rules';
+import type { AcceptInviteArgs, BranchDraft, CreateOwnerInviteArgs, Operations, PlanDraft, PlatformActivityFilter } from '../repo';
 import { log, mustAdmin } from './guards';
 import { row } from './member_rows';
-import { isPhone, nextId, noRecord, type DemoInvite, type DemoState } from './state';
+import { direct, first, last, nextId, noRecord, type DemoInvite, type DemoState } from './state';
 
 const DB_MB = 11.4;
 const STORAGE_MB = 3.2;
@@ -212,7 +213,7 @@ export function platformActivity(
 // ---------------------------------------------------------------------------------------------
 // Owner invitations
 
-function invStatus(s: DemoState, inv: DemoInvite): string {
+function invStatus(s: DemoState, inv: DemoInvite): InviteStatus {
   if (inv.cancelled) return 'cancelled';
   if (inv.usedBy !== null) return 'used';
   if (isBefore(inv.expiresAt, s.now())) return 'expired';
@@ -395,3 +396,17 @@ export function seedPlatform(s: DemoState): void {
     gym: null,
   });
 }
+
+export const platformOperations = {
+  claimPlatformAdmin: direct(claimPlatformAdmin),
+  // The guard comes before the wait: a refusal arrives at once.
+  platformOverview: last(platformOverview),
+  platformOwners: first(platformOwners),
+  platformGymDetail: first(platformGymDetail),
+  platformActivity: first(platformActivity),
+  ownerInvites: first(ownerInvites),
+  createOwnerInvite: first(createOwnerInvite),
+  cancelOwnerInvite: first(cancelOwnerInvite),
+  inviteInfo: first(inviteInfo),
+  acceptInvite: first(acceptInvite),
+} satisfies Partial<Operations<DemoState>>;

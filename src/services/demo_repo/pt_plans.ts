@@ -6,11 +6,11 @@ import { addDays, addHours, isAfter, isBefore } from 'date-fns';
 import { ptSampleWeek } from '../../data/pt_templates';
 import { MyPt, PtCheckin, PtClient, PtPlanDraft, type PtDayTicks, type PtWeek } from '../../pt_models';
 import { isoDate, weekStartOf } from '../../dates';
-import type { PtCheckinArgs } from '../repo';
+import type { Operations, PtCheckinArgs } from '../repo';
 import { mine, mustStaff } from './guards';
 import { byCodes } from './member_rows';
 import { ptCurrent, ptPackages, ptSubOut, SAMPLE_PT_CLIENTS } from './pt_sales';
-import { member, sampleMember, type DemoPtPlan, type DemoPtSub, type DemoState } from './state';
+import { direct, first, member, sampleMember, type DemoPtPlan, type DemoPtSub, type DemoState } from './state';
 
 /** The store key of a member's plan (by its Monday) or ticks (by the day). */
 function key(memberId: string, day: Date): string {
@@ -146,10 +146,6 @@ export function ptClients(s: DemoState, gymId: string): PtClient[] {
   return clients.sort((a, b) => Number(b.sub !== null) - Number(a.sub !== null) || byCodes(a.name, b.name));
 }
 
-export function myPt(s: DemoState, memberId: string, weekStart: Date): MyPt {
-  return beginMyPt(s, memberId, weekStart)();
-}
-
 /**
  * The member's coach view in two steps, so the package list's own wait can fall between them:
  * the state, subscriptions, coach, plan and packages are settled at once; the week's live copy,
@@ -247,3 +243,20 @@ export function seedPtPlans(s: DemoState): void {
 function rows(n: number): Set<number> {
   return new Set(Array.from({ length: n }, (_, i) => i));
 }
+
+export const ptPlanOperations = {
+  ptClients: first(ptClients),
+  ptCheckins: first(ptCheckins),
+  ptPlan: first(ptPlan),
+  ptSavePlan: first(ptSavePlan),
+  async myPt(s: DemoState, memberId: string, weekStart: Date): Promise<MyPt> {
+    // Half the wait before the view's state is settled, half before the week's copy is taken.
+    const half = s.ptDelayMs / 2;
+    await s.wait(half);
+    const finish = beginMyPt(s, memberId, weekStart);
+    await s.wait(half);
+    return finish();
+  },
+  ptTick: direct(ptTick),
+  ptCheckin: first(ptCheckin),
+} satisfies Partial<Operations<DemoState>>;

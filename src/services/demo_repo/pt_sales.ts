@@ -3,11 +3,14 @@
 
 import { addDays, isAfter, isBefore, setHours, startOfDay, subMinutes } from 'date-fns';
 
-import { PT_GRACE_DAYS, PtPackage, PtPayment, PtSub } from '../../pt_models';
-import type { PtEnrollArgs, SavePtPackageArgs } from '../repo';
+import type { PaymentStatus } from '../../models';
+import { PT_GRACE_DAYS, PtPackage, PtPayment, PtSub, type PtSubStatus } from '../../pt_models';
+import { isUtr } from '../input_rules';
+import type { Operations, PtEnrollArgs, SavePtPackageArgs } from '../repo';
 import { logPtPay, mine, mustStaff } from './guards';
 import {
-  isUtr,
+  first,
+  last,
   member,
   nextId,
   noRecord,
@@ -57,7 +60,7 @@ export function ptCurrent(s: DemoState, memberId: string): DemoPtSub | null {
   return best;
 }
 
-function paidWith(s: DemoState, subId: string, status: string): number {
+function paidWith(s: DemoState, subId: string, status: PaymentStatus): number {
   return s.ptPayments.filter((p) => p.subId === subId && p.status === status).reduce((sum, p) => sum + p.amount, 0);
 }
 
@@ -82,7 +85,7 @@ function ptReceiptNo(s: DemoState): string {
   return no;
 }
 
-function newSub(s: DemoState, memberId: string, pkg: PtPackage, start: Date, status: string): DemoPtSub {
+function newSub(s: DemoState, memberId: string, pkg: PtPackage, start: Date, status: PtSubStatus): DemoPtSub {
   const sub: DemoPtSub = {
     id: nextId(s, 'pts'),
     gymId: member(s, memberId).gymId,
@@ -295,3 +298,16 @@ export function seedPtSales(s: DemoState): void {
   const sub = newSub(s, buyer.id, s.ptPackages.get('pk-1')!.pkg, today, 'pending');
   addPayment(s, sub, { amount: 2500, mode: 'upi', utr: SAMPLE_PT_UTR, paidAt: subMinutes(s.now(), 25) }, 'pending');
 }
+
+export const ptSaleOperations = {
+  ptPackages: last(ptPackages),
+  savePtPackage: first(savePtPackage),
+  setPtEligible: first(setPtEligible),
+  ptEnroll: first(ptEnroll),
+  ptRecordPayment: first(ptRecordPayment),
+  ptConfirmPayment: first(ptConfirmPayment),
+  ptUseSession: first(ptUseSession),
+  ptPayments: first(ptPayments),
+  ptBuy: first(ptBuy),
+  ptPayDue: first(ptPayDue),
+} satisfies Partial<Operations<DemoState>>;

@@ -1,8 +1,9 @@
 // The seeded sample gym: dates relative to today in calendar days, fixed ids, the same every start.
 
-import { addDays, addMinutes, differenceInCalendarDays, setHours, subMinutes } from 'date-fns';
+import { addDays, addMinutes, setHours, subMinutes } from 'date-fns';
 
 import { DemoConfig } from '../../config';
+import { inclusiveDays } from '../../dates';
 import { Branch, Gym, Plan, StaffMember } from '../../models';
 import { log, logPay, logPtPay } from './guards';
 import { seedContent } from './content';
@@ -207,7 +208,7 @@ function seedLog(s: DemoState): void {
   for (const f of s.freezes) {
     if (!ofGym.has(f.memberId)) continue;
     const name = gymMembers.find((m) => m.id === f.memberId)!.name;
-    const days = differenceInCalendarDays(f.endsOn, f.startsOn) + 1;
+    const days = inclusiveDays(f.startsOn, f.endsOn);
     log(s, gym.id, 'freeze', `Froze ${name} for ${days} days`, opts(f.startsOn));
   }
   for (const inv of s.invites) {

@@ -1,11 +1,11 @@
 // The demo backend's whole in-memory state, its clock, ids, receipts and the small helpers every
 // group of demo operations shares.
 
-import { addDays, addMonths as addCalendarMonths, isBefore, startOfDay } from 'date-fns';
+import { addDays, isBefore, startOfDay } from 'date-fns';
 
-import type { Announcement, Branch, Doc, Gym, Plan, StaffMember } from '../../models';
+import type { Announcement, Branch, Doc, Gym, MemberStatus, PaymentStatus, Plan, StaffMember } from '../../models';
 import type { ActivityEvent } from '../../platform_models';
-import type { PtCheckin, PtPackage, PtWeek } from '../../pt_models';
+import type { PtCheckin, PtPackage, PtSubStatus, PtWeek } from '../../pt_models';
 
 /** Delay of most demo answers, so loading states show. */
 export const DEMO_DELAY_MS = 250;
@@ -28,8 +28,7 @@ export interface DemoMember {
   branchId: string;
   name: string;
   phone: string;
-  /** "active", "pending" (join request) or "left". */
-  status: string;
+  status: MemberStatus;
   joinedAt: Date;
   /** Phone of the linked sign-in account. */
   account: string | null;
@@ -51,10 +50,9 @@ export interface DemoPayment {
   gymId: string;
   memberId: string;
   utr: string | null;
-  /** "cash", "upi" or "card". */
+  /** As the desk or the member gave it: "cash", "upi" or "card". */
   mode: string;
-  /** "confirmed", "pending" or "rejected". */
-  status: string;
+  status: PaymentStatus;
   membershipId: string | null;
   receiptNo: string | null;
   amount: number;
@@ -102,8 +100,7 @@ export interface DemoPtSub {
   sessionsUsed: number;
   startsOn: Date;
   endsOn: Date;
-  /** "active", "pending" or "cancelled". */
-  status: string;
+  status: PtSubStatus;
 }
 
 export interface DemoPtPayment {
@@ -114,8 +111,7 @@ export interface DemoPtPayment {
   mode: string;
   utr: string | null;
   amount: number;
-  /** "confirmed", "pending" or "rejected". */
-  status: string;
+  status: PaymentStatus;
   receiptNo: string | null;
   paidAt: Date;
 }
@@ -263,14 +259,33 @@ export class DemoState {
   }
 }
 
+// How an operation meets the demo's delay, so that loading states show.
+
+/** Waits, then reads or changes the state. */
+export function first<A extends unknown[], R>(run: (s: DemoState, ...args: A) => R) {
+  return async (s: DemoState, ...args: A): Promise<R> => {
+    await s.wait();
+    return run(s, ...args);
+  };
+}
+
+/** Reads or changes the state at once and answers after the wait; a failure comes at once. */
+export function last<A extends unknown[], R>(run: (s: DemoState, ...args: A) => R) {
+  return async (s: DemoState, ...args: A): Promise<R> => {
+    const result = run(s, ...args);
+    await s.wait();
+    return result;
+  };
+}
+
+/** Answers without a wait. */
+export function direct<A extends unknown[], R>(run: (s: DemoState, ...args: A) => R) {
+  return async (s: DemoState, ...args: A): Promise<R> => run(s, ...args);
+}
+
 /** A failure that carries no code: a lookup by an id that names no record. */
 export function noRecord(what: string, id: string): Error {
   return new Error(`No ${what} with id ${id}`);
-}
-
-/** A date `months` calendar months later at local midnight, the day clamped to the month's end. */
-export function addMonths(date: Date, months: number): Date {
-  return startOfDay(addCalendarMonths(date, months));
 }
 
 /** Where a period queued behind one ending on `end` starts: the day after, or `from` when later. */
@@ -312,16 +327,6 @@ export function latest(s: DemoState, memberId: string): DemoMembership | null {
     if (best === null || ms.endsOn.getTime() > best.endsOn.getTime()) best = ms;
   }
   return best;
-}
-
-/** Exactly ten digits. */
-export function isPhone(text: string): boolean {
-  return /^\d{10}$/.test(text);
-}
-
-/** Exactly twelve digits. */
-export function isUtr(text: string): boolean {
-  return /^\d{12}$/.test(text);
 }
 
 /** Fixed ids of the seeded sample gym and its branches. */

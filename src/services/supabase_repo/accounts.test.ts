@@ -1,4 +1,5 @@
 /** @jest-environment ./src/testing/test_environment.js */
+import { AuthClient } from '@supabase/supabase-js';
 import { AppState } from 'react-native';
 
 import { Repo } from '../repo';
@@ -112,16 +113,17 @@ describe('start-up and sign-in', () => {
 
   test('auto-refresh follows the app between foreground and background', async () => {
     const listen = jest.spyOn(AppState, 'addEventListener');
-    const { repo } = await repoOver(backend, {});
+    await repoOver(backend, {});
     const onChange = listen.mock.calls.at(-1)?.[1] as (state: string) => void;
-    const auth = (repo as unknown as { _b: { db: { auth: { startAutoRefresh(): Promise<void>; stopAutoRefresh(): Promise<void> } } } })._b.db.auth;
-    const start = jest.spyOn(auth, 'startAutoRefresh');
-    const stop = jest.spyOn(auth, 'stopAutoRefresh');
+    const start = jest.spyOn(AuthClient.prototype, 'startAutoRefresh');
+    const stop = jest.spyOn(AuthClient.prototype, 'stopAutoRefresh');
     onChange('background');
     expect(stop).toHaveBeenCalledTimes(1);
     onChange('active');
     expect(start).toHaveBeenCalledTimes(1);
     listen.mockRestore();
+    start.mockRestore();
+    stop.mockRestore();
   });
 
   test('Repo.init makes it the current and the live repository', async () => {

@@ -5,6 +5,7 @@ import { AuthInvalidTokenResponseError } from '@supabase/supabase-js';
 import { Config } from '../../config';
 import { JsonShapeError, reqText } from '../../json_read';
 import { Gym, MemberRow, MyGym, Session } from '../../models';
+import type { Operations } from '../repo';
 import { answer, type Backend, call, done, objects } from './backend';
 import { backendError } from './errors';
 
@@ -32,7 +33,7 @@ export async function signOut(b: Backend): Promise<void> {
 
 export async function session(b: Backend): Promise<Session> {
   const user = b.session?.user;
-  if (!user) throw new Error('no signed-in account');
+  if (!user) throw new Error('not_signed_in');
   const metaPhone: unknown = user.user_metadata?.['phone'];
   const phone = typeof metaPhone === 'string' ? metaPhone : (user.email ?? '').split('@')[0];
 
@@ -63,3 +64,5 @@ export async function session(b: Backend): Promise<Session> {
 
   return new Session({ phone, gyms, memberships, isPlatformAdmin: admin === true });
 }
+
+export const accountOperations = { session, signIn, signUp, signInWithGoogle, signOut } satisfies Partial<Operations<Backend>>;

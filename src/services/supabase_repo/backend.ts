@@ -4,6 +4,7 @@
 import type { Session as AuthSession, SupabaseClient } from '@supabase/supabase-js';
 
 import { asObject, JsonShapeError, type JsonObject } from '../../json_read';
+import { Repo } from '../repo';
 import { backendError, forbidden } from './errors';
 
 /** What a PostgREST request resolves to; data stays unknown until a record reads it. */
@@ -22,16 +23,58 @@ interface ClientAnswer {
 /** The data of the successful branch of a client answer. */
 type OkData<R> = Extract<R, { readonly error: null }> extends { readonly data: infer D } ? D : never;
 
+export interface BackendSettings {
+  /** How long one operation may wait for the server. */
+  readonly timeoutMs: number;
+  /** False while the app still carries the placeholder address or key: there is nothing to reach. */
+  readonly configured: boolean;
+}
+
 export class Backend {
+  private _session: AuthSession | null = null;
+  /** Sign-ins and sign-outs under way: their own session changes are the caller's to route. */
+  private _ownAuthCalls = 0;
+  private _started = false;
+
+  constructor(
+    readonly db: SupabaseClient,
+    readonly settings: BackendSettings,
+  ) {}
+
   /** The client's current session, kept from its start-up restore and its auth events. */
-  session: AuthSession | null = null;
+  get session(): AuthSession | null {
+    return this._session;
+  }
 
-  constructor(readonly db: SupabaseClient) {}
+  /**
+   * Takes the session the client now holds. Once started, a change between signed in and signed
+   * out that no sign-in or sign-out of ours made (a refused token, a late restore) is announced.
+   */
+  setSession(next: AuthSession | null): void {
+    const flipped = (this._session === null) !== (next === null);
+    this._session = next;
+    if (flipped && this._started && this._ownAuthCalls === 0) Repo.authChanges.value += 1;
+  }
 
-  /** The signed-in user's id; only reachable while signed in. */
+  /** From now on session changes are announced. */
+  start(): void {
+    this._started = true;
+  }
+
+  /** Runs a sign-in or sign-out of ours; the change it makes is not announced. */
+  async ownAuthCall<T>(run: () => Promise<T>): Promise<T> {
+    this._ownAuthCalls += 1;
+    try {
+      return await run();
+    } finally {
+      this._ownAuthCalls -= 1;
+    }
+  }
+
+  /** The signed-in user's id; without an account, "not_signed_in". */
   uid(): string {
-    const id = this.session?.user.id;
-    if (!id) throw new Error('no signed-in account');
+    const id = this._session?.user.id;
+    if (!id) throw new Error('not_signed_in');
     return id;
   }
 }
@@ -39,7 +82,7 @@ export class Backend {
 /** The data of a PostgREST answer, or its error thrown. */
 export async function answer(request: PromiseLike<PostgrestAnswer>): Promise<unknown> {
   const res = await request;
-  if (res.error) throw backendError(res.error, { transport: res.status === 0 });
+  if (res.error) throw backendError(res.error, { transport: res.status === 0, status: res.status });
   return res.data;
 }
 

@@ -1,6 +1,7 @@
 // The tracker's backup: one JSON file per account and key in the "backups" bucket.
 
 import { backendError } from './errors';
+import type { Operations } from '../repo';
 import { type Backend, done } from './backend';
 import { bufferOf } from './documents';
 import { decodeUtf8, encodeUtf8 } from './utf8';
@@ -51,3 +52,5 @@ export async function loadBackup(b: Backend, key: string): Promise<string | null
   }
   return decodeUtf8(await bytesOf(data));
 }
+
+export const backupOperations = { saveBackup, loadBackup } satisfies Partial<Operations<Backend>>;

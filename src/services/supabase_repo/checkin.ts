@@ -2,7 +2,7 @@
 
 import { asObject, reqText } from '../../json_read';
 import { CheckinResult, Gym, MemberRow, MyGym, parseMoment } from '../../models';
-import { qrCodeFrom } from '../repo';
+import { qrCodeFrom, type Operations } from '../repo';
 import { answer, type Backend, call, callFor, DESC, objects } from './backend';
 
 export function checkIn(b: Backend, qr: string, lat: number | null, lng: number | null): Promise<CheckinResult> {
@@ -43,3 +43,5 @@ export async function myVisits(b: Backend, memberId: string, since: Date): Promi
   );
   return objects(data, 'checkin').map((row) => parseMoment(reqText(row, 'in_at')));
 }
+
+export const checkinOperations = { checkIn, joinGym, myVisits } satisfies Partial<Operations<Backend>>;

@@ -2,7 +2,7 @@
 
 import { asObject, reqText } from '../../json_read';
 import { Doc } from '../../models';
-import { MAX_DOCUMENT_BYTES, type UploadDocumentArgs } from '../repo';
+import { MAX_DOCUMENT_BYTES, type Operations, type UploadDocumentArgs } from '../repo';
 import { answer, type Backend, call, callForList, DESC, done, result, rows, touched } from './backend';
 
 const LINK_SECONDS = 600;
@@ -56,9 +56,17 @@ export async function openDocument(b: Backend, doc: Doc): Promise<string> {
   return signed.signedUrl;
 }
 
-/** The file first; when its removal fails the record stays. */
+/** The file first; when its removal fails the record stays. The gym named by the caller is not needed. */
 export async function deleteDocument(b: Backend, doc: Doc): Promise<void> {
   const row = asObject(await answer(b.db.from('documents').select('storage_path').eq('id', doc.id).single()), 'document');
   await done(b.db.storage.from('docs').remove([reqText(row, 'storage_path')]));
   await touched(b.db.from('documents').delete().eq('id', doc.id).select('id'));
 }
+
+export const documentOperations = {
+  documentsOverview,
+  myDocuments,
+  uploadDocument,
+  openDocument,
+  deleteDocument,
+} satisfies Partial<Operations<Backend>>;

@@ -1,6 +1,7 @@
 // Gym settings, branches, plans, staff and the owner dashboard.
 
 import { Branch, Dashboard, Plan, StaffMember } from '../../models';
+import type { Operations } from '../repo';
 import { type Backend, call, callFor, callForList, DESC, rows, touched } from './backend';
 
 export function branches(b: Backend, gymId: string): Promise<Branch[]> {
@@ -53,3 +54,14 @@ export function plans(b: Backend, gymId: string): Promise<Plan[]> {
 export function updatePlanFee(b: Backend, planId: string, fee: number): Promise<void> {
   return touched(b.db.from('plans').update({ fee }).eq('id', planId).select('id'));
 }
+
+export const gymOperations = {
+  branches,
+  setBranchPin,
+  updateUpi,
+  staff,
+  addStaff,
+  dashboard,
+  plans,
+  updatePlanFee,
+} satisfies Partial<Operations<Backend>>;

@@ -2,7 +2,7 @@
 
 import { MemberHistory, MemberRow, MembershipFreeze } from '../../models';
 import { isoDate } from '../../dates';
-import type { RegisterMemberArgs, UpdateMemberArgs, UpdateMembershipArgs } from '../repo';
+import type { Operations, RegisterMemberArgs, UpdateMemberArgs, UpdateMembershipArgs } from '../repo';
 import { answer, type Backend, call, callFor, DESC, rows } from './backend';
 
 const INDIA_OFFSET_MS = 19_800_000;
@@ -99,3 +99,18 @@ export async function activeFreeze(b: Backend, memberId: string): Promise<Member
 export async function endFreeze(b: Backend, freezeId: string): Promise<void> {
   await call(b, 'end_freeze', { p_freeze: freezeId });
 }
+
+export const memberOperations = {
+  members,
+  registerMember,
+  updateMember,
+  approveMember,
+  removeMember,
+  memberHistory,
+  renew,
+  updateMembership,
+  deleteMembership,
+  freezeMembership,
+  activeFreeze,
+  endFreeze,
+} satisfies Partial<Operations<Backend>>;

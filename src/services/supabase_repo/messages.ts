@@ -2,7 +2,7 @@
 
 import { reqText } from '../../json_read';
 import { Announcement } from '../../models';
-import type { SendAnnouncementArgs } from '../repo';
+import type { Operations, SendAnnouncementArgs } from '../repo';
 import { answer, type Backend, call, callForList, DESC, objects } from './backend';
 
 export function announcementsOverview(b: Backend, gymId: string): Promise<Announcement[]> {
@@ -40,3 +40,7 @@ export async function inbox(b: Backend, gymId: string, memberId: string): Promis
 export async function markRead(b: Backend, announcementId: string): Promise<void> {
   await call(b, 'mark_read', { p_announcement_id: announcementId });
 }
+
+export const messageOperations = { announcementsOverview, sendAnnouncement, inbox, markRead } satisfies Partial<
+  Operations<Backend>
+>;

@@ -2,7 +2,7 @@
 
 import { type MemberRow, Payment } from '../../models';
 import { isoDate } from '../../dates';
-import type { UpdatePaymentArgs } from '../repo';
+import type { Operations, UpdatePaymentArgs } from '../repo';
 import { answer, type Backend, call, DESC, rows } from './backend';
 
 /** A payment received at the desk, on the member row's current membership. */
@@ -51,3 +51,13 @@ export function myPayments(b: Backend, memberId: string): Promise<Payment[]> {
 export async function submitUpi(b: Backend, memberId: string, amount: number, utr: string): Promise<void> {
   await call(b, 'submit_upi_payment', { p_member_id: memberId, p_amount: amount, p_utr: utr });
 }
+
+export const paymentOperations = {
+  recordPayment,
+  updatePayment,
+  cancelPayment,
+  pendingUpi,
+  confirmPayment,
+  myPayments,
+  submitUpi,
+} satisfies Partial<Operations<Backend>>;

@@ -8,7 +8,7 @@ import {
   PlatformOwnerRow,
 } from '../../platform_models';
 import { isoDate } from '../../dates';
-import type { AcceptInviteArgs, CreateOwnerInviteArgs, PlatformActivityFilter } from '../repo';
+import type { AcceptInviteArgs, CreateOwnerInviteArgs, Operations, PlatformActivityFilter } from '../repo';
 import { type Backend, call, callFor, callForList } from './backend';
 
 /** The code goes as typed; the server decides. */
@@ -33,7 +33,7 @@ export function platformActivity(
   b: Backend,
   gymId: string | null,
   limit: number,
-  filter: PlatformActivityFilter,
+  filter: PlatformActivityFilter = {},
 ): Promise<ActivityEvent[]> {
   const { from, to, kind } = filter;
   return callForList(
@@ -96,3 +96,16 @@ export function acceptInvite(b: Backend, a: AcceptInviteArgs): Promise<Gym> {
     Gym.fromJson,
   );
 }
+
+export const platformOperations = {
+  claimPlatformAdmin,
+  platformOverview,
+  platformOwners,
+  platformGymDetail,
+  platformActivity,
+  ownerInvites,
+  createOwnerInvite,
+  cancelOwnerInvite,
+  inviteInfo,
+  acceptInvite,
+} satisfies Partial<Operations<Backend>>;

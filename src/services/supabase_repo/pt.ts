@@ -3,7 +3,7 @@
 import { asObject, optMoment, optText } from '../../json_read';
 import { MyPt, PtCheckin, PtClient, PtPackage, PtPayment, PtPlanDraft, PtWeek } from '../../pt_models';
 import { isoDate } from '../../dates';
-import type { PtCheckinArgs, PtEnrollArgs, SavePtPackageArgs } from '../repo';
+import type { Operations, PtCheckinArgs, PtEnrollArgs, SavePtPackageArgs } from '../repo';
 import { answer, type Backend, call, callFor, callForList, DESC, rows, touched } from './backend';
 
 // Owner side
@@ -54,9 +54,9 @@ export async function ptUseSession(b: Backend, subId: string, delta: number): Pr
 }
 
 /** The newest 200, of the gym or of one member. */
-export function ptPayments(b: Backend, gymId: string, memberId: string | null): Promise<PtPayment[]> {
+export function ptPayments(b: Backend, gymId: string, opts: { memberId?: string | null } = {}): Promise<PtPayment[]> {
   let query = b.db.from('pt_payments').select('*, members(name)').eq('gym_id', gymId);
-  if (memberId !== null) query = query.eq('member_id', memberId);
+  if (opts.memberId != null) query = query.eq('member_id', opts.memberId);
   return rows(query.order('paid_at', DESC).limit(200), PtPayment.fromJson);
 }
 
@@ -150,3 +150,23 @@ export async function ptBuy(b: Backend, memberId: string, packageId: string, utr
 export async function ptPayDue(b: Backend, memberId: string, amount: number, utr: string): Promise<void> {
   await call(b, 'pt_pay_due', { p_member: memberId, p_amount: amount, p_utr: utr });
 }
+
+export const ptOperations = {
+  ptClients,
+  ptPackages,
+  savePtPackage,
+  setPtEligible,
+  ptEnroll,
+  ptRecordPayment,
+  ptConfirmPayment,
+  ptUseSession,
+  ptPayments,
+  ptCheckins,
+  ptPlan,
+  ptSavePlan,
+  myPt,
+  ptTick,
+  ptCheckin,
+  ptBuy,
+  ptPayDue,
+} satisfies Partial<Operations<Backend>>;

@@ -2,12 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Platform } from 'react-native';
 
-import { launchInvite, launchQr, started } from '../launch';
-import { Repo } from '../services/repo';
-import { deferred } from '../testing/render';
-import { FakeRepo, GYM, sessionOf } from '../testing/fake_repo';
-import { FerrolynApp } from './root';
-import { LAST_PHONE_KEY } from './welcome';
+import { launchInvite, launchQr, started } from '../../launch';
+import { Repo } from '../../services/repo';
+import { deferred } from '../../testing/render';
+import { FakeRepo, GYM, sessionOf } from '../../testing/fake_repo';
+import { googleDouble } from '../../testing/google_double';
+import { FerrolynApp } from '../root';
+import { LAST_PHONE_KEY } from './index';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../widgets/google/platform', () => require('../../testing/google_double').mockPlatform);
 
 beforeAll(() => {
   started.value = true;
@@ -39,6 +43,7 @@ async function signIn(phone: string, secret: string) {
 }
 
 beforeEach(async () => {
+  googleDouble.reset();
   await AsyncStorage.clear();
   launchInvite.value = null;
   launchQr.value = null;
@@ -196,5 +201,40 @@ describe('layout by width', () => {
     expect(screen.getByLabelText('Mobile number').props.value).toBe('98765');
     expect(screen.getByLabelText('PIN or password').props.value).toBe('pin');
     expect(screen.getByText('Enter your 10-digit mobile number.')).toBeTruthy();
+  });
+});
+
+describe('Google sign-in', () => {
+  test('the live form offers it', async () => {
+    await welcome();
+    expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeTruthy();
+  });
+
+  test.each([
+    ['the demo', { demo: true }, true],
+    ['a platform without it', {}, false],
+  ])('%s shows no Google button', async (_, opts, offered) => {
+    googleDouble.offeredHere = offered;
+    await welcome(opts);
+    expect(screen.queryByRole('button', { name: 'Continue with Google' })).toBeNull();
+  });
+
+  test('the token and nonce sign in and route the account; a refusal is a toast and stays', async () => {
+    const repo = await welcome();
+    const google = jest
+      .spyOn(repo, 'signInWithGoogle')
+      .mockRejectedValueOnce(new Error('Invalid login credentials'))
+      .mockImplementationOnce(async () => {
+        repo.current = PHONE;
+      });
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue with Google' }));
+    expect(await screen.findByText('Wrong mobile number or PIN/password.')).toBeTruthy();
+    expect(screen.getByText('Owners, staff and members')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Continue with Google' }));
+    expect(await screen.findByText('PDFs')).toBeTruthy();
+    const [[token, nonce]] = google.mock.calls;
+    expect(token).toBe('id-token');
+    expect(nonce).toMatch(/^[A-Za-z0-9_-]{32}$/);
   });
 });

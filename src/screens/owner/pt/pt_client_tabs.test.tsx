@@ -1,0 +1,137 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { deferred, renderThemed } from '../../../testing/render';
+import { checkin, client, NOW, payment, pkg, sub } from './pt_fixture';
+import { ownerSetUp, toastShown } from './pt_harness';
+import { PtPaymentsTab, PtProgressTab } from './pt_client_tabs';
+
+afterEach(() => jest.useRealTimers());
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+describe('Progress', () => {
+  test('weights read with a point; one weighed check-in draws no chart; minus is off at 0', async () => {
+    const { repo } = await ownerSetUp();
+    jest.spyOn(repo, 'ptCheckins').mockResolvedValue([
+      checkin(72, { sleep: 7, energy: 'good', note: 'Knee better' }),
+      checkin(null, { sleep: 6.5 }),
+      checkin(null),
+    ]);
+    const c = client('Asha Rao', { lastWeight: 72, lastCheckinAt: NOW, sub: sub({ sessionsUsed: 0, sessionsTotal: 0 }) });
+    await renderThemed(<PtProgressTab client={c} reload={async () => undefined} />);
+    expect(await screen.findByText('72.0 kg · sleep 7 h · energy good')).toBeTruthy();
+    expect(screen.getByText('72.0 kg')).toBeTruthy();
+    expect(screen.getByText('Today')).toBeTruthy();
+    expect(screen.getByText('—')).toBeTruthy();
+    expect(screen.getByText('12 Oct 2025\n"Knee better"')).toBeTruthy();
+    expect(screen.getByText('sleep 6.5 h')).toBeTruthy();
+    expect(screen.queryByText(/^Weight /)).toBeNull();
+    expect(screen.queryByTestId('pt-spark')).toBeNull();
+    expect(screen.getByText('0 so far')).toBeTruthy();
+    expect(button('One less')).toBeDisabled();
+    expect(button('Session done today')).toBeEnabled();
+  });
+
+  test('two weighed check-ins chart oldest to newest; "Refresh" loads them again', async () => {
+    const { repo } = await ownerSetUp();
+    const load = jest
+      .spyOn(repo, 'ptCheckins')
+      .mockResolvedValueOnce([checkin(72.5), checkin(null), checkin(74)])
+      .mockResolvedValueOnce([]);
+    await renderThemed(<PtProgressTab client={client('Asha Rao', { adherence: 80 })} reload={async () => undefined} />);
+    expect(await screen.findByText('Weight 74.0 → 72.5 kg')).toBeTruthy();
+    expect(screen.getByTestId('pt-spark')).toBeTruthy();
+    expect(screen.getByText('80%')).toBeTruthy();
+    expect(screen.getByText('none yet')).toBeTruthy();
+    // Without a subscription there are no sessions to count.
+    expect(screen.queryByText('Sessions taken')).toBeNull();
+    await fireEvent.press(button('Refresh'));
+    expect(
+      await screen.findByText('They send weight, sleep and energy from their PT page every week. Nothing yet.'),
+    ).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('a session counts once however often plus is tapped, and the tab waits for the client to reload', async () => {
+    const { repo } = await ownerSetUp();
+    jest.spyOn(repo, 'ptCheckins').mockResolvedValue([]);
+    const held = deferred();
+    const use = jest.spyOn(repo, 'ptUseSession').mockImplementation(() => held.promise);
+    const reloaded = deferred();
+    const reload = jest.fn(() => reloaded.promise);
+    await renderThemed(<PtProgressTab client={client('Asha Rao', { sub: sub({ id: 's7' }) })} reload={reload} />);
+    expect(await screen.findByText('5 of 12 in Monthly PT')).toBeTruthy();
+    await fireEvent.press(button('Session done today'));
+    await fireEvent.press(button('Session done today'));
+    await fireEvent.press(button('One less'));
+    expect(use).toHaveBeenCalledTimes(1);
+    expect(use).toHaveBeenCalledWith('s7', 1);
+    await act(async () => held.resolve());
+    await toastShown('Session counted');
+    expect(reload).toHaveBeenCalledTimes(1);
+    // Still busy until the client has reloaded.
+    expect(button('One less')).toBeDisabled();
+    await act(async () => reloaded.resolve());
+    await waitFor(() => expect(button('One less')).toBeEnabled());
+    await fireEvent.press(button('One less'));
+    await waitFor(() => expect(use).toHaveBeenLastCalledWith('s7', -1));
+  });
+});
+
+describe('Payments', () => {
+  test('not enrolled: "Enroll" opens the sheet, which asks for a package first when none is offered', async () => {
+    const { repo, ctx } = await ownerSetUp();
+    jest.spyOn(repo, 'ptPayments').mockResolvedValue([]);
+    await renderThemed(<PtPaymentsTab ctx={ctx} client={client('Asha Rao')} packages={[]} reload={async () => undefined} />);
+    expect(await screen.findByText('Not enrolled in PT')).toBeTruthy();
+    expect(screen.getByText('Enroll Asha to start a package.')).toBeTruthy();
+    expect(await screen.findByText('No PT payments yet.')).toBeTruthy();
+    await fireEvent.press(button('Enroll'));
+    expect(await screen.findByText('Add a PT package first (PT tab → Packages).')).toBeTruthy();
+  });
+
+  test.each([
+    ['ending today', '1 days', 'PT active', new Date(2025, 9, 15)],
+    ['ended yesterday', 'ended', 'PT active', new Date(2025, 9, 14)],
+    ['ended four days ago', 'ended', 'PT ended', new Date(2025, 9, 11)],
+  ])('a subscription %s: "Left" reads %s, the pill %s', async (_, left, state, endsOn) => {
+    const { repo, ctx } = await ownerSetUp();
+    jest.spyOn(repo, 'ptPayments').mockResolvedValue([]);
+    const c = client('Asha Rao', { sub: sub({ endsOn, startsOn: new Date(2025, 8, 16), paid: 2500 }) });
+    await renderThemed(<PtPaymentsTab ctx={ctx} client={c} packages={[]} reload={async () => undefined} />);
+    expect(await screen.findByText(left)).toBeTruthy();
+    expect(screen.getByText(state)).toBeTruthy();
+    expect(screen.getByText('Nil')).toBeTruthy();
+    expect(button('Renew')).toBeDisabled();
+  });
+
+  test('"Received" toasts "Received", then the client reloads and after it the list', async () => {
+    const { repo, ctx } = await ownerSetUp();
+    const order: string[] = [];
+    const list = jest
+      .spyOn(repo, 'ptPayments')
+      .mockImplementationOnce(async () => [
+        payment('p1', { status: 'pending', mode: 'upi', utr: '512873046918', amount: 1000, paidAt: NOW }),
+        payment('p0', { receiptNo: 'PT-2025-00001' }),
+      ])
+      .mockImplementationOnce(async () => {
+        order.push('payments');
+        return [payment('p1', { status: 'confirmed', mode: 'upi', amount: 1000 })];
+      });
+    jest.spyOn(repo, 'ptConfirmPayment').mockResolvedValue();
+    const reload = jest.fn(async () => {
+      order.push('client');
+    });
+    const c = client('Asha Rao', { sub: sub({ paid: 1500, pendingAmount: 1000 }) });
+    await renderThemed(<PtPaymentsTab ctx={ctx} client={c} packages={[pkg('k1')]} reload={reload} />);
+    expect(await screen.findByText('₹1,000 · UPI')).toBeTruthy();
+    expect(screen.getByText('UTR 512873046918 · Today')).toBeTruthy();
+    expect(screen.getByText('10 Oct 2025 · CASH · PT-2025-00001')).toBeTruthy();
+    expect(list).toHaveBeenCalledWith(ctx.gym.id, { memberId: 'm-Asha Rao' });
+    await fireEvent.press(button('Received'));
+    await toastShown('Received');
+    await waitFor(() => expect(order).toEqual(['client', 'payments']));
+    await waitFor(() => expect(screen.queryByText('₹1,000 · UPI')).toBeNull());
+    expect(button('Renew')).toBeEnabled();
+  });
+});

@@ -1,0 +1,49 @@
+// A tappable bordered row with an icon, a title and a sub line.
+
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useFr, type Tone } from '../../theme';
+import { Icon, IconTile, Pressable, Txt, type IconName } from '../../widgets/common';
+
+export interface MinorRowProps {
+  readonly icon: IconName;
+  readonly tone: Tone;
+  readonly title: string;
+  readonly sub: string;
+  readonly onTap: () => void;
+  /** Filled, with a firmer border and a larger icon and title. */
+  readonly highlighted: boolean;
+}
+
+export const MinorRow = memo(function MinorRow({ icon, tone, title, sub, onTap, highlighted }: MinorRowProps) {
+  const fr = useFr();
+  return (
+    <Pressable onTap={onTap} accessibilityRole="button" accessibilityLabel={title}>
+      <View
+        style={[
+          styles.row,
+          {
+            borderColor: fr.line,
+            borderWidth: highlighted ? 1.5 : 1,
+            backgroundColor: highlighted ? fr.surface : 'transparent',
+          },
+        ]}
+      >
+        <IconTile icon={icon} tone={tone} size={highlighted ? 44 : 34} />
+        <View style={styles.text}>
+          <Txt variant={highlighted ? 'title' : 'body'} weight="800">
+            {title}
+          </Txt>
+          <Txt variant="small">{sub}</Txt>
+        </View>
+        <Icon name="chevron-right" size={20} color={fr.muted} />
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', columnGap: 12, borderRadius: 18, padding: 14 },
+  text: { flex: 1, rowGap: 2 },
+});

@@ -1,0 +1,117 @@
+// A virtualised list whose rows make one card: the first and last rows round its corners, and
+// one-pixel dividers part them; pull-to-refresh, and the web's refresh action above the header.
+
+import { memo, useCallback, type ReactElement, type ReactNode } from 'react';
+import {
+  FlatList,
+  Pressable as RNPressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type PressableStateCallbackType,
+} from 'react-native';
+
+import { useFr } from '../../theme';
+import { RefreshAction, type Refresh } from './refresh';
+
+export interface CardListProps<T> {
+  readonly data: readonly T[];
+  /** A stable key of each row. */
+  readonly keyOf: (item: T) => string;
+  /** One row, usually a memoised component around `CardRow`; keep it stable (useCallback). */
+  readonly renderRow: (item: T, place: { readonly first: boolean; readonly last: boolean }) => ReactElement;
+  /** What scrolls above the rows. */
+  readonly header?: ReactElement;
+  /** Shown in place of the rows when there are none. */
+  readonly empty?: ReactElement;
+  readonly refresh: Refresh;
+  /** Space below the last row (room for a floating button). */
+  readonly bottomSpace?: number;
+  /** Rows render again when this changes. */
+  readonly extraData?: unknown;
+}
+
+export function CardList<T>({ data, keyOf, renderRow, header, empty, refresh, bottomSpace = 32, extraData }: CardListProps<T>) {
+  const fr = useFr();
+  const last = data.length - 1;
+  const renderItem = useCallback<ListRenderItem<T>>(
+    ({ item, index }) => renderRow(item, { first: index === 0, last: index === last }),
+    [renderRow, last],
+  );
+  return (
+    <FlatList
+      style={styles.fill}
+      contentContainerStyle={[styles.content, { paddingBottom: bottomSpace }]}
+      data={data}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      extraData={extraData}
+      ItemSeparatorComponent={CardDivider}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} colors={[fr.accent]} tintColor={fr.accent} />
+      }
+      ListHeaderComponent={
+        <>
+          <View style={styles.actionRow}>
+            <RefreshAction refresh={refresh} />
+          </View>
+          {header}
+        </>
+      }
+      ListEmptyComponent={empty}
+    />
+  );
+}
+
+export interface CardRowProps {
+  readonly children?: ReactNode;
+  readonly first: boolean;
+  readonly last: boolean;
+  readonly onPress?: () => void;
+  /** The row's accessible name. */
+  readonly label?: string;
+}
+
+export const CardRow = memo(function CardRow({ children, first, last, onPress, label }: CardRowProps) {
+  const fr = useFr();
+  const look = useCallback(
+    ({ pressed }: PressableStateCallbackType) => [
+      styles.row,
+      { backgroundColor: pressed ? fr.surfaceAlt : fr.surface, borderColor: fr.line },
+      fr.dark ? styles.sides : null,
+      first ? [styles.first, fr.dark ? styles.top : null] : null,
+      last ? [styles.last, fr.dark ? styles.bottom : null] : null,
+    ],
+    [fr, first, last],
+  );
+  return (
+    <RNPressable onPress={onPress} disabled={!onPress} style={look} accessibilityRole="button" accessibilityLabel={label}>
+      {children}
+    </RNPressable>
+  );
+});
+
+/** The separator between card rows (a list's `ItemSeparatorComponent`). */
+export function CardDivider() {
+  const fr = useFr();
+  return (
+    <View style={[{ backgroundColor: fr.surface, borderColor: fr.line }, fr.dark ? styles.sides : null]}>
+      <View style={[styles.divider, { backgroundColor: fr.line }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 16, width: '100%', maxWidth: 760, alignSelf: 'center' },
+  actionRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: -8, minHeight: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, columnGap: 12 },
+  sides: { borderLeftWidth: 1, borderRightWidth: 1 },
+  top: { borderTopWidth: 1 },
+  bottom: { borderBottomWidth: 1 },
+  first: { borderTopLeftRadius: 22, borderTopRightRadius: 22 },
+  last: { borderBottomLeftRadius: 22, borderBottomRightRadius: 22 },
+  divider: { height: 1, marginHorizontal: 16 },
+});
