@@ -1,6 +1,6 @@
 // The exercise library sheet, the exercise guide and the two-frame demonstration picture.
 
-import { Image } from 'expo-image';
+import { Image, type ImageProps } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { Chip, TextInput } from 'react-native-paper';
@@ -30,10 +30,10 @@ export function librarySearch(group: ExerciseGroup, query: string): Exercise[] {
   return exercises.filter((e) => e.name.toLowerCase().includes(q));
 }
 
-/** A frame's bundled image (an asset number), or null when it has none. */
-function frameAsset(media: ExerciseMedia | undefined, n: number): number | null {
-  const image = media ? frameImage(media.frame(n)) : null;
-  return typeof image === 'number' ? image : null;
+/** A frame's bundled image, or null when it has none. */
+function frameAsset(media: ExerciseMedia | undefined, n: number): ImageProps['source'] | null {
+  // A bundled asset: an asset number on the phone, an object with its address on the web.
+  return media ? (frameImage(media.frame(n)) as ImageProps['source'] | null) : null;
 }
 
 /** "middle back" → "Middle back". */
@@ -176,8 +176,8 @@ const Library = memo(function Library({ close }: { readonly close: Close<string>
   const renderItem = useCallback<ListRenderItem<Exercise>>(({ item }) => <LibraryRow exercise={item} close={close} />, [close]);
 
   return (
-    <View style={{ height: height * LIBRARY_HEIGHT - HANDLE }}>
-      <Narrow style={styles.libraryHead}>
+    <View style={[styles.library, { height: height * LIBRARY_HEIGHT - HANDLE }]}>
+      <View style={styles.libraryHead}>
         <Txt variant="display" accessibilityRole="header">
           Exercise library
         </Txt>
@@ -191,7 +191,7 @@ const Library = memo(function Library({ close }: { readonly close: Close<string>
           style={[ui.field.style, styles.search]}
           dense
         />
-      </Narrow>
+      </View>
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           {exerciseGroups.map((g) => {
@@ -231,24 +231,22 @@ const LibraryRow = memo(function LibraryRow({ exercise, close }: { readonly exer
   const name = exercise.name;
   const openGuide = () => void showExerciseInfo(name, () => close(name));
   return (
-    <Narrow>
-      <View style={styles.row}>
-        <Pressable onTap={openGuide} style={styles.rowMain} accessibilityLabel={`${name}, how to do it`}>
-          <View style={styles.rowInner}>
-            <ExerciseThumb exercise={name} size={52} />
-            <View style={styles.rowText}>
-              <Txt variant="subtitle" numberOfLines={1}>
-                {name}
-              </Txt>
-              <Txt variant="small" numberOfLines={2} ellipsizeMode="tail">
-                {`${exercise.group} · ${exercise.cue}`}
-              </Txt>
-            </View>
+    <View style={styles.row}>
+      <Pressable onTap={openGuide} style={styles.rowMain} accessibilityLabel={`${name}, how to do it`}>
+        <View style={styles.rowInner}>
+          <ExerciseThumb exercise={name} size={52} />
+          <View style={styles.rowText}>
+            <Txt variant="subtitle" numberOfLines={1}>
+              {name}
+            </Txt>
+            <Txt variant="small" numberOfLines={2} ellipsizeMode="tail">
+              {`${exercise.group} · ${exercise.cue}`}
+            </Txt>
           </View>
-        </Pressable>
-        <FrButton mode="text" label="Add" onPress={() => close(name)} color={fr.accent} />
-      </View>
-    </Narrow>
+        </View>
+      </Pressable>
+      <FrButton mode="text" label="Add" onPress={() => close(name)} color={fr.accent} />
+    </View>
   );
 });
 
@@ -261,6 +259,8 @@ const styles = StyleSheet.create({
   step: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginTop: 10 },
   stepNo: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   stepText: { flex: 1 },
+  // The sheet's content column: 560 wide at most, with 20 on either side.
+  library: { width: '100%', maxWidth: 600, alignSelf: 'center' },
   libraryHead: { paddingHorizontal: 20 },
   search: { marginTop: 12 },
   chips: { gap: 8, paddingHorizontal: 20, paddingVertical: 12 },
