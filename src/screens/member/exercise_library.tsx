@@ -72,15 +72,16 @@ export const ExerciseDemo = memo(function ExerciseDemo({ media }: ExerciseDemoPr
     return () => clearInterval(timer);
   }, []);
   return (
-    <Image
-      source={frameAsset(media, frame)}
-      style={[styles.demo, { backgroundColor: fr.surfaceAlt }]}
-      contentFit="cover"
-      allowDownscaling
-      transition={{ duration: FADE_MS, effect: 'cross-dissolve' }}
-      accessibilityLabel={`Demonstration, position ${frame + 1} of 2`}
-      accessible
-    />
+    <View accessible accessibilityRole="image" accessibilityLabel={`Demonstration, position ${frame + 1} of 2`}>
+      <Image
+        source={frameAsset(media, frame)}
+        style={[styles.demo, { backgroundColor: fr.surfaceAlt }]}
+        contentFit="cover"
+        allowDownscaling
+        transition={{ duration: FADE_MS, effect: 'cross-dissolve' }}
+        accessible={false}
+      />
+    </View>
   );
 });
 
