@@ -17,6 +17,11 @@ export const PLACEHOLDERS = {
   googleServerClientId: 'ferrolyn-web-client.apps.googleusercontent.com',
 } as const;
 
+/** Whether a backend address and key are still (either of them) the placeholders: nothing to reach. */
+export function placeholderInUse(siteUrl: string, anonKey: string): boolean {
+  return siteUrl === PLACEHOLDERS.siteUrl || anonKey === PLACEHOLDERS.anonKey;
+}
+
 function given(value: string | undefined): string | null {
   const text = value?.trim() ?? '';
   return text === '' ? null : text;
@@ -35,7 +40,7 @@ export function deploymentSettings(env: DeploymentEnv): {
     siteUrl,
     anonKey,
     googleServerClientId: given(env.googleServerClientId) ?? PLACEHOLDERS.googleServerClientId,
-    usesPlaceholders: siteUrl === PLACEHOLDERS.siteUrl || anonKey === PLACEHOLDERS.anonKey,
+    usesPlaceholders: placeholderInUse(siteUrl, anonKey),
   };
 }
 

@@ -1,8 +1,7 @@
 // Shared records of gyms, members, memberships, payments, messages, documents and invitations.
 // Server JSON goes through each record's fromJson; the demo backend calls the constructors.
 
-import { differenceInCalendarDays } from 'date-fns';
-
+import { inclusiveDays } from './dates';
 import {
   asInt,
   asObject,
@@ -486,7 +485,7 @@ export class MembershipFreeze {
 
   /** Frozen days, both ends counted. */
   get days(): number {
-    return differenceInCalendarDays(this.endsOn, this.startsOn) + 1;
+    return inclusiveDays(this.startsOn, this.endsOn);
   }
 }
 

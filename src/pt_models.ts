@@ -1,7 +1,8 @@
 // Personal-training records and the weekly plan format.
 
-import { addDays, differenceInCalendarDays, isAfter, isBefore, startOfDay } from 'date-fns';
+import { addDays, isAfter, isBefore, startOfDay } from 'date-fns';
 
+import { inclusiveDays } from './dates';
 import {
   asInt,
   asObject,
@@ -342,7 +343,7 @@ export class PtSub {
 
   /** 1 on the last day, 0 the day after, negative later. */
   daysLeft(now: Date): number {
-    return differenceInCalendarDays(this.endsOn, now) + 1;
+    return inclusiveDays(now, this.endsOn);
   }
 
   stateOn(now: Date): PtSubState {

@@ -3,6 +3,7 @@ import { bumpAppRefresh, launchInvite, started } from '../launch';
 import { Gym, InviteInfo, type Session } from '../models';
 import { deferred } from '../testing/render';
 import { FakeRepo, GYM, memberOf, sessionOf } from '../testing/fake_repo';
+import { Repo } from '../services/repo';
 import { FerrolynApp, routeFor } from './root';
 
 beforeAll(() => {
@@ -115,4 +116,14 @@ test('sign-out waits for the backend; a failed one leaves the page as it is', as
 
   await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
   expect(await screen.findByText('Owners, staff and members')).toBeTruthy();
+});
+
+test('a session the server ended sends the console back to the welcome screen', async () => {
+  const repo = await signedIn(async () => sessionOf(PHONE, { memberships: [memberOf(GYM, 'Asha')] }));
+  expect(await screen.findByText('Member of Anvil Gym')).toBeTruthy();
+  await act(async () => {
+    repo.current = null;
+    Repo.authChanges.value += 1;
+  });
+  expect(await screen.findByText(/Sign in to\s*your gym/)).toBeTruthy();
 });

@@ -1,10 +1,10 @@
 // The app frame and the root view that picks the first screen every time `appRefresh` changes.
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, createNavigationContainerRef, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { appRefresh, launchInvite, started } from '../launch';
+import { appRefresh, launchInvite, reloadApp, started } from '../launch';
 import type { Session } from '../models';
 import { useValue } from '../services/observable';
 import { Repo } from '../services/repo';
@@ -78,7 +78,21 @@ const TITLE = 'Ferrolyn';
 const PAGE_ANIMATION = Platform.OS === 'ios' ? 'default' : 'fade_from_bottom';
 const documentTitle = { formatter: () => TITLE };
 
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** A sign-in that changed on its own (a session the server ended) routes the app again. */
+function useAuthChanges(): void {
+  useEffect(
+    () =>
+      Repo.authChanges.subscribe(() => {
+        if (navigationRef.isReady()) reloadApp(navigationRef);
+      }),
+    [],
+  );
+}
+
 function Navigation() {
+  useAuthChanges();
   const { fr, ui } = useFrTheme();
   const theme = useMemo<Theme>(
     () => ({
@@ -96,7 +110,7 @@ function Navigation() {
     [fr],
   );
   return (
-    <NavigationContainer theme={theme} documentTitle={documentTitle}>
+    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={documentTitle}>
       <Stack.Navigator
         screenOptions={{
           title: TITLE,

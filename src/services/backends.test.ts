@@ -1,6 +1,7 @@
 import { initRepo } from './backends';
 import { explainError } from './errors';
-import { Repo } from './repo';
+import { ARGUMENT_CHECKS } from './argument_checks';
+import { Repo, REPO_OPERATIONS } from './repo';
 import { UnavailableRepo } from './unavailable_repo';
 
 jest.mock('./demo_repo', () => ({}));
@@ -18,4 +19,19 @@ test('a backend client that cannot start leaves a signed-out live repository tha
   const failure = await Repo.instance.signIn('9876543210', 'secret').catch((e: unknown) => e);
   expect(explainError(failure)).toBe('No internet. Check the connection and try again.');
   await expect(Repo.instance.signOut()).resolves.toBeUndefined();
+});
+
+test('the stand-in answers every operation, always as a rejection and never at once', async () => {
+  const repo = new UnavailableRepo(new Error('client down'));
+  for (const name of REPO_OPERATIONS.filter((n) => n !== 'signOut')) {
+    // Called without arguments: even an operation whose checks trip over them must reject, not throw.
+    const answer = (repo[name] as () => Promise<unknown>).call(repo);
+    expect(answer).toBeInstanceOf(Promise);
+    const message = await answer.then(
+      () => 'resolved',
+      (e: unknown) => (e as Error).message,
+    );
+    if (ARGUMENT_CHECKS[name] === null) expect([name, message]).toEqual([name, 'backend unavailable (Error: client down)']);
+    else expect(message).not.toBe('resolved');
+  }
 });

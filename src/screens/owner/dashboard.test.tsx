@@ -9,6 +9,10 @@ import { OwnerCtx } from './shell';
 
 const GYM = gymOf('g1', 'Anvil Gym');
 
+// The figures count up and the bars grow on animation frames, which run only when a test moves the clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 async function dashboard(...answers: (() => Promise<Dashboard>)[]) {
   const repo = new OwnerRepo([GYM]);
   repo.dashboards = answers;
@@ -74,7 +78,7 @@ test('the tiles, chart, fee status and downloads read their figures and lead to 
 
 describe('tiles per row', () => {
   const window = Dimensions.get('window');
-  afterEach(() => Dimensions.set({ window, screen: window }));
+  afterEach(() => act(() => Dimensions.set({ window, screen: window })));
 
   test.each([
     [1199, 3],
@@ -88,9 +92,6 @@ describe('tiles per row', () => {
 });
 
 describe('the 30-second poll', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   test('a failed poll shows the failure; the next poll brings the figures back', async () => {
     const { repo } = await dashboard(
       figures({ capacity: 40 }),

@@ -202,14 +202,13 @@ const _LiveCard = memo(function LiveCard({ d }: { readonly d: Dashboard }) {
 const _FillBar = memo(function FillBar({ ratio, color, label }: { ratio: number; color: string; label: string }) {
   const fill = useAnimatedValue(0);
   useEffect(() => {
-    const grow = Animated.timing(fill, { toValue: ratio, duration: 800, easing: easeOutCubic, useNativeDriver: false });
+    const grow = Animated.timing(fill, { toValue: ratio, duration: 800, easing: easeOutCubic, useNativeDriver: NATIVE_DRIVER });
     grow.start();
     return () => grow.stop();
   }, [fill, ratio]);
-  const width = fill.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (
     <View style={styles.fillTrack} accessible accessibilityRole="progressbar" accessibilityLabel={label}>
-      <Animated.View style={[styles.fillBar, { width, backgroundColor: color }]} />
+      <Animated.View style={[styles.fillBar, { backgroundColor: color, transform: [{ scaleX: fill }] }]} />
     </View>
   );
 });
@@ -411,7 +410,8 @@ const styles = StyleSheet.create({
     marginTop: 14,
     backgroundColor: 'rgba(255, 255, 255, 0.25)',
   },
-  fillBar: { height: '100%', borderRadius: 5 },
+  // Grows from its left end.
+  fillBar: { height: '100%', width: '100%', transformOrigin: 'left' },
   liveFoot: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: 10, columnGap: 12 },
   dotBox: { width: DOT, height: DOT },
   dot: { position: 'absolute', width: DOT, height: DOT, borderRadius: DOT / 2 },

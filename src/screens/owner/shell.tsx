@@ -221,7 +221,8 @@ function ShellFrame({ session, gym, meta, tab, branchId, goTo, onBranch, onMenu,
     [gym, meta, branchId, goTo],
   );
   const picker = <_BranchPicker branches={current ? meta.branches : []} branchId={branchId} onChange={onBranch} />;
-  const menu = <_AccountMenu entries={accountMenu(session, gym)} onPick={onMenu} />;
+  const entries = useMemo(() => accountMenu(session, gym), [session, gym]);
+  const menu = <_AccountMenu entries={entries} onPick={onMenu} />;
   const body = current ? (
     <TabFade key={`${tab}:${gym.id}:${branchId ?? ''}`}>{tabView(tab, ctx, onChanged)}</TabFade>
   ) : (
@@ -324,7 +325,7 @@ const _BranchPicker = memo(function BranchPicker({ branches, branchId, onChange 
   );
 });
 
-export const _GymBadge = memo(function GymBadge({ gym }: { readonly gym: Gym }) {
+const _GymBadge = memo(function GymBadge({ gym }: { readonly gym: Gym }) {
   return (
     <View style={[styles.badge, { backgroundColor: hexColor(gym.brandColor) }]} testID="gym-badge">
       <Txt variant="label" weight="900" color="#FFFFFF">

@@ -2,7 +2,7 @@
 
 import { addDays, startOfMonth } from 'date-fns';
 
-import { Dashboard, MemberRow } from '../../models';
+import { Dashboard, MemberRow, type PlanState } from '../../models';
 import type { Operations } from '../repo';
 import { mustStaff } from './guards';
 import { last, latest, type DemoFreeze, type DemoMember, type DemoState } from './state';
@@ -36,7 +36,7 @@ export function row(s: DemoState, m: DemoMember): MemberRow {
   const t = today.getTime();
   const ms = latest(s, m.id);
   const freeze = freezeOn(s, m.id, today);
-  let planState: string;
+  let planState: PlanState;
   if (ms === null) planState = 'none';
   else if (freeze !== null) planState = 'frozen';
   else if (ms.endsOn.getTime() < t) planState = 'expired';

@@ -3,7 +3,7 @@
 import { addDays, isBefore, startOfDay, startOfMonth, subDays } from 'date-fns';
 
 import { DemoConfig } from '../../config';
-import { Branch, Gym, InviteInfo, OwnerInvite, Plan, StaffMember } from '../../models';
+import { Branch, Gym, InviteInfo, OwnerInvite, Plan, StaffMember, type InviteStatus } from '../../models';
 import {
   PlatformBranch,
   PlatformGym,
@@ -213,7 +213,7 @@ export function platformActivity(
 // ---------------------------------------------------------------------------------------------
 // Owner invitations
 
-function invStatus(s: DemoState, inv: DemoInvite): string {
+function invStatus(s: DemoState, inv: DemoInvite): InviteStatus {
   if (inv.cancelled) return 'cancelled';
   if (inv.usedBy !== null) return 'used';
   if (isBefore(inv.expiresAt, s.now())) return 'expired';

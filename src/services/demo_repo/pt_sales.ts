@@ -3,7 +3,8 @@
 
 import { addDays, isAfter, isBefore, setHours, startOfDay, subMinutes } from 'date-fns';
 
-import { PT_GRACE_DAYS, PtPackage, PtPayment, PtSub } from '../../pt_models';
+import type { PaymentStatus } from '../../models';
+import { PT_GRACE_DAYS, PtPackage, PtPayment, PtSub, type PtSubStatus } from '../../pt_models';
 import { isUtr } from '../input_rules';
 import type { Operations, PtEnrollArgs, SavePtPackageArgs } from '../repo';
 import { logPtPay, mine, mustStaff } from './guards';
@@ -59,7 +60,7 @@ export function ptCurrent(s: DemoState, memberId: string): DemoPtSub | null {
   return best;
 }
 
-function paidWith(s: DemoState, subId: string, status: string): number {
+function paidWith(s: DemoState, subId: string, status: PaymentStatus): number {
   return s.ptPayments.filter((p) => p.subId === subId && p.status === status).reduce((sum, p) => sum + p.amount, 0);
 }
 
@@ -84,7 +85,7 @@ function ptReceiptNo(s: DemoState): string {
   return no;
 }
 
-function newSub(s: DemoState, memberId: string, pkg: PtPackage, start: Date, status: string): DemoPtSub {
+function newSub(s: DemoState, memberId: string, pkg: PtPackage, start: Date, status: PtSubStatus): DemoPtSub {
   const sub: DemoPtSub = {
     id: nextId(s, 'pts'),
     gymId: member(s, memberId).gymId,

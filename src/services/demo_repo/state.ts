@@ -3,9 +3,9 @@
 
 import { addDays, isBefore, startOfDay } from 'date-fns';
 
-import type { Announcement, Branch, Doc, Gym, Plan, StaffMember } from '../../models';
+import type { Announcement, Branch, Doc, Gym, MemberStatus, PaymentStatus, Plan, StaffMember } from '../../models';
 import type { ActivityEvent } from '../../platform_models';
-import type { PtCheckin, PtPackage, PtWeek } from '../../pt_models';
+import type { PtCheckin, PtPackage, PtSubStatus, PtWeek } from '../../pt_models';
 
 /** Delay of most demo answers, so loading states show. */
 export const DEMO_DELAY_MS = 250;
@@ -28,8 +28,7 @@ export interface DemoMember {
   branchId: string;
   name: string;
   phone: string;
-  /** "active", "pending" (join request) or "left". */
-  status: string;
+  status: MemberStatus;
   joinedAt: Date;
   /** Phone of the linked sign-in account. */
   account: string | null;
@@ -51,10 +50,9 @@ export interface DemoPayment {
   gymId: string;
   memberId: string;
   utr: string | null;
-  /** "cash", "upi" or "card". */
+  /** As the desk or the member gave it: "cash", "upi" or "card". */
   mode: string;
-  /** "confirmed", "pending" or "rejected". */
-  status: string;
+  status: PaymentStatus;
   membershipId: string | null;
   receiptNo: string | null;
   amount: number;
@@ -102,8 +100,7 @@ export interface DemoPtSub {
   sessionsUsed: number;
   startsOn: Date;
   endsOn: Date;
-  /** "active", "pending" or "cancelled". */
-  status: string;
+  status: PtSubStatus;
 }
 
 export interface DemoPtPayment {
@@ -114,8 +111,7 @@ export interface DemoPtPayment {
   mode: string;
   utr: string | null;
   amount: number;
-  /** "confirmed", "pending" or "rejected". */
-  status: string;
+  status: PaymentStatus;
   receiptNo: string | null;
   paidAt: Date;
 }

@@ -6,7 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createClient, type Session as AuthSession, type SupabaseClient, type SupportedStorage } from '@supabase/supabase-js';
 import { AppState, Platform } from 'react-native';
 
-import { Config, PLACEHOLDERS } from '../../config';
+import { Config, placeholderInUse } from '../../config';
 import { implement, Repo, type Operations } from '../repo';
 import { within } from '../timeout';
 import { accountOperations } from './accounts';
@@ -120,7 +120,7 @@ export class SupabaseRepo extends Repo {
     });
     const backend = new Backend(db, {
       timeoutMs,
-      configured: url !== PLACEHOLDERS.siteUrl && key !== PLACEHOLDERS.anonKey,
+      configured: !placeholderInUse(url, key),
     });
     db.auth.onAuthStateChange((event, session) => {
       // A start-up refresh that failed for want of a network leaves the session stored: still signed in.
