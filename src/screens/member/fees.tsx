@@ -2,7 +2,7 @@
 
 import * as Clipboard from 'expo-clipboard';
 import { memo, useCallback, useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { IconButton, TextInput, Tooltip } from 'react-native-paper';
 
 import type { MyGym, Payment } from '../../models';
@@ -18,11 +18,14 @@ import {
   CardRow,
   ErrorLine,
   FrButton,
+  ListPage,
   Pill,
   SectionTitle,
   Skeleton,
   Surface,
+  TextField,
   Txt,
+  attemptInForm,
   toast,
   useBusy,
   useLoad,
@@ -55,16 +58,13 @@ export function MemberFeesView({ my }: MemberFeesViewProps) {
     [last],
   );
   return (
-    <FlatList
-      style={styles.fill}
-      contentContainerStyle={styles.content}
+    <ListPage
       data={payments.ready && !payments.failed ? list : []}
-      keyExtractor={keyOf}
+      keyOf={keyOf}
       renderItem={renderItem}
-      ItemSeparatorComponent={CardDivider}
-      keyboardShouldPersistTaps="handled"
-      ListHeaderComponent={<FeesHeader my={my} onSent={payments.reload} />}
-      ListEmptyComponent={<PaymentsState load={payments} />}
+      separator={CardDivider}
+      header={<FeesHeader my={my} onSent={payments.reload} />}
+      empty={<PaymentsState load={payments} />}
     />
   );
 }
@@ -128,14 +128,9 @@ function UpiCard({ my, upi, onSent }: { readonly my: MyGym; readonly upi: string
       setError(report.error);
       return;
     }
-    try {
-      await Repo.instance.submitUpi(my.member.id, report.amount, report.utr);
-    } catch (e) {
-      // What was typed stays, to correct and send again.
-      if (mounted()) setError(explainError(e));
-      return;
-    }
-    if (!mounted()) return;
+    // A refusal keeps what was typed, to correct and send again.
+    const sent = await attemptInForm(mounted, () => Repo.instance.submitUpi(my.member.id, report.amount, report.utr), setError);
+    if (!sent) return;
     setUtr('');
     toast(SENT);
     await onSent();
@@ -157,28 +152,24 @@ function UpiCard({ my, upi, onSent }: { readonly my: MyGym; readonly upi: string
           <IconButton icon="content-copy" size={20} iconColor={ui.iconButton.iconColor} onPress={() => void copy()} accessibilityLabel="Copy UPI ID" />
         </Tooltip>
       </View>
-      <TextInput
-        {...ui.field}
+      <TextField
         label="Amount"
-        accessibilityLabel="Amount"
         value={amount}
         onChangeText={(t) => setAmount(digitsOnly(t))}
         keyboardType="number-pad"
         left={<TextInput.Affix text="₹ " />}
-        style={[ui.field.style, styles.gap12]}
+        style={styles.gap12}
       />
-      <FrButton mode="outlined" icon="open-in-new" label="Open UPI app" onPress={openUpi} loading={opening.busy} style={styles.gap12} />
+      <FrButton mode="outlined" label="Open UPI app" onPress={openUpi} loading={opening.busy} style={styles.gap12} />
       <Txt variant="small" style={styles.gap16}>
         After paying, enter the UTR (12 digits) from the payment details:
       </Txt>
-      <TextInput
-        {...ui.field}
+      <TextField
         label="UTR / reference no."
-        accessibilityLabel="UTR / reference no."
         value={utr}
         onChangeText={(t) => setUtr(utrField(t))}
         keyboardType="number-pad"
-        style={[ui.field.style, styles.gap8]}
+        style={styles.gap8}
       />
       <ErrorLine text={error} />
       <BusyButton label="Submit payment" onPressed={submit} style={styles.gap16} />
@@ -220,8 +211,6 @@ const PaymentRow = memo(function PaymentRow({
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 560, alignSelf: 'center' },
   planLine: { marginTop: 6 },
   deskOnly: { marginTop: 20 },
   card: { marginTop: 20 },

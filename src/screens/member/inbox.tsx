@@ -1,7 +1,7 @@
 // The inbox page, pushed from the shell's bell: the gym's notices, fee reminders and report notes.
 
 import { memo, useCallback, useLayoutEffect, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Announcement, MyGym } from '../../models';
 import { Fmt } from '../../services/fmt';
@@ -11,6 +11,7 @@ import { useFr } from '../../theme';
 import {
   Empty,
   Icon,
+  ListPage,
   Loader,
   Pill,
   SheetFrame,
@@ -81,15 +82,7 @@ export function InboxScreen({ my, tracker }: InboxScreenProps) {
         list.length === 0 ? (
           <Empty icon="inbox-outline" title="No messages yet" sub="Notices and your monthly report from the gym show up here." />
         ) : (
-          <FlatList
-            style={styles.fill}
-            contentContainerStyle={styles.content}
-            data={list}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            extraData={openingId}
-            ItemSeparatorComponent={Gap}
-          />
+          <ListPage data={list} keyOf={keyOf} renderItem={renderItem} gap={10} />
         )
       }
     />
@@ -97,10 +90,6 @@ export function InboxScreen({ my, tracker }: InboxScreenProps) {
 }
 
 const keyOf = (a: Announcement) => a.id;
-
-function Gap() {
-  return <View style={styles.gap} />;
-}
 
 const InboxCard = memo(function InboxCard({
   announcement: a,
@@ -147,9 +136,6 @@ function NoticeSheet({ announcement: a, gymName }: { readonly announcement: Anno
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 560, alignSelf: 'center' },
-  gap: { height: 10 },
   dimmed: { opacity: 0.6 },
   row: { flexDirection: 'row', alignItems: 'center', columnGap: 14 },
   text: { flex: 1, minWidth: 0 },
