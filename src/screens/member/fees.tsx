@@ -3,12 +3,11 @@
 import * as Clipboard from 'expo-clipboard';
 import { memo, useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
-import { IconButton, TextInput, Tooltip } from 'react-native-paper';
+import { IconButton, Tooltip } from 'react-native-paper';
 
 import type { MyGym, Payment } from '../../models';
 import { explainError } from '../../services/errors';
 import { Fmt } from '../../services/fmt';
-import { digitsOnly } from '../../services/input_rules';
 import { Repo } from '../../services/repo';
 import { noUpiAppText, openUpiLink } from '../../services/upi';
 import { useFrTheme } from '../../theme';
@@ -16,6 +15,7 @@ import {
   BusyButton,
   CardDivider,
   CardRow,
+  DigitsField,
   ErrorLine,
   FrButton,
   ListPage,
@@ -23,7 +23,6 @@ import {
   SectionTitle,
   Skeleton,
   Surface,
-  TextField,
   Txt,
   attemptInForm,
   toast,
@@ -152,25 +151,16 @@ function UpiCard({ my, upi, onSent }: { readonly my: MyGym; readonly upi: string
           <IconButton icon="content-copy" size={20} iconColor={ui.iconButton.iconColor} onPress={() => void copy()} accessibilityLabel="Copy UPI ID" />
         </Tooltip>
       </View>
-      <TextField
-        label="Amount"
-        value={amount}
-        onChangeText={(t) => setAmount(digitsOnly(t))}
-        keyboardType="number-pad"
-        left={<TextInput.Affix text="₹ " />}
-        style={styles.gap12}
-      />
+      <View style={styles.gap12}>
+        <DigitsField label="Amount" value={amount} onChange={setAmount} rupees />
+      </View>
       <FrButton mode="outlined" label="Open UPI app" onPress={openUpi} loading={opening.busy} style={styles.gap12} />
       <Txt variant="small" style={styles.gap16}>
         After paying, enter the UTR (12 digits) from the payment details:
       </Txt>
-      <TextField
-        label="UTR / reference no."
-        value={utr}
-        onChangeText={(t) => setUtr(utrField(t))}
-        keyboardType="number-pad"
-        style={styles.gap8}
-      />
+      <View style={styles.gap8}>
+        <DigitsField label="UTR / reference no." value={utr} onChange={(digits) => setUtr(utrField(digits))} />
+      </View>
       <ErrorLine text={error} />
       <BusyButton label="Submit payment" onPressed={submit} style={styles.gap16} />
     </Surface>
