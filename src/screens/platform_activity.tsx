@@ -4,7 +4,7 @@ import { startOfDay } from 'date-fns';
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { today } from '../dates';
 import type { ActivityEvent } from '../platform_models';
@@ -30,6 +30,9 @@ import {
 import { ACTIVITY_KINDS, FEED_LIMIT, activityLook, activitySubtitle, feedEmptyText, groupByDay, type DayGroup } from './activity_rules';
 
 type Navigation = Parameters<typeof pushPage>[0];
+
+// The picker's texts; modules load on first use, so this one registers them itself.
+registerTranslation('en', en);
 
 /** Opens a gym's detail from an event, over the feed. */
 export type OpenGym = (navigation: Navigation, gymId: string, gymName: string | null) => Promise<void>;

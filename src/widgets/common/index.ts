@@ -52,3 +52,6 @@ export { RatioBar, ratio, type RatioBarProps } from './ratio_bar';
 export { Segmented, type Segment, type SegmentedProps } from './segmented';
 export { RowCard, type RowCardProps } from './row_card';
 export { TonalButton, type TonalButtonProps } from './tonal_button';
+export { attemptInForm } from './form_attempt';
+export { TextField, type TextFieldProps } from './text_field';
+export { ListPage, type ListPageProps } from './list_page';

@@ -2,12 +2,10 @@
 
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SegmentedButtons } from 'react-native-paper';
 
 import type { PtClient, PtPackage } from '../../../pt_models';
 import { Repo } from '../../../services/repo';
-import { useFrTheme } from '../../../theme';
-import { pushPage, useLoad, type PageHandle } from '../../../widgets/common';
+import { pushPage, Segmented, useLoad, type PageHandle, type Segment } from '../../../widgets/common';
 import type { OwnerCtx } from '../shell';
 import { PtPaymentsTab, PtProgressTab } from './pt_client_tabs';
 import { ptStatePill } from './pt_pieces';
@@ -26,6 +24,11 @@ export async function openPtClient(
 
 type Tab = 'progress' | 'payments';
 
+const TABS: readonly Segment<Tab>[] = [
+  { value: 'progress', label: 'Progress' },
+  { value: 'payments', label: 'Payments' },
+];
+
 interface PtClientPageProps {
   readonly ctx: OwnerCtx;
   readonly client: PtClient;
@@ -34,7 +37,6 @@ interface PtClientPageProps {
 }
 
 function PtClientPage({ ctx, client, packages }: PtClientPageProps) {
-  const { ui } = useFrTheme();
   const [tab, setTab] = useState<Tab>('progress');
   const gymId = ctx.gym.id;
   const memberId = client.memberId;
@@ -53,16 +55,7 @@ function PtClientPage({ ctx, client, packages }: PtClientPageProps) {
     <View style={styles.fill}>
       <View style={styles.bar}>
         {ptStatePill(current)}
-        <SegmentedButtons
-          value={tab}
-          onValueChange={(v) => setTab(v as Tab)}
-          style={[ui.segmented.style, styles.tabs]}
-          buttons={[
-            { value: 'progress', label: 'Progress', labelStyle: ui.segmented.labelStyle, checkedColor: ui.segmented.checkedColor },
-            { value: 'payments', label: 'Payments', labelStyle: ui.segmented.labelStyle, checkedColor: ui.segmented.checkedColor },
-          ]}
-          theme={{ colors: { secondaryContainer: ui.segmented.checkedFill } }}
-        />
+        <Segmented value={tab} segments={TABS} onChange={setTab} />
       </View>
       {tab === 'progress' ? (
         <PtProgressTab client={current} reload={reload} />
@@ -76,5 +69,4 @@ function PtClientPage({ ctx, client, packages }: PtClientPageProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { paddingHorizontal: 16, paddingTop: 8, rowGap: 10, width: '100%', maxWidth: 900, alignSelf: 'center' },
-  tabs: { alignSelf: 'stretch' },
 });

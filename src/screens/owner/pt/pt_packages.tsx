@@ -6,7 +6,6 @@ import { HelperText, Switch, TextInput } from 'react-native-paper';
 
 import type { PtPackage } from '../../../pt_models';
 import { Fmt } from '../../../services/fmt';
-import { digitsOnly } from '../../../services/input_rules';
 import { Repo } from '../../../services/repo';
 import { useFrTheme } from '../../../theme';
 import {
@@ -24,6 +23,7 @@ import {
   useMounted,
   type Close,
 } from '../../../widgets/common';
+import { DigitsField } from './pt_pieces';
 import { packageForm, USUAL_PACKAGES } from './pt_rules';
 
 /**
@@ -145,7 +145,6 @@ const PackageDialog = memo(function PackageDialog({ gymId, pkg, close }: Package
       if (ok && mounted()) close(true);
     });
 
-  const numeric = { keyboardType: 'number-pad', inputMode: 'numeric' } as const;
   return (
     <DialogFrame
       title={pkg ? 'Edit package' : 'New PT package'}
@@ -158,35 +157,13 @@ const PackageDialog = memo(function PackageDialog({ gymId, pkg, close }: Package
     >
       <View style={styles.form}>
         <TextInput {...ui.field} label="Name" accessibilityLabel="Name" placeholder="Monthly PT" value={name} onChangeText={setName} />
-        <TextInput
-          {...ui.field}
-          {...numeric}
-          label="Price"
-          accessibilityLabel="Price"
-          value={price}
-          onChangeText={(t) => setPrice(digitsOnly(t))}
-          left={<TextInput.Affix text="₹ " />}
-        />
+        <DigitsField label="Price" value={price} onChange={setPrice} rupees />
         <View style={styles.pair}>
           <View style={styles.half}>
-            <TextInput
-              {...ui.field}
-              {...numeric}
-              label="Valid for (days)"
-              accessibilityLabel="Valid for (days)"
-              value={days}
-              onChangeText={(t) => setDays(digitsOnly(t))}
-            />
+            <DigitsField label="Valid for (days)" value={days} onChange={setDays} />
           </View>
           <View style={styles.half}>
-            <TextInput
-              {...ui.field}
-              {...numeric}
-              label="Sessions"
-              accessibilityLabel="Sessions"
-              value={sessions}
-              onChangeText={(t) => setSessions(digitsOnly(t))}
-            />
+            <DigitsField label="Sessions" value={sessions} onChange={setSessions} />
             <HelperText type="info" style={{ color: fr.muted }}>
               0 = not counted
             </HelperText>
