@@ -6,7 +6,6 @@ import {
   dayTitle,
   daySlots,
   filterTyped,
-  fmtKg,
   isFuture,
   isLinked,
   nudgedLeft,
@@ -161,12 +160,6 @@ describe('the week', () => {
 });
 
 describe('texts', () => {
-  test.each([
-    [80, '80'],
-    [22.5, '22.5'],
-    [57.25, '57.3'],
-  ])('weight %d reads %s', (n, text) => expect(fmtKg(n)).toBe(text));
-
   test.each([
     [90, '1:30'],
     [5, '0:05'],

@@ -67,11 +67,6 @@ export function chipLabel(day: number, date: Date, split: Split): string {
   return `${DAY_LABELS[day]} ${date.getDate()}, ${split.days[day] ?? 'Rest'}`;
 }
 
-/** Weights and speeds: whole numbers without decimals, otherwise one decimal. */
-export function fmtKg(n: number): string {
-  return Number.isInteger(n) ? String(n) : n.toFixed(1);
-}
-
 /** "4 × 8", "3 × 45 s", "20 min". */
 export function targetText(slot: Slot): string {
   switch (kindOf(slot.exercise)) {
