@@ -55,3 +55,4 @@ export { TonalButton, type TonalButtonProps } from './tonal_button';
 export { attemptInForm } from './form_attempt';
 export { TextField, type TextFieldProps } from './text_field';
 export { ListPage, type ListPageProps } from './list_page';
+export { DigitsField, type DigitsFieldProps } from './digits_field';
