@@ -126,6 +126,9 @@ const styles = StyleSheet.create({
     left: 16,
     right: 16,
     bottom: 16,
+    // Under the page's width cap on wide screens.
+    maxWidth: 560,
+    marginHorizontal: 'auto',
     borderRadius: 18,
     paddingLeft: 18,
     paddingRight: 6,

@@ -475,7 +475,7 @@ function ExerciseCard(p: ExerciseCardProps) {
           {p.hasNext && !p.future ? (
             <FrButton
               mode="text"
-              icon={p.linked ? 'link-variant-off' : 'link-variant'}
+              icon={p.linked ? 'link-off' : 'link'}
               label={p.linked ? 'Undo superset' : 'Superset with next exercise'}
               onPress={() => p.onSuperset(name)}
               style={styles.superset}
@@ -496,7 +496,7 @@ const SupersetHint = memo(function SupersetHint() {
   const fr = useFr();
   return (
     <View style={styles.supersetHint}>
-      <Icon name="link-variant" size={16} color={fr.gold} />
+      <Icon name="link" size={16} color={fr.gold} />
       <Txt variant="small" style={styles.hintText}>
         Superset: go straight to the next one, rest after it
       </Txt>
