@@ -1,10 +1,11 @@
 // The rest countdown between sets, its floating banner, and the phone's haptic pulses.
 
 import { ImpactFeedbackStyle, impactAsync } from 'expo-haptics';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
+import { Observable, useValue } from '../../services/observable';
 import { useFr } from '../../theme';
 import { FrButton, Txt } from '../../widgets/common';
 import { NUDGE, nudgedLeft, restClock } from './workout_rules';
@@ -19,86 +20,77 @@ export function pulse(strength: 'medium' | 'heavy'): void {
   }
 }
 
-export interface RestTimer {
-  /** Seconds left; the banner shows while above 0. */
-  readonly left: number;
+/**
+ * One countdown of a view: the seconds left (the banner shows while above 0) tick once a second.
+ * Only what reads `left` renders on a tick.
+ */
+export class RestTimer {
+  readonly left = new Observable(0);
+  private _exercise: string | null = null;
+  private timer: ReturnType<typeof setInterval> | null = null;
+
   /** The exercise whose rest length the last started countdown used. */
-  readonly exercise: string | null;
+  get exercise(): string | null {
+    return this._exercise;
+  }
+
   /** Starts a countdown of `length` seconds for the exercise; 0 only stops the running one. */
-  start(length: number, exercise: string): void;
+  readonly start = (length: number, exercise: string): void => {
+    this.cancel();
+    if (length <= 0) {
+      this.left.value = 0;
+      return;
+    }
+    this.left.value = length;
+    this._exercise = exercise;
+    this.timer = setInterval(() => {
+      const next = this.left.value - 1;
+      this.left.value = Math.max(next, 0);
+      if (next < 1) {
+        this.cancel();
+        pulse('medium');
+      }
+    }, 1000);
+  };
+
   /** Moves the countdown by `delta` seconds; reaching 0 ends it without a pulse. */
-  nudge(delta: number): void;
+  readonly nudge = (delta: number): void => {
+    this.left.value = nudgedLeft(this.left.value, delta);
+    if (this.left.value === 0) this.cancel();
+  };
+
   /** Ends the countdown at once. */
-  stop(): void;
+  readonly stop = (): void => {
+    this.cancel();
+    this.left.value = 0;
+  };
+
+  /** Stops the ticks, leaving the figure as it is (the view is going). */
+  readonly cancel = (): void => {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  };
 }
 
-/** One countdown per view, ticking once a second while the view is shown. */
+/** The view's countdown; it stops when the view goes. */
 export function useRestTimer(): RestTimer {
-  const [left, setLeft] = useState(0);
-  const [exercise, setExercise] = useState<string | null>(null);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const remaining = useRef(0);
-
-  const cancel = useCallback(() => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  }, []);
-  useEffect(() => cancel, [cancel]);
-
-  const set = useCallback((seconds: number) => {
-    remaining.current = seconds;
-    setLeft(seconds);
-  }, []);
-
-  const start = useCallback(
-    (length: number, name: string) => {
-      cancel();
-      if (length <= 0) {
-        set(0);
-        return;
-      }
-      set(length);
-      setExercise(name);
-      timer.current = setInterval(() => {
-        const next = remaining.current - 1;
-        set(Math.max(next, 0));
-        if (next < 1) {
-          cancel();
-          pulse('medium');
-        }
-      }, 1000);
-    },
-    [cancel, set],
-  );
-
-  const nudge = useCallback(
-    (delta: number) => {
-      const next = nudgedLeft(remaining.current, delta);
-      set(next);
-      if (next === 0) cancel();
-    },
-    [cancel, set],
-  );
-
-  const stop = useCallback(() => {
-    cancel();
-    set(0);
-  }, [cancel, set]);
-
-  return useMemo(() => ({ left, exercise, start, nudge, stop }), [left, exercise, start, nudge, stop]);
+  const [timer] = useState(() => new RestTimer());
+  useEffect(() => timer.cancel, [timer]);
+  return timer;
 }
 
 const NEAR_BLACK = '#15120A';
 
 export interface RestBannerProps {
-  readonly left: number;
+  readonly timer: RestTimer;
   readonly onNudge: (delta: number) => void;
   readonly onSkip: () => void;
 }
 
 /** The floating bar over the bottom of the tab while a rest runs. */
-export const RestBanner = memo(function RestBanner({ left, onNudge, onSkip }: RestBannerProps) {
+export const RestBanner = memo(function RestBanner({ timer, onNudge, onSkip }: RestBannerProps) {
   const fr = useFr();
+  const left = useValue(timer.left);
   if (left <= 0) return null;
   return (
     <View style={[styles.banner, { backgroundColor: fr.gold }]} accessibilityRole="timer" accessibilityLiveRegion="polite">

@@ -69,6 +69,11 @@ function writeField(set: SetEntry, column: Column, n: number): void {
   else set.seconds = n;
 }
 
+/** Resolves once the frame being prepared has been drawn. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 export interface SetTableProps {
   readonly slot: Slot;
   readonly dateKey: string;
@@ -133,6 +138,8 @@ export function SetTable({ slot, dateKey, tracker, kind, edit, onSetDone }: SetT
         return; // The tracker has told the member that the save failed.
       }
       if (!set?.done) return;
+      // The tick shows first; the record check, the rest and the next card follow it.
+      await afterPaint();
       const list = tracker.data.workoutLog.get(dateKey)?.get(exercise) ?? [];
       onSetDone(set, list.every((s) => s.done));
     },

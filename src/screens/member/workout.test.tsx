@@ -46,6 +46,10 @@ async function press(label: string) {
   await act(async () => {
     await fireEvent.press(screen.getByLabelText(label));
   });
+  // What follows a set done waits for the tick to be drawn.
+  await act(async () => {
+    jest.advanceTimersByTime(20);
+  });
 }
 
 async function tick(ms: number) {

@@ -139,8 +139,17 @@ function trainedOn(data: TrackerData, key: string): boolean {
   return false;
 }
 
+/** A callback that keeps its identity and always runs the latest `action`. */
+function useStableAction<A extends unknown[]>(action: (...args: A) => void): (...args: A) => void {
+  const latest = useRef(action);
+  useLayoutEffect(() => {
+    latest.current = action;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
+}
+
 export function WorkoutView({ my, tracker }: WorkoutViewProps) {
-  useTrackerChanges(tracker);
+  const version = useTrackerChanges(tracker);
   useKeepAwake();
   const mounted = useMounted();
   const edits = useLogEdits(tracker);
@@ -164,7 +173,7 @@ export function WorkoutView({ my, tracker }: WorkoutViewProps) {
   }, []);
   const toggle = useCallback((i: number) => setOpen((o) => (o === i ? null : i)), []);
 
-  const onSetDone = (i: number, set: SetEntry, allDone: boolean) => {
+  const onSetDone = useStableAction((i: number, set: SetEntry, allDone: boolean) => {
     if (!mounted()) return;
     const d = tracker.data;
     const exercise = slots[i]?.exercise;
@@ -178,9 +187,9 @@ export function WorkoutView({ my, tracker }: WorkoutViewProps) {
     if (after.restFor) rest.start(restLength(d, after.restFor), after.restFor.exercise);
     else rest.stop();
     if (after.open !== null) setOpen(after.open);
-  };
+  });
 
-  const onNudge = (delta: number) => {
+  const onNudge = useStableAction((delta: number) => {
     rest.nudge(delta);
     const exercise = rest.exercise;
     if (exercise === null) return;
@@ -188,11 +197,11 @@ export function WorkoutView({ my, tracker }: WorkoutViewProps) {
     void edit((d) => {
       d.restSeconds.set(exercise, seconds);
     }).catch(() => undefined);
-  };
+  });
 
-  const onSuperset = (exercise: string) => {
+  const onSuperset = useStableAction((exercise: string) => {
     void edit((d) => toggleSuperset(d, key, exercise)).catch(() => undefined);
-  };
+  });
 
   const pickSplit = async () => {
     const id = await openSheet<string>((close) => <SplitPicker current={split.id} onPick={close} />);
@@ -223,6 +232,9 @@ export function WorkoutView({ my, tracker }: WorkoutViewProps) {
     if (name !== undefined && mounted()) await addExercise(name);
   };
 
+  const onPickSplit = useStableAction(() => void pickSplit());
+  const onOpenLibrary = useStableAction(() => void openLibrary());
+
   return (
     <View style={styles.fill}>
       <ScrollPage>
@@ -235,7 +247,7 @@ export function WorkoutView({ my, tracker }: WorkoutViewProps) {
               {dayTitle(split, day)}
             </Txt>
           </View>
-          <FrButton mode="text" label="Change plan" onPress={() => void pickSplit()} />
+          <FrButton mode="text" label="Change plan" onPress={onPickSplit} />
         </View>
 
         <View style={styles.week}>
@@ -271,6 +283,7 @@ export function WorkoutView({ my, tracker }: WorkoutViewProps) {
             </Txt>
             {slots.map((slot, i) => {
               const linked = isLinked(data, key, slots, i);
+              const sets = data.workoutLog.get(key)?.get(slot.exercise);
               return (
                 <View key={`${key}|${slot.exercise}`}>
                   <ExerciseCard
@@ -280,6 +293,9 @@ export function WorkoutView({ my, tracker }: WorkoutViewProps) {
                     tracker={tracker}
                     edits={edits}
                     open={open === i}
+                    version={open === i ? version : 0}
+                    done={exerciseDone(data, key, slot.exercise)}
+                    anyDone={sets?.some((s) => s.done) ?? false}
                     future={future}
                     linked={linked}
                     linkedFromPrevious={i > 0 && isLinked(data, key, slots, i - 1)}
@@ -301,12 +317,12 @@ export function WorkoutView({ my, tracker }: WorkoutViewProps) {
           icon="book-open-variant"
           label={`Exercise library (${exercises.length})`}
           disabled={future}
-          onPress={() => void openLibrary()}
+          onPress={onOpenLibrary}
           style={styles.library}
         />
         <View style={styles.bannerRoom} />
       </ScrollPage>
-      <RestBanner left={rest.left} onNudge={onNudge} onSkip={rest.stop} />
+      <RestBanner timer={rest} onNudge={onNudge} onSkip={rest.stop} />
     </View>
   );
 }
@@ -374,6 +390,12 @@ interface ExerciseCardProps {
   readonly tracker: Tracker;
   readonly edits: LogEdits;
   readonly open: boolean;
+  /** The log's version while open (the set table reads the log); 0 while closed. */
+  readonly version: number;
+  /** Every set of the exercise on the date is done. */
+  readonly done: boolean;
+  /** Some set of it is. */
+  readonly anyDone: boolean;
   readonly future: boolean;
   readonly linked: boolean;
   readonly linkedFromPrevious: boolean;
@@ -390,7 +412,21 @@ const TREND: Record<number, { icon: IconName; color: 'ok' | 'warn' | 'muted' }> 
   0: { icon: 'trending-neutral', color: 'muted' },
 };
 
-function ExerciseCard(p: ExerciseCardProps) {
+/** Slots are equal by their fields (the day's added exercises are made afresh at each render). */
+function sameCard(a: ExerciseCardProps, b: ExerciseCardProps): boolean {
+  for (const k of Object.keys(a) as (keyof ExerciseCardProps)[]) {
+    if (k === 'slot') {
+      const x = a.slot;
+      const y = b.slot;
+      if (x.exercise !== y.exercise || x.sets !== y.sets || x.reps !== y.reps || x.kg !== y.kg) return false;
+    } else if (a[k] !== b[k]) {
+      return false;
+    }
+  }
+  return true;
+}
+
+const ExerciseCard = memo(function ExerciseCard(p: ExerciseCardProps) {
   const fr = useFr();
   const { slot, index, dateKey, tracker } = p;
   const name = slot.exercise;
@@ -398,9 +434,7 @@ function ExerciseCard(p: ExerciseCardProps) {
   const entry = useMemo(() => exerciseNamed(name), [name]);
   const media = exerciseMedia.get(name) ?? null;
   const kind = kindOf(name);
-  const sets = data.workoutLog.get(dateKey)?.get(name) ?? [];
-  const anyDone = sets.some((s) => s.done);
-  const done = exerciseDone(data, dateKey, name);
+  const { anyDone, done } = p;
 
   const figures = p.edits.cardFigures(slot, dateKey);
   const last = figures.last;
@@ -408,14 +442,14 @@ function ExerciseCard(p: ExerciseCardProps) {
   const hint = anyDone ? null : figures.hint;
 
   let best = 0;
-  for (const s of sets) if (s.done && s.kg > 0) best = Math.max(best, e1rm(s.kg, s.reps));
+  if (p.open) {
+    for (const s of data.workoutLog.get(dateKey)?.get(name) ?? []) if (s.done && s.kg > 0) best = Math.max(best, e1rm(s.kg, s.reps));
+  }
 
-  // The latest action without making every row render again.
-  const latest = useRef(p.onSetDone);
-  useLayoutEffect(() => {
-    latest.current = p.onSetDone;
-  });
-  const onSetDone = useCallback((set: SetEntry, allDone: boolean) => latest.current(index, set, allDone), [index]);
+  const { onSetDone: setDone, onToggle, onSuperset } = p;
+  const onSetDone = useCallback((set: SetEntry, allDone: boolean) => setDone(index, set, allDone), [index, setDone]);
+  const toggle = useCallback(() => onToggle(index), [index, onToggle]);
+  const superset = useCallback(() => onSuperset(name), [name, onSuperset]);
 
   const sub = [entry?.group ?? '', targetText(slot)];
   if (kind === ExKind.weight && last) sub.push(`last ${kgText(last.kg)} kg × ${last.reps}`);
@@ -425,7 +459,7 @@ function ExerciseCard(p: ExerciseCardProps) {
 
   return (
     <Surface padding={14} style={gold ? [styles.goldOutline, { borderColor: fr.gold }] : undefined}>
-      <Pressable onTap={() => p.onToggle(index)} accessibilityLabel={`${index + 1}. ${name}`} accessibilityRole="button">
+      <Pressable onTap={toggle} accessibilityLabel={`${index + 1}. ${name}`} accessibilityRole="button">
         <View style={styles.cardHead}>
           <View style={[styles.thumb, { backgroundColor: fr.surfaceAlt }]}>
             {thumb ? <Image source={thumb} style={styles.thumbImage} resizeMode="cover" resizeMethod="resize" /> : null}
@@ -477,7 +511,7 @@ function ExerciseCard(p: ExerciseCardProps) {
               mode="text"
               icon={p.linked ? 'link-off' : 'link'}
               label={p.linked ? 'Undo superset' : 'Superset with next exercise'}
-              onPress={() => p.onSuperset(name)}
+              onPress={superset}
               style={styles.superset}
             />
           ) : null}
@@ -485,12 +519,13 @@ function ExerciseCard(p: ExerciseCardProps) {
       ) : null}
     </Surface>
   );
-}
+}, sameCard);
 
-function HowToButton({ exercise }: { readonly exercise: string }) {
-  // Opens the exercise guide, without its add action.
-  return <FrButton mode="text" icon="book-open-variant" label="How to do it" onPress={() => showGuide(exercise)} style={styles.howTo} />;
-}
+/** Opens the exercise guide, without its add action. */
+const HowToButton = memo(function HowToButton({ exercise }: { readonly exercise: string }) {
+  const open = useCallback(() => showGuide(exercise), [exercise]);
+  return <FrButton mode="text" icon="book-open-variant" label="How to do it" onPress={open} style={styles.howTo} />;
+});
 
 const SupersetHint = memo(function SupersetHint() {
   const fr = useFr();
