@@ -287,9 +287,10 @@ export function PtClientScreen({ ctx, client, packages }: PtClientScreenProps) {
     [shown, weekLoad],
   );
 
+  const weekBar = <WeekBar monday={monday} onWeek={goWeek} />;
   const top = (w: Working) => (
     <>
-      <WeekBar monday={monday} onWeek={goWeek} />
+      {weekBar}
       <StatusBanner dirty={w.dirty} draft={w.draft} name={current.name} copying={copying.busy} onCopy={copyLastWeek} />
       {weekLoad.failed ? <RetryBar error={weekLoad.error} busy={weekLoad.busy} onRetry={weekLoad.reload} /> : null}
     </>
@@ -298,41 +299,35 @@ export function PtClientScreen({ ctx, client, packages }: PtClientScreenProps) {
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }): ReactNode => {
     switch (route.key) {
       case 'plan':
-        return (
-          <Loader
-            load={thisWeek}
-            builder={(w) => (
-              <PlanEditor
-                monday={monday}
-                form={w.form}
-                gen={w.gen}
-                day={day}
-                note={w.note}
-                onDay={setDay}
-                onEdit={edit}
-                onNote={onNote}
-                header={top(w)}
-                footer={<ActionBar dirty={w.dirty} saving={saving.busy} draft={w.draft} onSave={save} />}
-              />
-            )}
+        return shown ? (
+          <PlanEditor
+            monday={monday}
+            form={shown.form}
+            gen={shown.gen}
+            day={day}
+            note={shown.note}
+            onDay={setDay}
+            onEdit={edit}
+            onNote={onNote}
+            header={top(shown)}
+            footer={<ActionBar dirty={shown.dirty} saving={saving.busy} draft={shown.draft} onSave={save} />}
           />
+        ) : (
+          <Pending bar={weekBar} load={thisWeek} />
         );
       case 'week':
-        return (
-          <Loader
-            load={thisWeek}
-            builder={(w) => (
-              <WeekTab
-                monday={monday}
-                form={w.form}
-                header={top(w)}
-                onEditDay={(i) => {
-                  setDay(i);
-                  setTab(0);
-                }}
-              />
-            )}
+        return shown ? (
+          <WeekTab
+            monday={monday}
+            form={shown.form}
+            header={top(shown)}
+            onEditDay={(i) => {
+              setDay(i);
+              setTab(0);
+            }}
           />
+        ) : (
+          <Pending bar={weekBar} load={thisWeek} />
         );
       case 'progress':
         return <PtProgressTab client={current} reload={reloadClient} />;
@@ -459,6 +454,18 @@ const StatusBanner = memo(function StatusBanner({
     </View>
   );
 });
+
+/** The week bar over the week's placeholder while it loads, or its failure with a retry. */
+function Pending({ bar, load }: { readonly bar: ReactNode; readonly load: Load<Working> }) {
+  return (
+    <View style={styles.pending}>
+      <Narrow maxWidth={MAX_WIDTH}>{bar}</Narrow>
+      <View style={styles.fill}>
+        <Loader load={load} builder={() => null} />
+      </View>
+    </View>
+  );
+}
 
 /** A load that failed while the screen still shows what it had: the reason and a retry. */
 function RetryBar({ error, busy, onRetry }: { readonly error: unknown; readonly busy: boolean; readonly onRetry: () => Promise<void> }) {
@@ -607,6 +614,7 @@ const styles = StyleSheet.create({
   saveDraft: { flex: 1 },
   publish: { flex: 2 },
   weekScroll: { padding: 16 },
+  pending: { flex: 1, padding: 16, rowGap: 14 },
   column: { rowGap: 14 },
   cards: { columnGap: 12, paddingBottom: 4 },
   card: { width: CARD_WIDTH, borderWidth: 1, borderRadius: 18, padding: 14, rowGap: 4 },
