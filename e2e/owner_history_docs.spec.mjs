@@ -1,5 +1,6 @@
 // The owner's PDFs tab, the messages page and a member's plans-and-payments page on the demo.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
@@ -178,11 +179,13 @@ test('Messages & reports: a notice to one branch is sent and shows under "Sent"'
   await context.close();
 });
 
+const memberRow = (page, name) => page.getByRole('button', { name, exact: true });
+
 /** From the Members tab: the member's sheet, then its menu's "Plans & payments". */
 async function openHistory(page, name) {
   await tab(page, 'Members').waitFor(WAIT);
   await tab(page, 'Members').click();
-  const row = page.getByText(name, { exact: true }).first();
+  const row = memberRow(page, name);
   await row.waitFor(WAIT);
   await wheelTo(page, row);
   await row.click();
@@ -209,11 +212,13 @@ test('Plans & payments: a corrected amount shows as the new due on the member sh
 
   // Going back after a change closes the member sheet too; opened again it shows the new due.
   await page.goBack();
-  await page.getByText('Priya Menon', { exact: true }).first().waitFor(WAIT);
-  await page.getByRole('button', { name: 'Edit or delete member' }).waitFor({ state: 'detached', ...WAIT });
-  await page.getByText('Priya Menon', { exact: true }).first().click();
+  await memberRow(page, 'Priya Menon').getByText('₹200', { exact: true }).waitFor(WAIT);
+  assert.equal(await page.getByRole('button', { name: 'Edit or delete member' }).count(), 0);
+  await memberRow(page, 'Priya Menon').click();
   await page.getByRole('button', { name: 'Edit or delete member' }).waitFor(WAIT);
-  await page.getByText('₹200', { exact: true }).first().waitFor(WAIT);
+  const due = page.getByText('DUE', { exact: true }).locator('..');
+  await due.getByText('₹200', { exact: true }).waitFor(WAIT);
+  assert.equal(await due.innerText(), 'DUE\n₹200');
   assert.deepEqual(errors, []);
   await context.close();
 });

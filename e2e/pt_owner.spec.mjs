@@ -19,7 +19,7 @@ after(async () => {
 });
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
-const chip = (page, name) => page.getByRole('tab', { name, exact: true });
+const chip = (page, name) => page.getByRole('button', { name, exact: true });
 
 /** The demo owner's console on its PT tab. */
 async function openPt(opts) {
@@ -76,7 +76,9 @@ test('enable a member, then enrol them on a package with a part payment', async 
   await visible(page, toggle);
   await toggle.click();
   await page.getByText('Kavya Deshmukh can buy PT from the app now').waitFor(WAIT);
-  await page.getByText('Can buy PT', { exact: true }).first().waitFor(WAIT);
+  // The reloaded row: her state pill turns from "Not in PT" to "Can buy PT", and the switch is on.
+  await page.getByText('Not in PT', { exact: true }).waitFor({ state: 'detached', ...WAIT });
+  assert.equal(await page.getByText('Can buy PT', { exact: true }).count(), 2);
   assert.equal(await toggle.isChecked(), true);
 
   await button(page, 'Enroll').click();

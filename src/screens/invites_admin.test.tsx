@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Text } from 'react-native';
 
-import { Config, DemoConfig } from '../config';
-import { Repo } from '../services/repo';
+import { Config } from '../config';
 import { openWhatsApp } from '../services/whatsapp';
-import { startDemo, type Demo } from '../testing/demo_fixture';
+import { adminDemo } from '../testing/admin_fixture';
+import type { Demo } from '../testing/demo_fixture';
 import { renderPageStack } from '../testing/page_stack';
 import { deferred } from '../testing/render';
 import { OwnerInvitesCard } from './invites_admin';
@@ -17,11 +17,7 @@ let demo: Demo;
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  demo = startDemo();
-  Repo.registerDemo(() => demo.repo);
-  Repo.startDemo();
-  await demo.owner();
-  await demo.repo.claimPlatformAdmin(DemoConfig.adminCode);
+  demo = await adminDemo();
 });
 
 function Page() {

@@ -5,9 +5,9 @@ import { DemoConfig } from '../config';
 import { appRefresh } from '../launch';
 import { Session } from '../models';
 import { PlatformGym, PlatformOverview } from '../platform_models';
-import { Repo } from '../services/repo';
 import { Fr } from '../theme';
-import { startDemo, type Demo } from '../testing/demo_fixture';
+import { adminDemo } from '../testing/admin_fixture';
+import type { Demo } from '../testing/demo_fixture';
 import { renderPageStack } from '../testing/page_stack';
 import { FrButton, useMounted, usePageNavigation } from '../widgets/common';
 import { openPlatformAdmin } from './platform';
@@ -18,10 +18,7 @@ let demo: Demo;
 let opened: jest.Mock;
 
 beforeEach(async () => {
-  demo = startDemo();
-  Repo.registerDemo(() => demo.repo);
-  Repo.startDemo();
-  await demo.owner();
+  demo = await adminDemo({ admin: false });
   opened = jest.fn();
 });
 

@@ -201,7 +201,7 @@ interface UsageProps {
   readonly limit: number;
 }
 
-export const Usage = memo(function Usage({ label, unit, used, limit }: UsageProps) {
+const Usage = memo(function Usage({ label, unit, used, limit }: UsageProps) {
   const { fr } = useFrTheme();
   const look = usageLook(used, limit, unit);
   return (

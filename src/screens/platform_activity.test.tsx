@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DemoConfig } from '../config';
 import { ActivityEvent } from '../platform_models';
-import { Repo } from '../services/repo';
-import { NOW, startDemo, type Demo } from '../testing/demo_fixture';
+import { adminDemo } from '../testing/admin_fixture';
+import { NOW, type Demo } from '../testing/demo_fixture';
 import { fixDate } from '../testing/fixed_date';
 import { pageTitles, renderPageStack } from '../testing/page_stack';
 import { FrButton, usePageNavigation } from '../widgets/common';
@@ -26,11 +25,7 @@ let demo: Demo;
 
 beforeEach(async () => {
   fixDate(NOW);
-  demo = startDemo();
-  Repo.registerDemo(() => demo.repo);
-  Repo.startDemo();
-  await demo.owner();
-  await demo.repo.claimPlatformAdmin(DemoConfig.adminCode);
+  demo = await adminDemo();
 });
 
 afterEach(() => {

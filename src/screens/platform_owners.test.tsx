@@ -1,10 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { DemoConfig } from '../config';
-import { Repo } from '../services/repo';
 import { Fr } from '../theme';
-import { NOW, startDemo, type Demo } from '../testing/demo_fixture';
+import { adminDemo } from '../testing/admin_fixture';
+import { NOW, type Demo } from '../testing/demo_fixture';
 import { fixDate } from '../testing/fixed_date';
 import { otherGym } from '../testing/other_gym_fixture';
 import { pageTitles, renderPageStack } from '../testing/page_stack';
@@ -18,12 +17,7 @@ const MENU = { timeout: 4000 };
 let demo: Demo;
 
 beforeEach(async () => {
-  demo = startDemo();
-  Repo.registerDemo(() => demo.repo);
-  Repo.startDemo();
-  await otherGym(demo);
-  await demo.owner();
-  await demo.repo.claimPlatformAdmin(DemoConfig.adminCode);
+  demo = await adminDemo({ before: otherGym });
 });
 
 afterEach(() => {

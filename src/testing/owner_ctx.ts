@@ -3,10 +3,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { Gym, MemberRow, type MemberHistory, type MemberRowFields, type Plan } from '../models';
 import { Repo } from '../services/repo';
+import { UnavailableRepo } from '../services/unavailable_repo';
 import { OwnerCtx } from '../screens/owner/shell';
 import type { PageHandle } from '../widgets/common';
 import { ownerDemo } from './demo_fixture';
+import { memberOf } from './fake_repo';
 import { renderThemed } from './render';
 
 /**
@@ -46,4 +49,48 @@ export async function renderScreen(ui: ReactElement) {
   for (const scrim of scrims().reverse()) await fireEvent.press(scrim);
   await waitFor(() => expect(scrims()).toHaveLength(0));
   return result;
+}
+
+export const SAMPLE_GYM = new Gym({ id: 'g1', name: 'Anvil Gym', code: 'ANVIL', brandColor: '#2350D6' });
+
+/** An owner context of a gym with no branches, for views that need only the plans or nothing. */
+export function plainCtx(plans: readonly Plan[] = []): OwnerCtx {
+  return new OwnerCtx({ gym: SAMPLE_GYM, branches: [], plans, branchId: null, goTo: () => undefined });
+}
+
+/** An active member's row with nothing due, id "m1"; `fields` replaces any of it. */
+export function memberRow(fields: Partial<MemberRowFields> = {}): MemberRow {
+  return new MemberRow({ ...memberOf(SAMPLE_GYM, 'Ravi Shah').member, id: 'm1', phone: '9123456780', ...fields });
+}
+
+/** The live repository of a history test: the history it is given, and removals it records. */
+export class HistoryRepo extends UnavailableRepo {
+  readonly calls: string[] = [];
+  /** The next removals and cancellations fail with this code. */
+  failWith: string | null = null;
+
+  constructor(public history: MemberHistory) {
+    super(new Error('not used'));
+  }
+
+  async install(): Promise<this> {
+    Repo.registerLive(() => this);
+    await Repo.init();
+    return this;
+  }
+
+  override async memberHistory(memberId: string): Promise<MemberHistory> {
+    this.calls.push(`memberHistory ${memberId}`);
+    return this.history;
+  }
+
+  override async deleteMembership(id: string): Promise<void> {
+    this.calls.push(`deleteMembership ${id}`);
+    if (this.failWith) throw new Error(this.failWith);
+  }
+
+  override async cancelPayment(id: string): Promise<void> {
+    this.calls.push(`cancelPayment ${id}`);
+    if (this.failWith) throw new Error(this.failWith);
+  }
 }

@@ -3,7 +3,7 @@
 
 import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Pressable as RNPressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Badge, IconButton, Menu, ThemeProvider, Tooltip } from 'react-native-paper';
+import { Badge, IconButton, Menu, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { splitById } from '../../data/splits';
@@ -16,9 +16,10 @@ import { Fmt } from '../../services/fmt';
 import { Repo } from '../../services/repo';
 import { SetEntry, Tracker, type TrackerBackup, type TrackerData } from '../../services/tracker';
 import { deviceStorage } from '../../services/tracker_storage';
-import { Fr, FrThemeContext, hexColor, useFrTheme, withAlpha, type FrTheme } from '../../theme';
+import { useFrTheme } from '../../theme';
 import {
   FrButton,
+  FrMenu,
   Icon,
   Loader,
   Narrow,
@@ -34,9 +35,11 @@ import {
 import { NATIVE_DRIVER, easeOutCubic, useAnimatedValue } from '../../widgets/common/motion';
 import { openPlatformAdmin } from '../platform';
 import { signOutAndRefresh } from '../sign_out';
+import { BrandTheme } from './brand_theme';
 import { DietView } from './diet';
 import { MemberFeesView } from './fees';
 import { MemberHome } from './home';
+import { weekdayIndex } from './home_figures';
 import { InboxScreen } from './inbox';
 import { ProgressView } from './progress';
 import { MemberPtView } from './pt';
@@ -118,11 +121,6 @@ const SEED_MEASURES: readonly (readonly [measure: string, before: number, now: n
 /** Steps from 6 days back to today. */
 const SEED_STEPS = [7810, 9120, 5400, 8830, 10210, 6900, 6240];
 
-/** Monday first. */
-export function weekdayIndex(date: Date): number {
-  return (date.getDay() + 6) % 7;
-}
-
 /** Fills an empty log with the demo's sample weeks: weights, measures, workouts, today's meals and steps. */
 export function demoSeed(data: TrackerData, now: Date = new Date()): void {
   const day0 = today(now);
@@ -185,40 +183,6 @@ export function openTracker(my: MyGym, backup: TrackerBackup | null): Promise<Tr
     storage: deviceStorage,
     onSaveFailed: reportSaveFailure,
   });
-}
-
-// ---------------------------------------------------------------------------------------------
-// Theme
-
-/** The app theme with the gym's colour as the primary colour of everything in the shell. */
-export function brandTheme(base: FrTheme, brandColor: string): FrTheme {
-  const brand = hexColor(brandColor);
-  // A copy of the palette (its tones included) with the brand colour as the accent.
-  const fr = Object.create(Fr.prototype) as Fr;
-  Object.freeze(Object.assign(fr, base.fr, { accent: brand }));
-  const ui = base.ui;
-  return {
-    ...base,
-    colors: { ...base.colors, primary: brand, onPrimary: '#FFFFFF', primaryContainer: brand, onPrimaryContainer: '#FFFFFF' },
-    fr,
-    ui: {
-      ...ui,
-      navBar: { ...ui.navBar, indicator: { ...ui.navBar.indicator, backgroundColor: withAlpha(brand, 0.18) }, selectedIconColor: brand },
-      textButton: { ...ui.textButton, textColor: brand },
-      field: { ...ui.field, activeOutlineColor: brand },
-      progress: { ...ui.progress, color: brand },
-    },
-  };
-}
-
-function BrandTheme({ color, children }: { readonly color: string; readonly children: ReactNode }) {
-  const base = useFrTheme();
-  const theme = useMemo(() => brandTheme(base, color), [base, color]);
-  return (
-    <FrThemeContext.Provider value={theme}>
-      <ThemeProvider theme={theme}>{children}</ThemeProvider>
-    </FrThemeContext.Provider>
-  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -520,23 +484,25 @@ function AccountMenu({
     else if (value === 'admin') void openPlatformAdmin(navigation, session, shellMounted);
     else if (value.startsWith('gym:')) onSwitch(value.slice(4));
   };
+  const anchor = (
+    <Tooltip title="Account">
+      <IconButton
+        icon="account-circle-outline"
+        iconColor={ui.iconButton.iconColor}
+        onPress={() => setOpen(true)}
+        accessibilityLabel="Account"
+      />
+    </Tooltip>
+  );
+  const item = (title: string, value: string) => (
+    <Menu.Item key={value} title={title} titleStyle={ui.menu.titleStyle} style={styles.menuItem} onPress={() => choose(value)} />
+  );
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      contentStyle={ui.menu.contentStyle}
-      anchor={
-        <Tooltip title="Account">
-          <IconButton icon="account-circle-outline" iconColor={ui.iconButton.iconColor} onPress={() => setOpen(true)} accessibilityLabel="Account" />
-        </Tooltip>
-      }
-    >
-      {others.map((m) => (
-        <Menu.Item key={m.member.id} title={`Switch to ${m.gym.name}`} titleStyle={ui.menu.titleStyle} style={styles.menuItem} onPress={() => choose(`gym:${m.member.id}`)} />
-      ))}
-      <Menu.Item title="Platform admin" titleStyle={ui.menu.titleStyle} style={styles.menuItem} onPress={() => choose('admin')} />
-      <Menu.Item title="Sign out" titleStyle={ui.menu.titleStyle} style={styles.menuItem} onPress={() => choose('out')} />
-    </Menu>
+    <FrMenu visible={open} onDismiss={() => setOpen(false)} anchorPosition="bottom" contentStyle={ui.menu.contentStyle} anchor={anchor}>
+      {others.map((m) => item(`Switch to ${m.gym.name}`, `gym:${m.member.id}`))}
+      {item('Platform admin', 'admin')}
+      {item('Sign out', 'out')}
+    </FrMenu>
   );
 }
 

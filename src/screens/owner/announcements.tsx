@@ -1,22 +1,24 @@
 // The owner's messages and reports to members: write one for the gym or the branch in view, and
 // see every one sent with how many of its members opened it.
 
-import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Divider, TextInput } from 'react-native-paper';
+import { memo, useCallback, useState } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Announcement } from '../../models';
-import { explainError } from '../../services/errors';
 import { Fmt } from '../../services/fmt';
 import { Repo } from '../../services/repo';
-import { useFrTheme } from '../../theme';
 import {
+  attemptInForm,
   BusyButton,
+  CardDivider,
+  CardRow,
   ErrorLine,
+  ListPage,
   Loader,
   RatioBar,
   SectionTitle,
   Segmented,
+  TextField,
   toast,
   Txt,
   useLoad,
@@ -93,7 +95,6 @@ export function sentTo(scopeName: string): string {
 }
 
 export function MessagesScreen({ ctx }: { readonly ctx: OwnerCtx }) {
-  const { ui } = useFrTheme();
   const mounted = useMounted();
   const gymId = ctx.gym.id;
   const upiId = ctx.gym.upiId;
@@ -123,13 +124,8 @@ export function MessagesScreen({ ctx }: { readonly ctx: OwnerCtx }) {
       setError('Write a title. Members see it in their inbox.');
       return;
     }
-    try {
-      await Repo.instance.sendAnnouncement({ body: body.trim(), branchId, gymId, kind, title: trimmed });
-    } catch (e) {
-      if (mounted()) setError(explainError(e));
-      return;
-    }
-    if (!mounted()) return;
+    const sendIt = () => Repo.instance.sendAnnouncement({ body: body.trim(), branchId, gymId, kind, title: trimmed });
+    if (!(await attemptInForm(mounted, sendIt, setError))) return;
     toast(sentTo(scope));
     setTitle('');
     setBody('');
@@ -152,27 +148,23 @@ export function MessagesScreen({ ctx }: { readonly ctx: OwnerCtx }) {
       <View style={styles.gap14}>
         <Segmented value={kind} segments={KINDS} onChange={choose} />
       </View>
-      <TextInput
-        {...ui.field}
+      <TextField
         label="Title"
-        accessibilityLabel="Title"
         placeholder="e.g. Gym open 6–11 AM on Sunday"
         value={title}
         onChangeText={setTitle}
         maxLength={TITLE_MAX}
-        style={[ui.field.style, styles.gap14]}
+        style={styles.gap14}
       />
       <Counter count={title.length} max={TITLE_MAX} />
-      <TextInput
-        {...ui.field}
+      <TextField
         label="Message (optional)"
-        accessibilityLabel="Message (optional)"
         value={body}
         onChangeText={setBody}
         maxLength={BODY_MAX}
         multiline
         numberOfLines={3}
-        style={[ui.field.style, styles.gap6, styles.message]}
+        style={[styles.gap6, styles.message]}
       />
       <Counter count={body.length} max={BODY_MAX} />
       {kind === 'report' ? (
@@ -189,15 +181,14 @@ export function MessagesScreen({ ctx }: { readonly ctx: OwnerCtx }) {
   );
 
   return (
-    <FlatList
+    <ListPage
       data={rows}
-      keyExtractor={(a) => a.id}
+      keyOf={(a) => a.id}
       renderItem={render}
-      style={styles.fill}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      ListHeaderComponent={form}
-      ListEmptyComponent={
+      separator={CardDivider}
+      maxWidth={720}
+      header={form}
+      empty={
         <Loader
           load={sent}
           retry={false}
@@ -230,21 +221,9 @@ interface SentRowProps {
 
 /** One entry of the sent list; the entries together make one card. */
 const SentRow = memo(function SentRow({ announcement: a, first, last }: SentRowProps) {
-  const { fr, ui } = useFrTheme();
-  const frame = useMemo(
-    () => [
-      styles.row,
-      { backgroundColor: fr.surface },
-      fr.dark ? { borderColor: fr.line, borderLeftWidth: 1, borderRightWidth: 1 } : null,
-      first ? [styles.rowFirst, fr.dark ? { borderTopWidth: 1 } : null] : null,
-      last ? [styles.rowLast, fr.dark ? { borderBottomWidth: 1 } : null] : null,
-    ],
-    [fr, first, last],
-  );
   return (
-    <View style={frame} testID={`sent-${a.id}`}>
-      {first ? null : <Divider {...ui.divider} />}
-      <View style={styles.rowBody}>
+    <CardRow first={first} last={last}>
+      <View style={styles.rowBody} testID={`sent-${a.id}`}>
         <Txt variant="title">{a.title}</Txt>
         <Txt variant="small" style={styles.gap2}>
           {`${kindLabel(a.kind)} · ${Fmt.ago(a.createdAt)}`}
@@ -254,13 +233,11 @@ const SentRow = memo(function SentRow({ announcement: a, first, last }: SentRowP
         </Txt>
         <RatioBar part={a.opened} whole={a.audience} height={6} />
       </View>
-    </View>
+    </CardRow>
   );
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 752, alignSelf: 'center' },
   form: { marginBottom: 4 },
   gap2: { marginTop: 2 },
   gap6: { marginTop: 6 },
@@ -270,9 +247,6 @@ const styles = StyleSheet.create({
   counter: { marginTop: 4, marginRight: 4 },
   sent: { marginTop: 28 },
   nothing: { paddingVertical: 8 },
-  row: { paddingHorizontal: 16 },
-  rowFirst: { borderTopLeftRadius: 22, borderTopRightRadius: 22, paddingTop: 4 },
-  rowLast: { borderBottomLeftRadius: 22, borderBottomRightRadius: 22, paddingBottom: 4 },
-  rowBody: { paddingVertical: 12 },
+  rowBody: { flex: 1, minWidth: 0 },
   opened: { marginTop: 8, marginBottom: 6 },
 });

@@ -4,8 +4,8 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { File as DeviceFile } from 'expo-file-system';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { FAB, TextInput } from 'react-native-paper';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FAB } from 'react-native-paper';
 
 import type { Doc } from '../../models';
 import { explainError } from '../../services/errors';
@@ -14,19 +14,21 @@ import { MAX_DOCUMENT_BYTES, Repo } from '../../services/repo';
 import { useFrTheme } from '../../theme';
 import {
   attempt,
+  attemptInForm,
   BusyButton,
   Empty,
   ErrorLine,
   FrButton,
+  ListPage,
   Loader,
   MoreMenu,
   openSheet,
   RatioBar,
-  RefreshAction,
   Segmented,
   SelectField,
   SheetFrame,
   Surface,
+  TextField,
   toast,
   Txt,
   useLoad,
@@ -145,40 +147,28 @@ interface DocListProps {
 }
 
 function DocList({ docs, branchId, refresh, removing, onRemove }: DocListProps) {
-  const { fr } = useFrTheme();
   const shown = useMemo(() => docsFor(docs, branchId), [docs, branchId]);
   const render = useCallback<ListRenderItem<Doc>>(
     ({ item }) => <DocCard doc={item} removing={removing.has(item.id)} onDelete={onRemove} />,
     [removing, onRemove],
   );
   return (
-    <FlatList
+    <ListPage
       data={shown}
-      keyExtractor={(d) => d.id}
+      keyOf={(d) => d.id}
       renderItem={render}
-      style={styles.fill}
-      contentContainerStyle={styles.content}
-      ItemSeparatorComponent={Gap}
-      refreshControl={
-        <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} colors={[fr.accent]} tintColor={fr.accent} />
+      refresh={refresh}
+      gap={10}
+      maxWidth={720}
+      bottomSpace={96}
+      header={
+        <Txt color="muted" style={styles.intro}>
+          {"Share this week's workout and diet as a PDF. Members get it in their app; you see who opened it."}
+        </Txt>
       }
-      ListHeaderComponent={
-        <View style={styles.header}>
-          <Txt color="muted" style={styles.grow}>
-            {"Share this week's workout and diet as a PDF. Members get it in their app; you see who opened it."}
-          </Txt>
-          <RefreshAction refresh={refresh} />
-        </View>
-      }
-      ListEmptyComponent={
-        <Empty icon="inbox-outline" title="No PDFs yet" sub="Upload a workout or diet PDF to share it with your members." />
-      }
+      empty={<Empty icon="inbox-outline" title="No PDFs yet" sub="Upload a workout or diet PDF to share it with your members." />}
     />
   );
-}
-
-function Gap() {
-  return <View style={styles.gap} />;
 }
 
 interface DocCardProps {
@@ -261,7 +251,6 @@ interface UploadSheetProps {
 }
 
 const UploadSheet = memo(function UploadSheet({ gymId, branchId, branchName, close }: UploadSheetProps) {
-  const { ui } = useFrTheme();
   const mounted = useMounted();
   const [title, setTitle] = useState('');
   const [kind, setKind] = useState<Kind>('workout');
@@ -315,20 +304,9 @@ const UploadSheet = memo(function UploadSheet({ gymId, branchId, branchName, clo
       setError('Give it a title. Members see this in their app.');
       return;
     }
-    try {
-      await Repo.instance.uploadDocument({
-        ...audienceOf(audience),
-        branchId,
-        bytes: chosen.bytes,
-        gymId,
-        kind,
-        title: trimmed,
-      });
-    } catch (e) {
-      if (mounted()) setError(explainError(e));
-      return;
-    }
-    if (!mounted()) return;
+    const upload = () =>
+      Repo.instance.uploadDocument({ ...audienceOf(audience), branchId, bytes: chosen.bytes, gymId, kind, title: trimmed });
+    if (!(await attemptInForm(mounted, upload, setError))) return;
     toast('Shared with members');
     close(true);
   }, [chosen, title, audience, branchId, gymId, kind, mounted, close]);
@@ -346,15 +324,7 @@ const UploadSheet = memo(function UploadSheet({ gymId, branchId, branchName, clo
         loading={reading}
         style={styles.gap14}
       />
-      <TextInput
-        {...ui.field}
-        label="Title"
-        accessibilityLabel="Title"
-        placeholder="e.g. Week 40 · Push Pull Legs"
-        value={title}
-        onChangeText={setTitle}
-        style={[ui.field.style, styles.gap14]}
-      />
+      <TextField label="Title" placeholder="e.g. Week 40 · Push Pull Legs" value={title} onChangeText={setTitle} style={styles.gap14} />
       <View style={styles.gap14}>
         <Segmented value={kind} segments={KINDS} onChange={setKind} />
       </View>
@@ -372,10 +342,8 @@ const UploadSheet = memo(function UploadSheet({ gymId, branchId, branchName, clo
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { padding: 16, paddingBottom: 96, width: '100%', maxWidth: 752, alignSelf: 'center', flexGrow: 1 },
-  header: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 8, marginBottom: 14 },
+  intro: { marginBottom: 14 },
   grow: { flex: 1, minWidth: 0 },
-  gap: { height: 10 },
   cardRow: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 14 },
   page: {
     width: 44,

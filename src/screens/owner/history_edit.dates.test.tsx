@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Gym, MembershipRecord, Plan } from '../../models';
+import { MembershipRecord, Plan } from '../../models';
 import { picker } from '../../testing/date_picker_mock';
-import { renderScreen } from '../../testing/owner_ctx';
+import { plainCtx, renderScreen } from '../../testing/owner_ctx';
 import { openPlanSheet } from './history_edit';
-import { OwnerCtx } from './shell';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-paper-dates/src/Date/DatePickerModal', () => require('../../testing/date_picker_mock'));
@@ -15,13 +14,7 @@ const PLANS = [
   new Plan({ id: 'p6', name: 'Half-yearly', months: 6, fee: 6000 }),
   new Plan({ id: 'p12', name: 'Yearly', months: 12, fee: 10000 }),
 ];
-const ctx = new OwnerCtx({
-  gym: new Gym({ id: 'g1', name: 'Anvil Gym', code: 'ANVIL', brandColor: '#2350D6' }),
-  branches: [],
-  plans: PLANS,
-  branchId: null,
-  goTo: () => undefined,
-});
+const ctx = plainCtx(PLANS);
 
 async function sheetFor(start: Date, end: Date) {
   await renderScreen(<Text>page</Text>);

@@ -2,14 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { today } from '../../dates';
-import { Gym, MembershipRecord, Payment, Plan } from '../../models';
+import { MembershipRecord, Payment, Plan } from '../../models';
 import { Fmt } from '../../services/fmt';
 import { Repo, type UpdateMembershipArgs, type UpdatePaymentArgs } from '../../services/repo';
 import { UnavailableRepo } from '../../services/unavailable_repo';
 import { picker } from '../../testing/date_picker_mock';
-import { renderScreen } from '../../testing/owner_ctx';
+import { plainCtx, renderScreen } from '../../testing/owner_ctx';
 import { feeNote, openPaymentSheet, openPlanSheet, planProblem } from './history_edit';
-import { OwnerCtx } from './shell';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-paper-dates/src/Date/DatePickerModal', () => require('../../testing/date_picker_mock'));
@@ -33,12 +32,11 @@ class EditsRepo extends UnavailableRepo {
   }
 }
 
-const GYM = new Gym({ id: 'g1', name: 'Anvil Gym', code: 'ANVIL', brandColor: '#2350D6' });
 const PLANS = [
   new Plan({ id: 'p1', name: 'Monthly', months: 1, fee: 1200 }),
   new Plan({ id: 'p12', name: 'Yearly', months: 12, fee: 10000 }),
 ];
-const ctx = new OwnerCtx({ gym: GYM, branches: [], plans: PLANS, branchId: null, goTo: () => undefined });
+const ctx = plainCtx(PLANS);
 
 const RECORD = new MembershipRecord({
   id: 'ms1',

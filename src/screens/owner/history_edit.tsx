@@ -4,16 +4,16 @@
 import { differenceInCalendarDays } from 'date-fns';
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip, TextInput } from 'react-native-paper';
+import { Chip } from 'react-native-paper';
 
 import { daysAfter, monthsAfter, today } from '../../dates';
 import { modeLabel, PAYMENT_MODES, type MembershipRecord, type Payment, type PaymentMode, type Plan } from '../../models';
-import { explainError } from '../../services/errors';
 import { Fmt } from '../../services/fmt';
-import { digitsOnly, wholeNumberFrom } from '../../services/input_rules';
+import { wholeNumberFrom } from '../../services/input_rules';
 import { Repo } from '../../services/repo';
 import { useFrTheme } from '../../theme';
 import {
+  attemptInForm,
   BusyButton,
   changesOnly,
   confirmChanges,
@@ -22,12 +22,14 @@ import {
   openSheet,
   SelectField,
   SheetFrame,
+  TextField,
   toast,
   Txt,
   useMounted,
   type ChangeRow,
   type Close,
 } from '../../widgets/common';
+import { AmountField, MODE_OPTIONS } from './member_form';
 import type { OwnerCtx } from './shell';
 
 /** Opens the plan sheet: true once a change was saved, false when nothing had changed. */
@@ -143,13 +145,8 @@ const PlanSheet = memo(function PlanSheet({ plans, record, close }: PlanSheetPro
       return;
     }
     if (!(await confirmChanges('Save these changes?', rows, { note: feeNote(record, fee) }))) return;
-    try {
-      await Repo.instance.updateMembership(record.id, { endsOn: end, fee, planName: trimmed, startsOn: start });
-    } catch (e) {
-      if (mounted()) setError(explainError(e));
-      return;
-    }
-    if (!mounted()) return;
+    const update = () => Repo.instance.updateMembership(record.id, { endsOn: end, fee, planName: trimmed, startsOn: start });
+    if (!(await attemptInForm(mounted, update, setError))) return;
     toast('Plan saved');
     close(true);
   }, [name, feeText, start, end, record, close, mounted]);
@@ -160,15 +157,7 @@ const PlanSheet = memo(function PlanSheet({ plans, record, close }: PlanSheetPro
       <Txt variant="display" size={26} accessibilityRole="header">
         Edit plan
       </Txt>
-      <TextInput
-        {...ui.field}
-        label="Plan name"
-        accessibilityLabel="Plan name"
-        value={name}
-        onChangeText={setName}
-        autoCapitalize="words"
-        style={[ui.field.style, styles.gap]}
-      />
+      <TextField label="Plan name" value={name} onChangeText={setName} autoCapitalize="words" style={styles.gap} />
       {plans.length > 0 ? (
         <>
           <Txt variant="small" style={styles.gap}>
@@ -201,16 +190,9 @@ const PlanSheet = memo(function PlanSheet({ plans, record, close }: PlanSheetPro
       <View style={styles.gap}>
         <DateField label="Ends on" value={end} first={bounds.first} last={bounds.last} onPicked={setEnd} />
       </View>
-      <TextInput
-        {...ui.field}
-        label="Fee"
-        accessibilityLabel="Fee"
-        value={feeText}
-        onChangeText={(t) => setFeeText(digitsOnly(t))}
-        keyboardType="number-pad"
-        left={<TextInput.Affix text="₹ " />}
-        style={[ui.field.style, styles.gap]}
-      />
+      <View style={styles.gap}>
+        <AmountField label="Fee" value={feeText} onChange={setFeeText} />
+      </View>
       <Txt variant="small" style={styles.under} numeric>
         {`Paid so far: ${Fmt.rs(record.paid)}`}
       </Txt>
@@ -222,8 +204,6 @@ const PlanSheet = memo(function PlanSheet({ plans, record, close }: PlanSheetPro
 
 // ---------------------------------------------------------------------------------------------
 // Payment sheet
-
-const MODE_OPTIONS = PAYMENT_MODES.map(([value, label]) => ({ value, label }));
 
 /** The mode the sheet starts with: the payment's own when it is a known one, else cash. */
 function knownMode(mode: string): PaymentMode {
@@ -250,10 +230,9 @@ interface PaymentSheetProps {
 }
 
 const PaymentSheet = memo(function PaymentSheet({ payment, close }: PaymentSheetProps) {
-  const { ui } = useFrTheme();
   const mounted = useMounted();
   const [amountText, setAmountText] = useState(String(payment.amount));
-  const [mode, setMode] = useState<PaymentMode>(() => knownMode(payment.mode));
+  const [mode, setMode] = useState<string>(() => knownMode(payment.mode));
   const [on, setOn] = useState(() => today(payment.paidAt));
   const [error, setError] = useState<string | null>(null);
   const [bounds] = useState(() => paymentBounds());
@@ -271,13 +250,8 @@ const PaymentSheet = memo(function PaymentSheet({ payment, close }: PaymentSheet
       return;
     }
     if (!(await confirmChanges('Save these changes?', rows))) return;
-    try {
-      await Repo.instance.updatePayment(payment.id, { amount, mode, paidOn: on });
-    } catch (e) {
-      if (mounted()) setError(explainError(e));
-      return;
-    }
-    if (!mounted()) return;
+    const update = () => Repo.instance.updatePayment(payment.id, { amount, mode, paidOn: on });
+    if (!(await attemptInForm(mounted, update, setError))) return;
     toast('Payment saved');
     close(true);
   }, [amountText, mode, on, payment, close, mounted]);
@@ -288,16 +262,9 @@ const PaymentSheet = memo(function PaymentSheet({ payment, close }: PaymentSheet
         Edit payment
       </Txt>
       {payment.receiptNo ? <Txt color="muted">{`Receipt ${payment.receiptNo}`}</Txt> : null}
-      <TextInput
-        {...ui.field}
-        label="Amount"
-        accessibilityLabel="Amount"
-        value={amountText}
-        onChangeText={(t) => setAmountText(digitsOnly(t))}
-        keyboardType="number-pad"
-        left={<TextInput.Affix text="₹ " />}
-        style={[ui.field.style, styles.gap]}
-      />
+      <View style={styles.gap}>
+        <AmountField label="Amount" value={amountText} onChange={setAmountText} />
+      </View>
       <View style={styles.gap}>
         <SelectField label="Mode" value={mode} options={MODE_OPTIONS} onChange={setMode} />
       </View>

@@ -1,59 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Gym, MemberHistory, MemberRow, MembershipRecord, Payment } from '../../models';
-import { Repo } from '../../services/repo';
-import { UnavailableRepo } from '../../services/unavailable_repo';
-import { ownerScreenDemo, recordingPage, renderScreen } from '../../testing/owner_ctx';
+import { MemberHistory, MembershipRecord, Payment } from '../../models';
+import { HistoryRepo, memberRow, ownerScreenDemo, plainCtx, recordingPage, renderScreen } from '../../testing/owner_ctx';
 import { MemberHistoryScreen, removePlanNote } from './member_history';
-import { OwnerCtx } from './shell';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-paper-dates/src/Date/DatePickerModal', () => require('../../testing/date_picker_mock'));
 
-class HistoryRepo extends UnavailableRepo {
-  readonly calls: string[] = [];
-  failWith: string | null = null;
-
-  constructor(public history: MemberHistory) {
-    super(new Error('not used'));
-  }
-
-  override async memberHistory(memberId: string): Promise<MemberHistory> {
-    this.calls.push(`memberHistory ${memberId}`);
-    return this.history;
-  }
-
-  override async deleteMembership(id: string): Promise<void> {
-    this.calls.push(`deleteMembership ${id}`);
-    if (this.failWith) throw new Error(this.failWith);
-  }
-
-  override async cancelPayment(id: string): Promise<void> {
-    this.calls.push(`cancelPayment ${id}`);
-    if (this.failWith) throw new Error(this.failWith);
-  }
-}
-
-const MEMBER = new MemberRow({
-  id: 'm1',
-  gymId: 'g1',
-  branchId: 'b1',
-  name: 'Ravi Shah',
-  phone: '9123456780',
-  memberStatus: 'active',
-  planState: 'active',
-  fee: 0,
-  paid: 0,
-  due: 0,
-  overdue: false,
-});
-const CTX = new OwnerCtx({
-  gym: new Gym({ id: 'g1', name: 'Anvil Gym', code: 'ANVIL', brandColor: '#2350D6' }),
-  branches: [],
-  plans: [],
-  branchId: null,
-  goTo: () => undefined,
-});
+const MEMBER = memberRow();
+const CTX = plainCtx();
 
 function plan(id: string, planName: string, f: Partial<ConstructorParameters<typeof MembershipRecord>[0]> = {}) {
   return new MembershipRecord({
@@ -72,9 +27,7 @@ function pay(id: string, amount: number, f: Partial<ConstructorParameters<typeof
 }
 
 async function showHistory(history: MemberHistory) {
-  const repo = new HistoryRepo(history);
-  Repo.registerLive(() => repo);
-  await Repo.init();
+  const repo = await new HistoryRepo(history).install();
   const recorded = recordingPage<boolean>();
   await renderScreen(<MemberHistoryScreen ctx={CTX} member={MEMBER} page={recorded.page} />);
   await screen.findByText('Ravi Shah');

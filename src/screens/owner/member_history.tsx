@@ -3,7 +3,7 @@
 
 import { differenceInCalendarDays } from 'date-fns';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { today } from '../../dates';
@@ -16,10 +16,10 @@ import {
   confirmChanges,
   Empty,
   FrButton,
+  ListPage,
   Loader,
   MoreMenu,
   Pill,
-  RefreshAction,
   SectionTitle,
   Surface,
   Txt,
@@ -172,7 +172,6 @@ interface HistoryListProps {
 }
 
 function HistoryList({ history, name, refresh, actions, busy }: HistoryListProps) {
-  const { fr } = useFrTheme();
   const items = useMemo(() => itemsOf(history, today()), [history]);
   const render = useCallback<ListRenderItem<Item>>(
     ({ item }) =>
@@ -201,21 +200,13 @@ function HistoryList({ history, name, refresh, actions, busy }: HistoryListProps
     [history, actions, busy],
   );
   return (
-    <FlatList
+    <ListPage
       data={items}
-      keyExtractor={(item) => item.key}
+      keyOf={(item) => item.key}
       renderItem={render}
-      style={styles.fill}
-      contentContainerStyle={styles.content}
-      ItemSeparatorComponent={Gap}
-      refreshControl={
-        <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} colors={[fr.accent]} tintColor={fr.accent} />
-      }
-      ListHeaderComponent={
+      refresh={refresh}
+      header={
         <View style={styles.header}>
-          <View style={styles.actionRow}>
-            <RefreshAction refresh={refresh} />
-          </View>
           <Txt variant="display" size={24} accessibilityRole="header">
             {name}
           </Txt>
@@ -224,13 +215,9 @@ function HistoryList({ history, name, refresh, actions, busy }: HistoryListProps
           </Txt>
         </View>
       }
-      ListEmptyComponent={<Empty icon="inbox-outline" title="No plans or payments yet" sub="Use Renew on the member to add a plan." />}
+      empty={<Empty icon="inbox-outline" title="No plans or payments yet" sub="Use Renew on the member to add a plan." />}
     />
   );
-}
-
-function Gap() {
-  return <View style={styles.gap} />;
 }
 
 interface PlanCardProps {
@@ -354,12 +341,8 @@ const PaymentRow = memo(function PaymentRow({ payment, onEdit, onCancel, busy }:
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 592, alignSelf: 'center', flexGrow: 1 },
   header: { marginBottom: 16 },
-  actionRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: -8 },
   intro: { marginTop: 6 },
-  gap: { height: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', columnGap: 10 },
   grow: { flex: 1, minWidth: 0 },
   line: { marginTop: 4 },

@@ -10,7 +10,7 @@ import { Repo } from '../../../services/repo';
 import { useFrTheme } from '../../../theme';
 import {
   attempt,
-  CardRow,
+  CardDivider,
   Empty,
   FrButton,
   Loader,
@@ -26,7 +26,7 @@ import {
   type Load,
 } from '../../../widgets/common';
 import type { OwnerCtx } from '../shell';
-import { PtConfirmButtons, PtPaymentTile, ptStatePill, sendPtReminder } from './pt_pieces';
+import { PtConfirmButtons, PtPaymentTile, PtRow, ptStatePill, sendPtReminder } from './pt_pieces';
 import { adherenceTone, checkinTitle, firstName, kgText, utrLine, weightsOldestFirst } from './pt_rules';
 import { showPtEnrollSheet, showPtPaymentSheet } from './pt_sheets';
 import { PtSpark } from './pt_spark';
@@ -59,6 +59,7 @@ function TabList<T>({
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={<View style={styles.header}>{header}</View>}
+      ItemSeparatorComponent={CardDivider}
       testID={testID}
     />
   );
@@ -202,12 +203,12 @@ const SessionsCard = memo(function SessionsCard({ client, reload }: PtProgressTa
 
 const CheckinRow = memo(function CheckinRow({ checkin, first, last }: { readonly checkin: PtCheckin; readonly first: boolean; readonly last: boolean }) {
   return (
-    <CardRow first={first} last={last}>
+    <PtRow first={first} last={last}>
       <Txt variant="subtitle" weight="700">
         {checkinTitle(checkin)}
       </Txt>
       <Txt variant="small">{Fmt.date(checkin.at) + (checkin.note ? `\n"${checkin.note}"` : '')}</Txt>
-    </CardRow>
+    </PtRow>
   );
 });
 
@@ -348,13 +349,13 @@ const PaymentRow = memo(function PaymentRow({
 }) {
   if (payment.status !== 'pending') {
     return (
-      <CardRow first={first} last={last}>
+      <PtRow first={first} last={last}>
         <PtPaymentTile payment={payment} showName={false} />
-      </CardRow>
+      </PtRow>
     );
   }
   return (
-    <CardRow first={first} last={last}>
+    <PtRow first={first} last={last}>
       <View style={styles.row}>
         <View style={styles.grow}>
           <Txt variant="subtitle" weight="700" numeric>
@@ -366,7 +367,7 @@ const PaymentRow = memo(function PaymentRow({
         </View>
         <PtConfirmButtons paymentId={payment.id} receivedText="Received" rejectedText={null} after={after} />
       </View>
-    </CardRow>
+    </PtRow>
   );
 });
 

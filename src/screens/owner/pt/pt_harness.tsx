@@ -7,7 +7,7 @@ import type { ReactElement } from 'react';
 
 import { Repo } from '../../../services/repo';
 import { NOW, ownerDemo } from '../../../testing/demo_fixture';
-import { renderThemed } from '../../../testing/render';
+import { deferred, renderThemed } from '../../../testing/render';
 import { PAGE_ROUTE, PageRoute } from '../../../widgets/common';
 import * as overlay from '../../../widgets/common/overlay';
 import { OwnerCtx } from '../shell';
@@ -71,6 +71,22 @@ export async function renderOnStack(view: () => ReactElement) {
     </NavigationContainer>,
   );
   return nav;
+}
+
+/**
+ * Holds the repository's next call of `method` until `release`, then lets it run as usual; later
+ * calls run at once. Answers the spy.
+ */
+export function holdNext<R extends object, K extends keyof R>(repo: R, method: K) {
+  const real = (repo[method] as (...args: unknown[]) => Promise<unknown>).bind(repo);
+  const gate = deferred();
+  // The spy stands in for the method whatever its arguments.
+  const spy = jest.spyOn(repo, method as never) as unknown as jest.SpyInstance<Promise<unknown>, unknown[]>;
+  spy.mockImplementationOnce(async (...args: unknown[]) => {
+    await gate.promise;
+    return real(...args);
+  });
+  return { spy, release: () => act(async () => gate.resolve()) };
 }
 
 /** Lets the overlay's animations and the demo's answers settle. */

@@ -2,11 +2,10 @@
 
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HelperText, Switch, TextInput } from 'react-native-paper';
+import { HelperText, Switch } from 'react-native-paper';
 
 import type { PtPackage } from '../../../pt_models';
 import { Fmt } from '../../../services/fmt';
-import { digitsOnly } from '../../../services/input_rules';
 import { Repo } from '../../../services/repo';
 import { useFrTheme } from '../../../theme';
 import {
@@ -14,10 +13,12 @@ import {
   BusyButton,
   CardRow,
   DialogFrame,
+  DigitsField,
   FrButton,
   openDialog,
   Pill,
   Surface,
+  TextField,
   toast,
   Txt,
   useBusy,
@@ -123,7 +124,7 @@ interface PackageDialogProps {
 }
 
 const PackageDialog = memo(function PackageDialog({ gymId, pkg, close }: PackageDialogProps) {
-  const { ui, fr } = useFrTheme();
+  const { fr } = useFrTheme();
   const mounted = useMounted();
   const { busy, run } = useBusy();
   const [name, setName] = useState(pkg?.name ?? '');
@@ -145,7 +146,6 @@ const PackageDialog = memo(function PackageDialog({ gymId, pkg, close }: Package
       if (ok && mounted()) close(true);
     });
 
-  const numeric = { keyboardType: 'number-pad', inputMode: 'numeric' } as const;
   return (
     <DialogFrame
       title={pkg ? 'Edit package' : 'New PT package'}
@@ -157,36 +157,14 @@ const PackageDialog = memo(function PackageDialog({ gymId, pkg, close }: Package
       }
     >
       <View style={styles.form}>
-        <TextInput {...ui.field} label="Name" accessibilityLabel="Name" placeholder="Monthly PT" value={name} onChangeText={setName} />
-        <TextInput
-          {...ui.field}
-          {...numeric}
-          label="Price"
-          accessibilityLabel="Price"
-          value={price}
-          onChangeText={(t) => setPrice(digitsOnly(t))}
-          left={<TextInput.Affix text="₹ " />}
-        />
+        <TextField label="Name" placeholder="Monthly PT" value={name} onChangeText={setName} />
+        <DigitsField label="Price" value={price} onChange={setPrice} rupees />
         <View style={styles.pair}>
           <View style={styles.half}>
-            <TextInput
-              {...ui.field}
-              {...numeric}
-              label="Valid for (days)"
-              accessibilityLabel="Valid for (days)"
-              value={days}
-              onChangeText={(t) => setDays(digitsOnly(t))}
-            />
+            <DigitsField label="Valid for (days)" value={days} onChange={setDays} />
           </View>
           <View style={styles.half}>
-            <TextInput
-              {...ui.field}
-              {...numeric}
-              label="Sessions"
-              accessibilityLabel="Sessions"
-              value={sessions}
-              onChangeText={(t) => setSessions(digitsOnly(t))}
-            />
+            <DigitsField label="Sessions" value={sessions} onChange={setSessions} />
             <HelperText type="info" style={{ color: fr.muted }}>
               0 = not counted
             </HelperText>

@@ -1,6 +1,6 @@
 // Small pieces every personal-training screen of the owner shows: the state pill and a payment line.
 
-import { memo, useState } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Gym } from '../../../models';
@@ -8,7 +8,8 @@ import type { PtClient, PtPayment } from '../../../pt_models';
 import { Fmt } from '../../../services/fmt';
 import { Repo } from '../../../services/repo';
 import { openWhatsApp, ptDuesMessage } from '../../../services/whatsapp';
-import { attempt, FrButton, Pill, toast, Txt, useBusy, useMounted } from '../../../widgets/common';
+import { useFrTheme } from '../../../theme';
+import { AnswerButtons, attempt, CardDivider, Pill, toast, Txt, useMounted } from '../../../widgets/common';
 import { ptPaymentLine, ptPaymentLook, ptStateLook } from './pt_rules';
 
 /** The capsule that tells where a client stands in personal training today. */
@@ -57,6 +58,41 @@ export async function sendPtReminder(client: PtClient, gym: Gym, mounted: () => 
   if (!opened && mounted()) toast(NO_WHATSAPP);
 }
 
+export interface PtRowProps {
+  readonly children?: ReactNode;
+  readonly first: boolean;
+  readonly last: boolean;
+}
+
+/**
+ * A row of a card drawn row by row, that is not itself tapped: a plain view, so the controls in it
+ * take their own taps (the kit's card row is a pressable, disabled without an action, which on the
+ * web swallows the taps of everything inside it).
+ */
+export const PtRow = memo(function PtRow({ children, first, last }: PtRowProps) {
+  const fr = useFrTheme().fr;
+  const look = useMemo(
+    () => [
+      styles.cardRow,
+      { backgroundColor: fr.surface, borderColor: fr.line },
+      fr.dark ? styles.sides : null,
+      first ? [styles.first, fr.dark ? styles.top : null] : null,
+      last ? [styles.last, fr.dark ? styles.bottom : null] : null,
+    ],
+    [fr, first, last],
+  );
+  return <View style={look}>{children}</View>;
+});
+
+/**
+ * The separator of a list whose items may be card rows (they carry `first` and `last`): a divider
+ * inside a card, space after its last row, nothing after other items.
+ */
+export function PtRowSeparator({ leadingItem }: { readonly leadingItem?: { readonly last?: boolean } }) {
+  if (leadingItem?.last === undefined) return null;
+  return leadingItem.last ? <View style={styles.afterCard} /> : <CardDivider />;
+}
+
 export interface PtConfirmButtonsProps {
   readonly paymentId: string;
   /** The toast after "Received"; none shows nothing. */
@@ -75,31 +111,21 @@ export const PtConfirmButtons = memo(function PtConfirmButtons({
   after,
 }: PtConfirmButtonsProps) {
   const mounted = useMounted();
-  const { busy, run } = useBusy();
-  const [pressed, setPressed] = useState<boolean | null>(null);
-  const confirm = (ok: boolean) =>
-    run(async () => {
-      setPressed(ok);
-      const done = ok ? receivedText : rejectedText;
-      const saved = await attempt(mounted, () => Repo.instance.ptConfirmPayment(paymentId, ok), done ? { done } : {});
-      if (saved) await after();
-    });
-  return (
-    <View style={styles.buttons}>
-      <FrButton
-        mode="text"
-        label="Not found"
-        onPress={() => confirm(false)}
-        disabled={busy}
-        loading={busy && pressed === false}
-      />
-      <FrButton label="Received" onPress={() => confirm(true)} disabled={busy} loading={busy && pressed === true} />
-    </View>
-  );
+  const confirm = async (ok: boolean) => {
+    const done = ok ? receivedText : rejectedText;
+    if (await attempt(mounted, () => Repo.instance.ptConfirmPayment(paymentId, ok), done ? { done } : {})) await after();
+  };
+  return <AnswerButtons no="Not found" yes="Received" onAnswer={confirm} />;
 });
 
 const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', columnGap: 8 },
+  cardRow: { paddingHorizontal: 16, paddingVertical: 12 },
+  sides: { borderLeftWidth: 1, borderRightWidth: 1 },
+  top: { borderTopWidth: 1 },
+  bottom: { borderBottomWidth: 1 },
+  first: { borderTopLeftRadius: 22, borderTopRightRadius: 22 },
+  last: { borderBottomLeftRadius: 22, borderBottomRightRadius: 22 },
+  afterCard: { height: 16 },
   row: { flexDirection: 'row', alignItems: 'center', columnGap: 12 },
   text: { flex: 1, rowGap: 2 },
 });

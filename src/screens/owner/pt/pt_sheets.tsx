@@ -2,18 +2,15 @@
 
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
-import { PAYMENT_MODES, type PaymentMode } from '../../../models';
 import type { PtPackage, PtSub } from '../../../pt_models';
 import { Fmt } from '../../../services/fmt';
-import { digitsOnly } from '../../../services/input_rules';
 import { Repo } from '../../../services/repo';
-import { useFrTheme } from '../../../theme';
 import {
   attempt,
   BusyButton,
-  DateField,
+  DateButton,
+  DigitsField,
   openSheet,
   SelectField,
   SheetFrame,
@@ -22,6 +19,7 @@ import {
   useMounted,
   type Close,
 } from '../../../widgets/common';
+import { MODE_OPTIONS } from '../member_form';
 import { enrollStartBounds, wholeOrZero } from './pt_rules';
 
 /** The sheets' frame: their pieces stacked at full width, centred, at most 560 wide. */
@@ -46,35 +44,26 @@ function SheetTitle({ title, sub }: { readonly title: string; readonly sub: stri
   );
 }
 
-/** "₹ " before the digits, digits only, a number pad. */
-function RupeeField({
-  label,
-  value,
-  onChange,
-}: {
+interface AmountAndModeProps {
   readonly label: string;
-  readonly value: string;
-  readonly onChange: (text: string) => void;
-}) {
-  const { ui } = useFrTheme();
-  return (
-    <TextInput
-      {...ui.field}
-      label={label}
-      accessibilityLabel={label}
-      value={value}
-      onChangeText={(t) => onChange(digitsOnly(t))}
-      left={<TextInput.Affix text="₹ " />}
-      keyboardType="number-pad"
-      inputMode="numeric"
-    />
-  );
+  readonly amount: string;
+  readonly onAmount: (text: string) => void;
+  readonly mode: string;
+  readonly onMode: (mode: string) => void;
 }
 
-const MODE_OPTIONS = PAYMENT_MODES.map(([value, label]) => ({ value, label }));
-
-function ModeField({ value, onChange }: { readonly value: PaymentMode; readonly onChange: (m: PaymentMode) => void }) {
-  return <SelectField label="Mode" accessibilityLabel="Mode" options={MODE_OPTIONS} value={value} onChange={onChange} />;
+/** Side by side: the rupees ("₹ " before the digits, digits only, a number pad) and how they were paid. */
+function AmountAndMode({ label, amount, onAmount, mode, onMode }: AmountAndModeProps) {
+  return (
+    <View style={styles.pair}>
+      <View style={styles.half}>
+        <DigitsField label={label} value={amount} onChange={onAmount} rupees />
+      </View>
+      <View style={styles.half}>
+        <SelectField label="Mode" accessibilityLabel="Mode" options={MODE_OPTIONS} value={mode} onChange={onMode} />
+      </View>
+    </View>
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -114,7 +103,7 @@ const EnrollSheet = memo(function EnrollSheet({ memberId, name, packages, renew,
   const mounted = useMounted();
   const [pk, setPk] = useState<PtPackage | null>(packages[0] ?? null);
   const [paid, setPaid] = useState(pk ? String(pk.price) : '');
-  const [mode, setMode] = useState<PaymentMode>('cash');
+  const [mode, setMode] = useState('cash');
   const [start, setStart] = useState(() => new Date());
   const bounds = useMemo(() => enrollStartBounds(new Date()), []);
   const options = useMemo(
@@ -151,21 +140,15 @@ const EnrollSheet = memo(function EnrollSheet({ memberId, name, packages, renew,
         <>
           <SelectField label="Package" accessibilityLabel="Package" options={options} value={pk.id} onChange={choose} />
           <Txt color="muted">{pk.blurb}</Txt>
-          <DateField
-            label={renew ? 'Starts (or after the current one ends)' : 'Starts'}
+          <DateButton
+            label={`Starts ${Fmt.date(start)}${renew ? ' (or after the current one ends)' : ''}`}
             value={start}
             first={bounds.first}
             last={bounds.last}
             onPicked={setStart}
+            style={styles.start}
           />
-          <View style={styles.pair}>
-            <View style={styles.half}>
-              <RupeeField label="Paid now" value={paid} onChange={setPaid} />
-            </View>
-            <View style={styles.half}>
-              <ModeField value={mode} onChange={setMode} />
-            </View>
-          </View>
+          <AmountAndMode label="Paid now" amount={paid} onAmount={setPaid} mode={mode} onMode={setMode} />
           <Txt color="muted" variant="small">
             Their PT tab unlocks from the start date. Don&apos;t forget to publish their first week.
           </Txt>
@@ -194,7 +177,7 @@ interface PaySheetProps {
 const PaySheet = memo(function PaySheet({ name, sub, close }: PaySheetProps) {
   const mounted = useMounted();
   const [amount, setAmount] = useState(sub.due >= 1 ? String(sub.due) : '');
-  const [mode, setMode] = useState<PaymentMode>('cash');
+  const [mode, setMode] = useState('cash');
 
   const save = useCallback(async () => {
     const value = wholeOrZero(amount);
@@ -211,14 +194,7 @@ const PaySheet = memo(function PaySheet({ name, sub, close }: PaySheetProps) {
   return (
     <PtSheet>
       <SheetTitle title="Record PT payment" sub={`${name} · ${sub.packageName} · ${Fmt.rs(sub.due)} due`} />
-      <View style={styles.pair}>
-        <View style={styles.half}>
-          <RupeeField label="Amount" value={amount} onChange={setAmount} />
-        </View>
-        <View style={styles.half}>
-          <ModeField value={mode} onChange={setMode} />
-        </View>
-      </View>
+      <AmountAndMode label="Amount" amount={amount} onAmount={setAmount} mode={mode} onMode={setMode} />
       <BusyButton label="Save payment" onPressed={save} />
     </PtSheet>
   );
@@ -229,4 +205,5 @@ const styles = StyleSheet.create({
   head: { rowGap: 2, marginBottom: 2 },
   pair: { flexDirection: 'row', columnGap: 12 },
   half: { flex: 1, minWidth: 0 },
+  start: { alignSelf: 'flex-start' },
 });

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as Linking from 'expo-linking';
 
 import { PtClient, PtPackage } from '../../../pt_models';
-import { deferred } from '../../../testing/render';
+import type { SavePtPackageArgs } from '../../../services/repo';
 import { isoDate } from '../../../dates';
 import { payment } from './pt_fixture';
-import { ownerSetUp, renderOnStack, settle, toastShown } from './pt_harness';
+import { holdNext, ownerSetUp, renderOnStack, settle, toastShown } from './pt_harness';
 import { PtView } from './pt_tab';
 
 jest.mock('expo-linking', () => ({
@@ -43,10 +43,10 @@ async function show(ctx: Awaited<ReturnType<typeof ownerSetUp>>['ctx']) {
 }
 
 const tile = (label: RegExp) => screen.getByLabelText(label);
-const chip = (text: string | RegExp) => screen.getByRole('tab', { name: text });
+const chip = (text: string) => screen.getByLabelText(text);
 const button = (name: string) => screen.getByRole('button', { name });
 
-async function section(text: string | RegExp) {
+async function section(text: string) {
   await fireEvent.press(chip(text));
 }
 
@@ -108,12 +108,7 @@ describe('figures', () => {
 describe('payments', () => {
   test('"Received" confirms once, however often it is tapped, and the tab reloads', async () => {
     const { ctx, repo } = await open();
-    const real = repo.ptConfirmPayment.bind(repo);
-    const held = deferred();
-    const confirm = jest.spyOn(repo, 'ptConfirmPayment').mockImplementationOnce(async (...args) => {
-      await held.promise;
-      return real(...args);
-    });
+    const { spy: confirm, release } = holdNext(repo, 'ptConfirmPayment');
     await show(ctx);
     await section('Payments · 1 new');
     expect(screen.getByRole('header', { name: 'UPI to confirm' })).toBeTruthy();
@@ -122,7 +117,7 @@ describe('payments', () => {
     await fireEvent.press(button('Received'));
     await fireEvent.press(button('Not found'));
     expect(confirm).toHaveBeenCalledTimes(1);
-    await act(async () => held.resolve());
+    await release();
     await toastShown('₹2,500 received · PT on for Priya Menon');
     await waitFor(() => expect(chip('Payments')).toBeTruthy());
     expect(screen.queryByRole('header', { name: 'UPI to confirm' })).toBeNull();
@@ -187,12 +182,7 @@ describe('payments', () => {
 describe('Enable PT', () => {
   test('the search narrows the list; the switch saves once and shows the stored value after the reload', async () => {
     const { ctx, repo } = await open();
-    const real = repo.setPtEligible.bind(repo);
-    const held = deferred();
-    const eligible = jest.spyOn(repo, 'setPtEligible').mockImplementationOnce(async (...args) => {
-      await held.promise;
-      return real(...args);
-    });
+    const { spy: eligible, release } = holdNext(repo, 'setPtEligible');
     await show(ctx);
     await section('Enable PT');
     await fireEvent.changeText(screen.getByLabelText('Search name or mobile'), ' NEHA ');
@@ -206,7 +196,7 @@ describe('Enable PT', () => {
     expect(screen.getByLabelText('Saving')).toBeTruthy();
     expect(screen.getByLabelText('Can buy PT: Neha Joshi')).toBeDisabled();
     await fireEvent(toggle, 'valueChange', false);
-    await act(async () => held.resolve());
+    await release();
     await toastShown('PT hidden for Neha Joshi');
     expect(eligible).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(screen.getByLabelText('Can buy PT: Neha Joshi').props.value).toBe(false));
@@ -237,10 +227,10 @@ describe('Enable PT', () => {
     expect(screen.getByLabelText('Paid now').props.value).toBe('6750');
     expect(screen.getByText('3 months · 36 sessions · weekly plan + diet')).toBeTruthy();
 
-    await fireEvent.press(screen.getByLabelText('Starts: 15 Oct 2025'));
+    await fireEvent.press(button('Starts 15 Oct 2025'));
     expect(await screen.findByText('from 2025-09-15 to 2026-02-12')).toBeTruthy();
     await fireEvent.press(screen.getByText('pick 20 Oct'));
-    expect(screen.getByLabelText('Starts: 20 Oct 2025')).toBeTruthy();
+    expect(button('Starts 20 Oct 2025')).toBeTruthy();
 
     await fireEvent.changeText(screen.getByLabelText('Paid now'), '');
     // The sheet's button, over the row's.
@@ -286,25 +276,18 @@ describe('packages', () => {
     // A gym with none yet: the stored packages are hidden from the first load only.
     jest.spyOn(repo, 'ptPackages').mockResolvedValueOnce([]);
     jest.spyOn(repo, 'ptClients').mockResolvedValue(notEnrolled(await repo.ptClients(ctx.gym.id)));
-    const real = repo.savePtPackage.bind(repo);
-    const save = jest.spyOn(repo, 'savePtPackage');
-    const first = deferred();
-    save
-      .mockImplementationOnce(async (...args) => {
-        await first.promise;
-        return real(...args);
-      })
-      .mockRejectedValueOnce(new Error('new row violates check constraint "pt_packages_price_check"'));
+    const { spy: save, release } = holdNext(repo, 'savePtPackage');
+    save.mockRejectedValueOnce(new Error('new row violates check constraint "pt_packages_price_check"'));
     await show(ctx);
     await fireEvent.press(button('Add packages'));
     expect(screen.getByText('Start with the usual three?')).toBeTruthy();
     await fireEvent.press(button('Add these three'));
     await fireEvent.press(button('Add these three'));
     expect(save).toHaveBeenCalledTimes(1);
-    await act(async () => first.resolve());
+    await release();
     await toastShown('Price should be more than ₹0.');
     expect(save).toHaveBeenCalledTimes(2);
-    expect(save.mock.calls.map(([, a]) => a.name)).toEqual(['Monthly PT', 'Quarterly PT']);
+    expect(save.mock.calls.map((c) => (c[1] as SavePtPackageArgs).name)).toEqual(['Monthly PT', 'Quarterly PT']);
     await waitFor(() => expect(screen.queryByText('Start with the usual three?')).toBeNull());
     expect(screen.getAllByText('Monthly PT')).toHaveLength(seeded.filter((p) => p.name === 'Monthly PT').length + 1);
   });

@@ -11,7 +11,7 @@ import {
   type LayoutChangeEvent,
   type ListRenderItem,
 } from 'react-native';
-import { ActivityIndicator, Chip, IconButton, Switch, TextInput, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, IconButton, Switch, TextInput, Tooltip } from 'react-native-paper';
 
 import { isoDate } from '../../../dates';
 import type { Gym } from '../../../models';
@@ -21,7 +21,7 @@ import { Repo } from '../../../services/repo';
 import { useFrTheme } from '../../../theme';
 import {
   attempt,
-  CardRow,
+  ChoiceChips,
   Empty,
   FrButton,
   Loader,
@@ -43,7 +43,7 @@ import {
 import type { OwnerTabProps } from '../shell';
 import { openPtClient } from './pt_client_page';
 import { AddPackageButton, editPtPackage, PackageRow, PackagesIntro, UsualThreeOffer } from './pt_packages';
-import { PtConfirmButtons, PtPaymentTile, ptStatePill, sendPtReminder } from './pt_pieces';
+import { PtConfirmButtons, PtPaymentTile, PtRow, PtRowSeparator, ptStatePill, sendPtReminder } from './pt_pieces';
 import {
   monthShort,
   ptCardPills,
@@ -271,9 +271,9 @@ function PtPage({ ctx, lists, load }: PtPageProps) {
           return <SearchField value={query} onChange={setQuery} />;
         case 'noMatch':
           return (
-            <CardRow first last>
+            <PtRow first last>
               <Txt color="muted">No one matches.</Txt>
-            </CardRow>
+            </PtRow>
           );
         case 'enable':
           return (
@@ -295,9 +295,9 @@ function PtPage({ ctx, lists, load }: PtPageProps) {
           return <DueRow due={item.due} first={item.first} last={item.last} gym={gym} onRecord={record} />;
         case 'paid':
           return (
-            <CardRow first={item.first} last={item.last}>
+            <PtRow first={item.first} last={item.last}>
               <PtPaymentTile payment={item.payment} showName />
-            </CardRow>
+            </PtRow>
           );
         case 'pkgIntro':
           return <PackagesIntro />;
@@ -325,6 +325,7 @@ function PtPage({ ctx, lists, load }: PtPageProps) {
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={header}
+      ItemSeparatorComponent={PtRowSeparator}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       keyboardShouldPersistTaps="handled"
       refreshControl={
@@ -364,7 +365,8 @@ interface HeaderProps {
 }
 
 const Header = memo(function Header({ overview: o, section, onSection, wide, refreshAction }: HeaderProps) {
-  const { fr, ui } = useFrTheme();
+  const { fr } = useFrTheme();
+  const chips = useMemo(() => CHIPS.map((key) => [key, chipLabel(key, o)] as const), [o]);
   const toPublish = o.toPublish;
   const toConfirm = o.pending.length;
   return (
@@ -416,22 +418,7 @@ const Header = memo(function Header({ overview: o, section, onSection, wide, ref
           onTap={() => onSection('payments')}
         />
       </TileGrid>
-      <View style={styles.chips} accessibilityRole="tablist">
-        {CHIPS.map((key) => (
-          <Chip
-            key={key}
-            selected={section === key}
-            onPress={() => onSection(key)}
-            showSelectedCheck={ui.chip.showSelectedCheck}
-            style={section === key ? ui.chip.selectedStyle : ui.chip.style}
-            textStyle={section === key ? ui.chip.selectedTextStyle : ui.chip.textStyle}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: section === key }}
-          >
-            {chipLabel(key, o)}
-          </Chip>
-        ))}
-      </View>
+      <ChoiceChips options={chips} selected={section} onSelect={(key) => onSection(key as PtSection)} />
     </View>
   );
 });
@@ -536,7 +523,7 @@ const EnableRow = memo(function EnableRow({ client, first, last, canEnroll, onOp
       if (await attempt(mounted, () => Repo.instance.setPtEligible(client.memberId, on), { done })) await reload();
     });
   return (
-    <CardRow first={first} last={last}>
+    <PtRow first={first} last={last}>
       <View style={styles.row}>
         <View style={styles.grow}>
           <Txt variant="subtitle" weight="700" numberOfLines={1}>
@@ -566,7 +553,7 @@ const EnableRow = memo(function EnableRow({ client, first, last, canEnroll, onOp
           <FrButton mode="text" label="Open" onPress={() => void onOpen(client)} />
         )}
       </View>
-    </CardRow>
+    </PtRow>
   );
 });
 
@@ -612,7 +599,7 @@ const DueRow = memo(function DueRow({ due, first, last, gym, onRecord }: DueRowP
   const { busy, run } = useBusy();
   const { client, sub } = due;
   return (
-    <CardRow first={first} last={last}>
+    <PtRow first={first} last={last}>
       <View style={styles.row}>
         <View style={styles.grow}>
           <Txt variant="subtitle" weight="700" numberOfLines={1}>
@@ -634,7 +621,7 @@ const DueRow = memo(function DueRow({ due, first, last, gym, onRecord }: DueRowP
         </Tooltip>
         <TonalButton label="Record" onPress={() => void onRecord(due)} />
       </View>
-    </CardRow>
+    </PtRow>
   );
 });
 
@@ -644,7 +631,6 @@ const styles = StyleSheet.create({
   header: { rowGap: 16, marginBottom: 16 },
   headingRow: { flexDirection: 'row', alignItems: 'flex-start' },
   grow: { flex: 1, minWidth: 0 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   cards: { marginBottom: 12 },
   text: { marginBottom: 12 },
   search: { marginBottom: 12 },
