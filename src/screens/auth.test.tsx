@@ -64,7 +64,7 @@ test('sign-up checks before sending, explains a taken number, and signs the new 
 
   await fill('9000000002', '654321', '654321');
   await fireEvent.press(screen.getByRole('button', { name: 'Create account' }));
-  expect(await screen.findByText('No gym yet')).toBeTruthy();
+  expect(await screen.findByText('Or type the gym code printed under it.')).toBeTruthy();
   expect(screen.queryByText('Create your account')).toBeNull();
 });
 

@@ -71,7 +71,7 @@ test('signed out shows the welcome screen; neither gyms nor memberships the join
 
   repo.current = PHONE;
   await act(async () => bumpAppRefresh());
-  expect(await screen.findByText('No gym yet')).toBeTruthy();
+  expect(await screen.findByText('Or type the gym code printed under it.')).toBeTruthy();
   expect(repo.calls.filter((c) => c === 'session')).toHaveLength(1);
 });
 
@@ -105,12 +105,12 @@ test('a failed load shows the explained error with "Try again", which loads agai
 
 test('sign-out waits for the backend; a failed one leaves the page as it is', async () => {
   const repo = await signedIn(async () => sessionOf(PHONE));
-  expect(await screen.findByText('No gym yet')).toBeTruthy();
+  expect(await screen.findByText('Or type the gym code printed under it.')).toBeTruthy();
   const signOut = jest.spyOn(repo, 'signOut').mockRejectedValueOnce(new TypeError('Failed to fetch'));
 
   await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
   expect(signOut).toHaveBeenCalledTimes(1);
-  expect(screen.getByText('No gym yet')).toBeTruthy();
+  expect(screen.getByText('Or type the gym code printed under it.')).toBeTruthy();
   expect(screen.queryByText('No internet. Check the connection and try again.')).toBeNull();
   expect(repo.calls.filter((c) => c === 'session')).toHaveLength(1);
 

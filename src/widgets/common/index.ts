@@ -5,6 +5,7 @@ export { BusyButton, type BusyButtonHandle, type BusyButtonProps } from './busy_
 export { FrButton, type FrButtonProps } from './buttons';
 export { CountUp, type CountUpProps } from './count_up';
 export { DateField, clampDate, type DateFieldProps } from './date_field';
+export { DatePicker, type DatePickerProps } from './date_picker';
 export { Empty, type EmptyProps } from './empty';
 export { FadeIn, type FadeInProps } from './fade_in';
 export {
@@ -55,3 +56,4 @@ export { TonalButton, type TonalButtonProps } from './tonal_button';
 export { attemptInForm } from './form_attempt';
 export { TextField, type TextFieldProps } from './text_field';
 export { ListPage, type ListPageProps } from './list_page';
+export { DigitsField, type DigitsFieldProps } from './digits_field';

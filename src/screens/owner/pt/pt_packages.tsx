@@ -2,7 +2,7 @@
 
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HelperText, Switch, TextInput } from 'react-native-paper';
+import { HelperText, Switch } from 'react-native-paper';
 
 import type { PtPackage } from '../../../pt_models';
 import { Fmt } from '../../../services/fmt';
@@ -13,17 +13,18 @@ import {
   BusyButton,
   CardRow,
   DialogFrame,
+  DigitsField,
   FrButton,
   openDialog,
   Pill,
   Surface,
+  TextField,
   toast,
   Txt,
   useBusy,
   useMounted,
   type Close,
 } from '../../../widgets/common';
-import { DigitsField } from './pt_pieces';
 import { packageForm, USUAL_PACKAGES } from './pt_rules';
 
 /**
@@ -123,7 +124,7 @@ interface PackageDialogProps {
 }
 
 const PackageDialog = memo(function PackageDialog({ gymId, pkg, close }: PackageDialogProps) {
-  const { ui, fr } = useFrTheme();
+  const { fr } = useFrTheme();
   const mounted = useMounted();
   const { busy, run } = useBusy();
   const [name, setName] = useState(pkg?.name ?? '');
@@ -156,7 +157,7 @@ const PackageDialog = memo(function PackageDialog({ gymId, pkg, close }: Package
       }
     >
       <View style={styles.form}>
-        <TextInput {...ui.field} label="Name" accessibilityLabel="Name" placeholder="Monthly PT" value={name} onChangeText={setName} />
+        <TextField label="Name" placeholder="Monthly PT" value={name} onChangeText={setName} />
         <DigitsField label="Price" value={price} onChange={setPrice} rupees />
         <View style={styles.pair}>
           <View style={styles.half}>

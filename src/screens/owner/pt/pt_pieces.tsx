@@ -2,12 +2,10 @@
 
 import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import type { Gym } from '../../../models';
 import type { PtClient, PtPayment } from '../../../pt_models';
 import { Fmt } from '../../../services/fmt';
-import { digitsOnly } from '../../../services/input_rules';
 import { Repo } from '../../../services/repo';
 import { openWhatsApp, ptDuesMessage } from '../../../services/whatsapp';
 import { useFrTheme } from '../../../theme';
@@ -93,31 +91,6 @@ export const PtRow = memo(function PtRow({ children, first, last }: PtRowProps) 
 export function PtRowSeparator({ leadingItem }: { readonly leadingItem?: { readonly last?: boolean } }) {
   if (leadingItem?.last === undefined) return null;
   return leadingItem.last ? <View style={styles.afterCard} /> : <CardDivider />;
-}
-
-export interface DigitsFieldProps {
-  readonly label: string;
-  readonly value: string;
-  readonly onChange: (digits: string) => void;
-  /** "₹ " before the digits. */
-  readonly rupees?: boolean;
-}
-
-/** A field of whole numbers: digits only, a number pad. */
-export function DigitsField({ label, value, onChange, rupees }: DigitsFieldProps) {
-  const { ui } = useFrTheme();
-  return (
-    <TextInput
-      {...ui.field}
-      label={label}
-      accessibilityLabel={label}
-      value={value}
-      onChangeText={(t) => onChange(digitsOnly(t))}
-      left={rupees ? <TextInput.Affix text="₹ " /> : undefined}
-      keyboardType="number-pad"
-      inputMode="numeric"
-    />
-  );
 }
 
 export interface PtConfirmButtonsProps {

@@ -3,7 +3,6 @@
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PAYMENT_MODES, type PaymentMode } from '../../../models';
 import type { PtPackage, PtSub } from '../../../pt_models';
 import { Fmt } from '../../../services/fmt';
 import { Repo } from '../../../services/repo';
@@ -11,6 +10,7 @@ import {
   attempt,
   BusyButton,
   DateButton,
+  DigitsField,
   openSheet,
   SelectField,
   SheetFrame,
@@ -19,7 +19,7 @@ import {
   useMounted,
   type Close,
 } from '../../../widgets/common';
-import { DigitsField } from './pt_pieces';
+import { MODE_OPTIONS } from '../member_form';
 import { enrollStartBounds, wholeOrZero } from './pt_rules';
 
 /** The sheets' frame: their pieces stacked at full width, centred, at most 560 wide. */
@@ -44,14 +44,12 @@ function SheetTitle({ title, sub }: { readonly title: string; readonly sub: stri
   );
 }
 
-const MODE_OPTIONS = PAYMENT_MODES.map(([value, label]) => ({ value, label }));
-
 interface AmountAndModeProps {
   readonly label: string;
   readonly amount: string;
   readonly onAmount: (text: string) => void;
-  readonly mode: PaymentMode;
-  readonly onMode: (mode: PaymentMode) => void;
+  readonly mode: string;
+  readonly onMode: (mode: string) => void;
 }
 
 /** Side by side: the rupees ("₹ " before the digits, digits only, a number pad) and how they were paid. */
@@ -105,7 +103,7 @@ const EnrollSheet = memo(function EnrollSheet({ memberId, name, packages, renew,
   const mounted = useMounted();
   const [pk, setPk] = useState<PtPackage | null>(packages[0] ?? null);
   const [paid, setPaid] = useState(pk ? String(pk.price) : '');
-  const [mode, setMode] = useState<PaymentMode>('cash');
+  const [mode, setMode] = useState('cash');
   const [start, setStart] = useState(() => new Date());
   const bounds = useMemo(() => enrollStartBounds(new Date()), []);
   const options = useMemo(
@@ -179,7 +177,7 @@ interface PaySheetProps {
 const PaySheet = memo(function PaySheet({ name, sub, close }: PaySheetProps) {
   const mounted = useMounted();
   const [amount, setAmount] = useState(sub.due >= 1 ? String(sub.due) : '');
-  const [mode, setMode] = useState<PaymentMode>('cash');
+  const [mode, setMode] = useState('cash');
 
   const save = useCallback(async () => {
     const value = wholeOrZero(amount);
