@@ -66,7 +66,7 @@ describe('the plan and the energy card', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Non-veg' }));
     expect(t.data.veg).toBe(false);
     expect(energy().getByText('380')).toBeTruthy();
-    expect(screen.getByRole('checkbox', { name: '8:30 · Breakfast' }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('checkbox', { name: '8:30 · Breakfast' })).toBeChecked();
     expect(screen.getByText(/3 whole eggs/)).toBeTruthy();
   });
 });

@@ -266,7 +266,7 @@ const MealRow = memo(function MealRow({
       onPress={() => onToggle(at)}
       style={look}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: done }}
+      aria-checked={done}
       accessibilityLabel={title}
     >
       <View style={styles.grow}>
@@ -344,7 +344,7 @@ const Water = memo(function Water({ glasses, onTap }: { readonly glasses: number
             onPress={() => onTap(n)}
             accessibilityRole="button"
             accessibilityLabel={`Glass ${n}`}
-            accessibilityState={{ selected: n <= glasses }}
+            aria-pressed={n <= glasses}
             hitSlop={4}
             style={[styles.glass, { borderColor: fr.accent, backgroundColor: n <= glasses ? fr.accent : 'transparent' }]}
           />
