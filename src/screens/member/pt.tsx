@@ -518,7 +518,14 @@ const TickRow = memo(function TickRow({ index, done, title, subtitle, tip, time,
   );
   if (!onTap) return content;
   return (
-    <RNPressable onPress={onTap} accessibilityRole="checkbox" accessibilityLabel={title} accessibilityState={{ checked: done }}>
+    <RNPressable
+      onPress={onTap}
+      role="checkbox"
+      aria-checked={done}
+      accessibilityRole="checkbox"
+      accessibilityLabel={title}
+      accessibilityState={{ checked: done }}
+    >
       {content}
     </RNPressable>
   );

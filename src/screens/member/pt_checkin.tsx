@@ -319,7 +319,6 @@ export function BuySheet({ my, packages, due, close }: BuySheetProps) {
             label="UTR / reference no."
             value={utr}
             onChangeText={(t) => setUtr(digitsOnly(t).slice(0, 12))}
-            maxLength={12}
             keyboardType="number-pad"
             inputMode="numeric"
             style={styles.gapTop}
