@@ -218,7 +218,11 @@ const WeightCard = memo(function WeightCard({
   );
 });
 
-/** Redraws only for a new list of points or a new width. */
+function samePoints(a: readonly Point[], b: readonly Point[]): boolean {
+  return a.length === b.length && a.every((p, i) => p.value === b[i].value && p.date.getTime() === b[i].date.getTime());
+}
+
+/** Redraws only for different points or a new width, not for every change of the log. */
 const WeightChartView = memo(function WeightChartView({ series }: { readonly series: readonly Point[] }) {
   const fr = useFr();
   const [width, setWidth] = useState(0);
@@ -264,7 +268,7 @@ const WeightChartView = memo(function WeightChartView({ series }: { readonly ser
       ) : null}
     </View>
   );
-});
+}, (was, now) => samePoints(was.series, now.series));
 
 // ---------------------------------------------------------------------------------------------
 // BMI
