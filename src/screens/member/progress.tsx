@@ -31,7 +31,9 @@ import {
   useMounted,
   type Close,
 } from '../../widgets/common';
+import { MuscleMap, TrainingHeatmap } from './heatmap';
 import { weightText } from './home';
+import { ProgressPhotos } from './photos';
 import {
   BMI_BANDS,
   BMI_LABELS,
@@ -178,7 +180,15 @@ export function ProgressView({ tracker }: ProgressViewProps) {
       <BmiCard bmi={index} heightCm={heightCm} onSetHeight={setHeight} />
       <MeasureCard summary={summary} onMeasure={measure} />
       <RecordsCard records={records} />
-      {/* The training heatmap, the muscle map and the progress photos follow here. */}
+      <View style={styles.card}>
+        <TrainingHeatmap tracker={tracker} />
+      </View>
+      <View style={styles.card}>
+        <MuscleMap tracker={tracker} />
+      </View>
+      <View style={styles.card}>
+        <ProgressPhotos tracker={tracker} />
+      </View>
     </ScrollPage>
   );
 }
