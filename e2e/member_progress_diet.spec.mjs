@@ -137,6 +137,9 @@ for (const [name, viewport, colorScheme] of [
     await page.screenshot({ path: `${SHOTS}/member_progress_measures_${name}.png` });
     await wheelTo(page, page.getByTestId('records-card'));
     await page.screenshot({ path: `${SHOTS}/member_progress_records_${name}.png` });
+    await wheelTo(page, page.getByTestId('training-heatmap'));
+    await page.screenshot({ path: `${SHOTS}/member_progress_training_${name}.png` });
+    await wheelTo(page, page.getByTestId('measure-card'));
     await button(page.getByTestId('measure-card'), 'Update').click();
     await page.getByText('In inches, measured relaxed. Leave any blank.').waitFor(WAIT);
     await page.waitForTimeout(400);
