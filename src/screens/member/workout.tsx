@@ -546,9 +546,6 @@ function SplitPicker({ current, onPick }: { readonly current: string; readonly o
   const fr = useFr();
   return (
     <SheetFrame>
-      <Txt variant="headline" style={styles.sheetTitle} accessibilityRole="header">
-        Change plan
-      </Txt>
       {splits.map((s: Split) => (
         <Pressable key={s.id} onTap={() => onPick(s.id)} accessibilityLabel={s.name} style={styles.splitRow}>
           <View style={styles.splitInner}>
@@ -603,7 +600,6 @@ const styles = StyleSheet.create({
   supersetHint: { flexDirection: 'row', alignItems: 'center', columnGap: 8, paddingHorizontal: 16, paddingVertical: 8 },
   library: { marginTop: 4 },
   bannerRoom: { height: 96 },
-  sheetTitle: { marginBottom: 12 },
   splitRow: { borderRadius: 14 },
   splitInner: { flexDirection: 'row', alignItems: 'center', columnGap: 12, paddingVertical: 12 },
 });
