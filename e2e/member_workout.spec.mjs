@@ -101,6 +101,33 @@ test('a superset goes straight to the next exercise and rests after it', async (
   await context.close();
 });
 
+test('an exercise from the library is added to today and its card opens', async () => {
+  const { page, errors, context } = await openWorkout();
+  const library = button(page, 'Exercise library (50)');
+  await wheelTo(page, library);
+  await library.click();
+  await page.getByText('Exercise library', { exact: true }).waitFor(WAIT);
+  await page.getByLabel('Search all exercises').fill('plank');
+  const row = page.getByRole('button', { name: 'Plank, how to do it' });
+  await row.waitFor(WAIT);
+  await page.screenshot({ path: `${SHOTS}/workout_library.png` });
+  // The row's own "Add" button.
+  await page.getByRole('button', { name: 'Add', exact: true }).first().click();
+  await page.getByLabel('Search all exercises').waitFor({ state: 'detached', ...WAIT });
+  await page.getByText('7. Plank', { exact: true }).waitFor(WAIT);
+  await page.getByText('0 of 7 exercises done').waitFor(WAIT);
+  const seconds = page.getByLabel('Set 1 seconds');
+  await wheelTo(page, seconds);
+  await page.getByLabel('Demonstration, position 1 of 2').or(page.getByLabel('Demonstration, position 2 of 2')).first().waitFor(WAIT);
+  await page.screenshot({ path: `${SHOTS}/workout_added.png` });
+  // A hold rests 45 s.
+  await wheelTo(page, button(page, 'Mark set 1 done').last());
+  await button(page, 'Mark set 1 done').last().click();
+  await page.getByText('0:45', { exact: true }).waitFor(WAIT);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('the split picker changes the plan; a later day is a preview', async () => {
   const { page, errors, context } = await openWorkout();
   await button(page, 'Change plan').click();
