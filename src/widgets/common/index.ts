@@ -25,6 +25,7 @@ export { PAGE_ROUTE, PageRoute, pushPage, useBrowserBack, usePageNavigation, typ
 export { RefreshAction, ScrollPage, useRefresh, type Refresh, type RefreshActionProps, type ScrollPageProps } from './refresh';
 export {
   OverlayHost,
+  dismissOverlays,
   openDialog,
   openSheet,
   toast,
