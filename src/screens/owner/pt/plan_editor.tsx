@@ -218,7 +218,7 @@ const RestChip = memo(function RestChip({ day, rest, onEdit }: { readonly day: n
       selected={rest}
       showSelectedCheck
       onPress={() => onEdit((f) => setRestDay(f, day, !rest), true)}
-      style={rest ? ui.chip.selectedStyle : ui.chip.style}
+      style={[rest ? ui.chip.selectedStyle : ui.chip.style, styles.restChip]}
       textStyle={rest ? ui.chip.selectedTextStyle : ui.chip.textStyle}
       selectedColor={rest ? fr.onAccent : undefined}
       accessibilityLabel="Rest day"
@@ -714,6 +714,7 @@ const styles = StyleSheet.create({
   timeNarrow: { flexShrink: 0 },
   remove: { margin: 0 },
   add: { alignSelf: 'flex-start' },
+  restChip: { alignSelf: 'flex-start' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   weekNote: { minHeight: 84 },
   dayNav: { flexDirection: 'row', columnGap: 12 },
