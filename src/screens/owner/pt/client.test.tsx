@@ -359,6 +359,14 @@ describe('copy last week', () => {
   });
 });
 
+test('the Progress and Payments tabs show the client', async () => {
+  await openClient('Ravi Shah');
+  await fireEvent.press(screen.getByRole('tab', { name: 'Progress' }));
+  expect(await screen.findByText('Plan followed · 7 days')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('tab', { name: 'Payments' }));
+  expect(await screen.findByText('PT payments')).toBeTruthy();
+});
+
 describe('week tab', () => {
   test('shows the working copy day by day; "Edit" opens that day in the form', async () => {
     await openClient('Priya Menon');
