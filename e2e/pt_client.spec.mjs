@@ -55,6 +55,11 @@ async function wheelTo(page, locator) {
   assert.fail('could not scroll to the element');
 }
 
+async function visibleText(page, locator) {
+  await wheelTo(page, locator);
+  assert.ok(await locator.isVisible());
+}
+
 async function click(page, locator) {
   await wheelTo(page, locator);
   await locator.click();
@@ -112,6 +117,17 @@ test('fill Monday from a template, add a meal, save a draft, then publish', asyn
   const card = page.getByRole('button', { name: 'Ravi Shah', exact: true });
   await wheelTo(page, card);
   await card.getByText("This week's plan is live").waitFor(WAIT);
+
+  // Ravi is the demo's member: signed in as him in the same demo, his Coach tab shows Monday as published.
+  await button(page, 'Account').click();
+  await page.getByRole('menuitem', { name: 'Sign out' }).click();
+  await button(page, 'Member demo').click();
+  await page.getByRole('tab', { name: 'Coach', exact: true }).click();
+  await page.getByRole('heading', { name: 'Personal training' }).first().waitFor(WAIT);
+  await page.getByRole('tab', { name: dayName(0), exact: true }).click();
+  await visibleText(page, page.getByText(firstName, { exact: true }).first());
+  await visibleText(page, page.getByText(/Paneer bhurji 150 g/).first());
+  await page.screenshot({ path: `${SHOTS}/pt_client_member_monday.png` });
   assert.deepEqual(errors, []);
   await context.close();
 });
