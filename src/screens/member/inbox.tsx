@@ -25,7 +25,7 @@ import {
   usePageNavigation,
 } from '../../widgets/common';
 import { inboxIcon, inboxLine } from './inbox_rules';
-import { ReportScreen } from './report';
+import { ReportPage } from './report_page';
 
 export interface InboxScreenProps {
   readonly my: MyGym;
@@ -56,7 +56,7 @@ export function InboxScreen({ my, tracker }: InboxScreenProps) {
           setOpeningId(null);
         }
         if (a.kind === 'report') {
-          await pushPage(navigation, () => <ReportScreen my={my} tracker={tracker} />, { title: 'Monthly report' });
+          await pushPage(navigation, () => <ReportPage my={my} tracker={tracker} />, { title: 'Monthly report' });
         } else {
           await openSheet(() => <NoticeSheet announcement={a} gymName={my.gym.name} />);
         }
