@@ -1,4 +1,4 @@
-import sharp from 'sharp';
+import sharp, { type Sharp } from 'sharp';
 
 import {
   PhotoStore,
@@ -18,10 +18,11 @@ import { MemoryStorage } from './tracker_storage';
 const mockImages = new Map<string, Uint8Array>();
 const mockDecoder = { honoursOrientation: true };
 
-type MockOp = (s: import('sharp').Sharp) => import('sharp').Sharp;
+type MockSharp = typeof sharp;
+type MockOp = (s: Sharp) => Sharp;
 
 jest.mock('expo-image-manipulator', () => {
-  const Sharp = jest.requireActual<typeof import('sharp')>('sharp');
+  const Sharp = jest.requireActual<MockSharp>('sharp');
   return {
     SaveFormat: { JPEG: 'jpeg' },
     ImageManipulator: {

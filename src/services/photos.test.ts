@@ -56,7 +56,15 @@ function decodes(width: number, height: number, out: Uint8Array) {
       return { uri: 'file:///cache/result.jpg', width: w, height: h };
     },
   });
-  const context = {
+  interface Context {
+    size: { width: number; height: number };
+    rotate: jest.Mock;
+    flip: jest.Mock;
+    resize: jest.Mock;
+    renderAsync: jest.Mock;
+    release: jest.Mock;
+  }
+  const context: Context = {
     size: { width, height },
     rotate: jest.fn(() => context),
     flip: jest.fn(() => context),
