@@ -33,12 +33,12 @@ function jsFiles(dir) {
   });
 }
 
-// The first page loads the entry bundle; split-off parts load when a screen needs them.
+// The first page loads the scripts its HTML names; split-off parts load when a screen needs them.
 const files = jsFiles('dist');
-const sizes = files.map((f) => ({ f, kb: gzipSync(readFileSync(f), { level: 9 }).length / 1024 }));
-const entry = sizes.filter((s) => /[\\/]index-[^\\/]+\.js$/.test(s.f));
-const entryKb = entry.reduce((sum, s) => sum + s.kb, 0);
-const allKb = sizes.reduce((sum, s) => sum + s.kb, 0);
+const gzKb = (f) => gzipSync(readFileSync(f), { level: 9 }).length / 1024;
+const firstPage = [...readFileSync('dist/index.html', 'utf8').matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].map((m) => join('dist', m[1]));
+const entryKb = firstPage.reduce((sum, f) => sum + gzKb(f), 0);
+const allKb = files.reduce((sum, f) => sum + gzKb(f), 0);
 
 // Marks the first frame on which the text is in the page, in ms since navigation start.
 function markScript(text) {

@@ -3,7 +3,7 @@ import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
 import './widgets/common/web_animation';
-import { demoLaunch, listenLinks, readLaunchQr, started, type LinkSource } from './launch';
+import { demoLaunch, demoLaunchAccount, listenLinks, readLaunchQr, started, type LinkSource } from './launch';
 import { FerrolynApp } from './screens/root';
 import { initRepo } from './services/backends';
 
@@ -43,8 +43,11 @@ export async function main(): Promise<void> {
   registerRootComponent(FerrolynApp);
   const start = startAddress();
   if (start) readLaunchQr(start);
-  await initRepo();
-  await demoLaunch(start);
+  const live = initRepo();
+  // A demo start address signs in to the demo without waiting for the live repository, which
+  // keeps loading behind it (it stays the one to return to when the demo is left).
+  if (demoLaunchAccount(start)) await demoLaunch(start);
+  else await live;
   await listenLinks(platformLinks);
   mark('ferrolyn:started');
   started.value = true;

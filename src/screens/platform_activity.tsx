@@ -4,7 +4,6 @@ import { startOfDay } from 'date-fns';
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { today } from '../dates';
 import type { ActivityEvent } from '../platform_models';
@@ -12,6 +11,7 @@ import { Fmt } from '../services/fmt';
 import { Repo } from '../services/repo';
 import { useFrTheme } from '../theme';
 import {
+  DatePicker,
   Empty,
   IconTile,
   Loader,
@@ -32,8 +32,6 @@ import { ACTIVITY_KINDS, FEED_LIMIT, activityLook, activitySubtitle, feedEmptyTe
 type Navigation = Parameters<typeof pushPage>[0];
 
 // The picker's texts; modules load on first use, so this one registers them itself.
-registerTranslation('en', en);
-
 /** Opens a gym's detail from an event, over the feed. */
 export type OpenGym = (navigation: Navigation, gymId: string, gymName: string | null) => Promise<void>;
 
@@ -128,7 +126,7 @@ export function PlatformActivityScreen({ gymId = null, openGym }: PlatformActivi
         />
       </View>
       {picking ? (
-        <DatePickerModal
+        <DatePicker
           locale="en"
           mode="range"
           visible

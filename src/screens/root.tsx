@@ -1,7 +1,7 @@
 // The app frame and the root view that picks the first screen every time `appRefresh` changes.
 import { DefaultTheme, NavigationContainer, createNavigationContainerRef, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo } from 'react';
+import { lazy, Suspense, useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { appRefresh, launchInvite, reloadApp, started } from '../launch';
@@ -9,14 +9,18 @@ import type { Session } from '../models';
 import { useValue } from '../services/observable';
 import { Repo } from '../services/repo';
 import { useFrTheme } from '../theme';
-import { Loader, PAGE_ROUTE, PageRoute, useBrowserBack, useLoad, type PageParams } from '../widgets/common';
+import { Loader, PAGE_ROUTE, PageRoute, Skeleton, useBrowserBack, useLoad, type PageParams } from '../widgets/common';
 import { ThemeRoot } from '../widgets/theme_root';
 import { AuthScreen } from './auth';
-import { InviteScreen } from './invite';
-import { JoinScreen } from './member/join';
-import { MemberShell } from './member/shell';
-import { OwnerShell } from './owner/shell';
 import { WelcomeScreen } from './welcome';
+
+// The consoles load when an account first needs one, so the welcome page carries none of them.
+const loadOwner = () => import('./owner/shell');
+const loadMember = () => import('./member/shell');
+const OwnerShell = lazy(() => loadOwner().then((m) => ({ default: m.OwnerShell })));
+const MemberShell = lazy(() => loadMember().then((m) => ({ default: m.MemberShell })));
+const JoinScreen = lazy(() => import('./member/join').then((m) => ({ default: m.JoinScreen })));
+const InviteScreen = lazy(() => import('./invite').then((m) => ({ default: m.InviteScreen })));
 
 export type RootStackParamList = {
   Root: undefined;
@@ -53,6 +57,11 @@ function sessionScreen(session: Session) {
 function SessionLoader({ refresh }: { readonly refresh: number }) {
   // A new load for every change of the counter, and only then.
   const load = useLoad(() => Repo.instance.session(), [refresh]);
+  // Fetched while the session loads; the one the account needs is then at hand.
+  useEffect(() => {
+    loadOwner().catch(() => undefined);
+    loadMember().catch(() => undefined);
+  }, []);
   return <Loader load={load} builder={sessionScreen} />;
 }
 
@@ -65,7 +74,11 @@ export function Root() {
   if (invite) screen = <InviteScreen key={`invite:${invite}`} token={invite} />;
   else if (!Repo.instance.signedIn) screen = <WelcomeScreen key={Repo.isDemo ? 'welcome:demo' : 'welcome:live'} />;
   else screen = <SessionLoader key="session" refresh={refresh} />;
-  return <View style={[styles.root, { backgroundColor: fr.canvas }]}>{screen}</View>;
+  return (
+    <View style={[styles.root, { backgroundColor: fr.canvas }]}>
+      <Suspense fallback={<Skeleton />}>{screen}</Suspense>
+    </View>
+  );
 }
 
 function AuthPage({ route, navigation }: NativeStackScreenProps<RootStackParamList, 'Auth'>) {

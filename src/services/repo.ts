@@ -342,7 +342,8 @@ export abstract class Repo {
     if (!liveFactory) throw new Error('no server repository registered');
     const repo = await liveFactory();
     liveRepo = repo;
-    current.value = repo;
+    // A demo started while the live repository was being made stays current.
+    if (!Repo.isDemo) current.value = repo;
   }
 
   /** A fresh, freshly seeded demo repository becomes current; the live one is kept. */

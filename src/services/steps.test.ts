@@ -1,5 +1,8 @@
 import { FakeAccount, FakeLeaving, FakeStepSensor } from '../testing/fake_step_sensor';
-import { StepService } from './steps';
+import { deviceStepSensor as webSensor } from './step_sensor.web';
+import { signOutAndRefresh } from '../screens/sign_out';
+import { FakeRepo } from '../testing/fake_repo';
+import { StepService, currentAccount } from './steps';
 import { Tracker, readTrackerText, trackerPrefKey } from './tracker';
 import { MemoryStorage } from './tracker_storage';
 
@@ -173,6 +176,13 @@ describe('permission and sensor', () => {
     expect(tracker.data.steps.size).toBe(0);
   });
 
+  test('on the web there is no step counter: start and resume answer false', async () => {
+    const { account, leaving } = phone();
+    const steps = new StepService(webSensor, account, leaving);
+    const tracker = await openTracker();
+    expect([await steps.start(tracker), await steps.resume(tracker), steps.counting]).toEqual([false, false, false]);
+  });
+
   test('resume never asks: false until granted, false when asking fails', async () => {
     const { sensor, app } = phone('ask');
     const steps = app();
@@ -200,4 +210,18 @@ describe('permission and sensor', () => {
     sensor.walk(30);
     expect(tracker.data.steps.get(DAY)).toBe(60);
   });
+});
+
+test("signing out of the app's account stops counting", async () => {
+  const repo = await new FakeRepo({ accounts: { '9000000001': 'pin' } }).install();
+  await repo.signIn('9000000001', 'pin');
+  const { sensor, leaving } = phone();
+  const steps = new StepService(sensor, currentAccount, leaving);
+  const tracker = await openTracker();
+  await steps.start(tracker);
+  sensor.walk(10);
+  await signOutAndRefresh();
+  expect(steps.counting).toBe(false);
+  sensor.walk(10);
+  expect(tracker.data.steps.get(DAY)).toBe(10);
 });

@@ -180,7 +180,7 @@ export class StepService {
 }
 
 /** The signed-in account of the current repository; sign-out and a new repository change it. */
-const repoAccount: AccountWatch = {
+export const currentAccount: AccountWatch = {
   current() {
     const repo = Repo.current.value;
     return repo?.signedIn ? repo : null;
@@ -205,4 +205,4 @@ const appLeaving: AppLeaving = {
 };
 
 /** The phone's step counter, feeding the log of the member on screen. */
-export const Steps = new StepService(deviceStepSensor, repoAccount, appLeaving);
+export const Steps = new StepService(deviceStepSensor, currentAccount, appLeaving);

@@ -1,5 +1,7 @@
 // Figures over a training log's workouts: next time's suggestion, the planned sets of a day,
 // records, the streak, sets per day and the load per muscle. Only done sets count.
+// The log's maps are walked with forEach: destructured entries cost a helper call each once
+// compiled, which is most of the time on a long log.
 
 import { exerciseMedia, type Muscle } from '../data/exercise_media';
 import { ExKind, kindOf, stepFor } from '../data/exercises';
@@ -72,11 +74,11 @@ export function exerciseDone(data: TrackerData, day: string, exercise: string): 
 /** The exercise's trained entries on days before `day`, newest first. */
 export function history(data: TrackerData, exercise: string, day: string): HistoryEntry[] {
   const found: HistoryEntry[] = [];
-  for (const [key, entries] of data.workoutLog) {
-    if (key >= day) continue;
+  data.workoutLog.forEach((entries, key) => {
+    if (key >= day) return;
     const sets = entries.get(exercise);
     if (sets?.some((s) => s.done)) found.push({ day: key, sets });
-  }
+  });
   // The log keeps the order days were added in, which need not be date order.
   return found.sort((a, b) => (a.day < b.day ? 1 : a.day > b.day ? -1 : 0));
 }
@@ -84,11 +86,11 @@ export function history(data: TrackerData, exercise: string, day: string): Histo
 /** The newest trained entry before `day`, or null. Cheaper than the whole history. */
 function lastEntry(data: TrackerData, exercise: string, day: string): HistoryEntry | null {
   let best: HistoryEntry | null = null;
-  for (const [key, entries] of data.workoutLog) {
-    if (key >= day || (best !== null && key <= best.day)) continue;
+  data.workoutLog.forEach((entries, key) => {
+    if (key >= day || (best !== null && key <= best.day)) return;
     const sets = entries.get(exercise);
     if (sets?.some((s) => s.done)) best = { day: key, sets };
-  }
+  });
   return best;
 }
 
@@ -215,35 +217,34 @@ export function loggedSets(data: TrackerData, day: string, exercise: string): re
  */
 export function prs(data: TrackerData): Pr[] {
   const best = new Map<string, { kg: number; reps: number; e1rm: number; day: string }>();
-  for (const [day, entries] of data.workoutLog) {
-    for (const [exercise, sets] of entries) {
+  data.workoutLog.forEach((entries, day) =>
+    entries.forEach((sets, exercise) => {
       for (const s of sets) {
         if (!s.done || s.kg <= 0) continue;
         const est = e1rm(s.kg, s.reps);
         const held = best.get(exercise);
         if (!held || est > held.e1rm) best.set(exercise, { kg: s.kg, reps: s.reps, e1rm: est, day });
       }
-    }
-  }
+    }),
+  );
   // A stable sort: equal records stay in the order they were first met.
-  return [...best]
-    .map(([exercise, r]) => ({ exercise, kg: r.kg, e1rm: r.e1rm, reps: r.reps, date: parseDate(r.day) }))
-    .sort((a, b) => b.e1rm - a.e1rm);
+  const records: Pr[] = [];
+  best.forEach((r, exercise) => records.push({ exercise, kg: r.kg, e1rm: r.e1rm, reps: r.reps, date: parseDate(r.day) }));
+  return records.sort((a, b) => b.e1rm - a.e1rm);
 }
 
 /** The best e1RM of the exercise's done sets with weight on days before `day`; 0 when none. */
 export function bestE1rmBefore(data: TrackerData, exercise: string, day: string): number {
   let best = 0;
-  for (const [key, entries] of data.workoutLog) {
-    if (key >= day) continue;
-    const sets = entries.get(exercise);
-    if (!sets) continue;
+  data.workoutLog.forEach((entries, key) => {
+    const sets = key < day ? entries.get(exercise) : undefined;
+    if (!sets) return;
     for (const s of sets) {
       if (!s.done || s.kg <= 0) continue;
       const est = e1rm(s.kg, s.reps);
       if (est > best) best = est;
     }
-  }
+  });
   return best;
 }
 
@@ -255,7 +256,9 @@ function trained(entries: ReadonlyMap<string, readonly SetEntry[]>): boolean {
 /** The days with at least one done set, ascending. */
 export function trainedDays(data: TrackerData): string[] {
   const days: string[] = [];
-  for (const [day, entries] of data.workoutLog) if (trained(entries)) days.push(day);
+  data.workoutLog.forEach((entries, day) => {
+    if (trained(entries)) days.push(day);
+  });
   return days.sort();
 }
 
@@ -283,11 +286,13 @@ export function streak(data: TrackerData, now: Date = new Date()): number {
 /** Day to its number of done sets; days without any are left out. */
 export function setsPerDay(data: TrackerData): Map<string, number> {
   const perDay = new Map<string, number>();
-  for (const [day, entries] of data.workoutLog) {
+  data.workoutLog.forEach((entries, day) => {
     let n = 0;
-    for (const sets of entries.values()) for (const s of sets) if (s.done) n += 1;
+    entries.forEach((sets) => {
+      for (const s of sets) if (s.done) n += 1;
+    });
     if (n > 0) perDay.set(day, n);
-  }
+  });
   return perDay;
 }
 
@@ -301,15 +306,15 @@ export function muscleLoad(data: TrackerData, first: Date, last: Date): Map<Musc
   const to = isoDate(last);
   const load = new Map<Muscle, number>();
   const add = (muscle: Muscle, n: number) => load.set(muscle, (load.get(muscle) ?? 0) + n);
-  for (const [day, entries] of data.workoutLog) {
-    if (day < from || day > to) continue;
-    for (const [exercise, sets] of entries) {
+  data.workoutLog.forEach((entries, day) => {
+    if (day < from || day > to) return;
+    entries.forEach((sets, exercise) => {
       const media = exerciseMedia.get(exercise);
       const n = media ? doneSets(sets).length : 0;
-      if (!media || n === 0) continue;
+      if (!media || n === 0) return;
       for (const m of media.primary) add(m, n);
       for (const m of media.secondary) add(m, n * 0.5);
-    }
-  }
+    });
+  });
   return load;
 }

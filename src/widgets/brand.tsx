@@ -1,8 +1,7 @@
 // The product's marks: the wordmark and the logo plate.
 
-import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, type TextStyle } from 'react-native';
+import { Image, StyleSheet, Text, type ImageStyle, type TextStyle } from 'react-native';
 
 import { markFont, useFr } from '../theme';
 
@@ -47,8 +46,8 @@ export interface PlateMarkProps {
 
 /** The logo image, clipped to rounded corners. */
 export const PlateMark = memo(function PlateMark({ size = 32 }: PlateMarkProps) {
-  const style = useMemo(() => ({ width: size, height: size, borderRadius: 0.22 * size }), [size]);
-  return <Image source={LOGO} style={style} contentFit="cover" accessible={false} testID="plate-mark" />;
+  const style = useMemo<ImageStyle>(() => ({ width: size, height: size, borderRadius: 0.22 * size }), [size]);
+  return <Image source={LOGO} style={style} resizeMode="cover" accessible={false} testID="plate-mark" />;
 });
 
 const styles = StyleSheet.create({

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { launchQr, started } from '../../launch';
 import { CheckinResult, MemberRow, MyGym } from '../../models';
 import { currentLocation } from '../../services/location';
+import { Steps } from '../../services/steps';
 import { SetEntry, TrackerData } from '../../services/tracker';
 import { NOW } from '../../testing/demo_fixture';
 import { FakeRepo, GYM, memberOf, sessionOf } from '../../testing/fake_repo';
@@ -20,6 +21,7 @@ import {
 import { memberApp, onHome } from './member_testing';
 import { DEMO_DESKS, deskLink } from './scan';
 
+jest.mock('../../services/steps', () => ({ Steps: { resume: jest.fn(async () => false), start: jest.fn(async () => false) } }));
 jest.mock('./qr_camera', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { useEffect } = require('react') as typeof import('react');
@@ -311,6 +313,15 @@ describe('the home cards', () => {
     await onHome();
     await fireEvent.press(screen.getByRole('button', { name: 'Count my steps' }));
     expect(await screen.findByText('Allow "Physical activity" for Ferrolyn in settings to count steps.')).toBeTruthy();
+  });
+
+  test('counting already on (the permission granted): no "Count my steps"; the home resumed it with its log', async () => {
+    jest.mocked(Steps.resume).mockResolvedValueOnce(true);
+    const demo = await memberApp();
+    await onHome();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Count my steps' })).toBeNull());
+    const me = (await demo.repo.session()).memberships[0].member.id;
+    expect(jest.mocked(Steps.resume).mock.calls.at(-1)?.[0].key).toBe(me);
   });
 
   test('the report card opens the monthly report', async () => {

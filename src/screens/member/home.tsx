@@ -9,9 +9,12 @@ import { launchQr } from '../../launch';
 import type { CheckinResult, MyGym, Session } from '../../models';
 import { explainError } from '../../services/errors';
 import { Fmt } from '../../services/fmt';
+import { weightSeries } from '../../services/body_figures';
 import { currentLocation } from '../../services/location';
 import { Repo, qrCodeFrom } from '../../services/repo';
+import { Steps } from '../../services/steps';
 import { useTrackerChanges, type Tracker, type TrackerData } from '../../services/tracker';
+import { exerciseDone, streak } from '../../services/training';
 import { useFr, type Gradient } from '../../theme';
 import {
   FadeIn,
@@ -35,7 +38,7 @@ import {
   type IconName,
 } from '../../widgets/common';
 import { BrandTheme } from './brand_theme';
-import { daysLeft, exerciseDone, homeSteps, streak, weekdayIndex, weightSeries } from './home_figures';
+import { daysLeft, weekdayIndex } from './home_figures';
 import { JoinScreen } from './join';
 import { ReportScreen } from './report';
 import { scanDeskQr } from './scan';
@@ -114,9 +117,9 @@ export function weightText(kg: number): string {
 export function weightTile(data: TrackerData): { value: string; sub: string } {
   const series = weightSeries(data);
   if (series.length === 0) return { value: '—', sub: 'kg · add in Progress' };
-  const newest = series[series.length - 1].kg;
+  const newest = series[series.length - 1].value;
   if (series.length < 2) return { value: weightText(newest), sub: 'kg · add in Progress' };
-  const change = newest - series[0].kg;
+  const change = newest - series[0].value;
   return { value: weightText(newest), sub: `${change > 0 ? '+' : ''}${change.toFixed(1)} kg overall` };
 }
 
@@ -236,7 +239,7 @@ export function MemberHome({ my, tracker, goTo, openCoach }: MemberHomeProps) {
   }, [navigation, mounted, _checkInWith]);
 
   useEffect(() => {
-    void homeSteps.resume(tracker).then(
+    void Steps.resume(tracker).then(
       (on) => mounted() && setCounting(on),
       () => undefined,
     );
@@ -251,7 +254,7 @@ export function MemberHome({ my, tracker, goTo, openCoach }: MemberHomeProps) {
   const countSteps = useCallback(async () => {
     let on = false;
     try {
-      on = await homeSteps.start(tracker);
+      on = await Steps.start(tracker);
     } catch (failure) {
       if (mounted()) toast(explainError(failure));
       return;

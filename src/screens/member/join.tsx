@@ -12,7 +12,7 @@ import { explainError } from '../../services/errors';
 import { digitsOnly, isPhone } from '../../services/input_rules';
 import { Repo } from '../../services/repo';
 import { useFrTheme } from '../../theme';
-import { BusyButton, FrButton, Narrow, Txt, useMounted, usePageNavigation } from '../../widgets/common';
+import { BusyButton, FrButton, Narrow, TextField, Txt, useMounted, usePageNavigation } from '../../widgets/common';
 import { openPlatformAdmin } from '../platform';
 import { signOutAndRefresh } from '../sign_out';
 import { scanDeskQr } from './scan';
@@ -70,7 +70,6 @@ export function JoinScreen({ session }: { readonly session: Session }) {
     if (!Repo.instance.signedIn && navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
   }, [navigation]);
 
-  const field = ui.field;
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: fr.canvas }]} edges={['top', 'bottom', 'left', 'right']}>
       <TitleBar
@@ -97,42 +96,35 @@ export function JoinScreen({ session }: { readonly session: Session }) {
             Or type the gym code printed under it.
           </Txt>
           <FrButton icon="qrcode-scan" label="Scan desk QR" onPress={() => void _scan()} style={styles.scan} />
-          <TextInput
-            {...field}
+          <TextField
             label="Gym code"
-            accessibilityLabel="Gym code"
             placeholder="e.g. KESTRA-3659"
             value={code}
             onChangeText={setCode}
             autoCapitalize="characters"
             autoCorrect={false}
-            style={[field.style, styles.field]}
+            style={styles.field}
           />
-          <TextInput
-            {...field}
+          <TextField
             label="Your name"
-            accessibilityLabel="Your name"
             value={name}
             onChangeText={setName}
             autoCapitalize="words"
             autoComplete="name"
-            style={field.style}
           />
           <Txt variant="small" style={styles.hint}>
             Skip if the gym already registered you with this number
           </Txt>
           {askPhone ? (
-            <TextInput
-              {...field}
+            <TextField
               label="Your mobile number"
-              accessibilityLabel="Your mobile number"
               value={typedPhone}
               onChangeText={setTypedPhone}
               left={<TextInput.Affix text="+91  " />}
               keyboardType="phone-pad"
               autoComplete="tel"
               maxLength={10}
-              style={[field.style, styles.field]}
+              style={styles.field}
             />
           ) : (
             <Txt color="muted" style={styles.joining}>{`Joining as +91 ${session.phone}`}</Txt>

@@ -2,13 +2,12 @@
 
 import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Config } from '../../config';
 import { Repo } from '../../services/repo';
 import { useFrTheme } from '../../theme';
-import { FrButton, Narrow, Txt, pushPage, type PageHandle } from '../../widgets/common';
+import { FrButton, Narrow, TextField, Txt, pushPage, type PageHandle } from '../../widgets/common';
 import { QrCamera, type CameraState } from './qr_camera';
 
 export const SCAN_TITLE = 'Scan the desk QR';
@@ -39,7 +38,7 @@ export function scanDeskQr(navigation: Parameters<typeof pushPage>[0]): Promise<
 }
 
 export function ScanScreen({ page }: ScanScreenProps) {
-  const { fr, ui } = useFrTheme();
+  const { fr } = useFrTheme();
   const finished = useRef(false);
   const [typed, setTyped] = useState('');
   const [camera, setCamera] = useState<CameraState>('starting');
@@ -72,18 +71,16 @@ export function ScanScreen({ page }: ScanScreenProps) {
       </View>
       <Narrow style={styles.bottom}>
         <View style={styles.row}>
-          <TextInput
-            {...ui.field}
+          <TextField
             dense
             label="Or type the code"
-            accessibilityLabel="Or type the code"
             value={typed}
             onChangeText={setTyped}
             onSubmitEditing={go}
             autoCapitalize="none"
             autoCorrect={false}
             returnKeyType="go"
-            style={[ui.field.style, styles.field]}
+            style={styles.field}
           />
           <FrButton label="Go" onPress={go} style={styles.go} />
         </View>

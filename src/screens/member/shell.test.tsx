@@ -10,6 +10,7 @@ import { FerrolynApp } from '../root';
 import { memberApp, onHome, watchTrackers } from './member_testing';
 import { bellTooltip, demoSeed, labelsShown, memberTabs, selectedIndex } from './shell';
 
+jest.mock('../../services/steps', () => ({ Steps: { resume: jest.fn(async () => false), start: jest.fn(async () => false) } }));
 jest.mock('./qr_camera', () => ({ QrCamera: () => null }));
 
 const tabLabels = () => screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel as string);
@@ -278,6 +279,19 @@ describe('the log on this phone and its server copy', () => {
     });
     expect(await screen.findByText('Something went wrong. Try again.')).toBeTruthy();
   });
+});
+
+test('a log that cannot be opened shows why in every tab, with no retry; the bar stays usable', async () => {
+  jest.spyOn(AsyncStorage, 'getItem').mockImplementation(async (key: string) => {
+    if (key.startsWith('fr.track.')) throw new Error('not_signed_in: storage gone');
+    return null;
+  });
+  await fakeApp(sessionOf(PHONE, { memberships: [memberOf(GYM, 'Noor')] }));
+  expect(await screen.findByText('Please sign in again.')).toBeTruthy();
+  expect(screen.queryByText('Try again')).toBeNull();
+  await fireEvent.press(screen.getByRole('tab', { name: 'Fees' }));
+  expect(await screen.findByText('Please sign in again.')).toBeTruthy();
+  expect(selectedTab()).toBe('Fees');
 });
 
 test('the title bar shows the gym mark, its name and, for a member, the bell', async () => {

@@ -147,5 +147,3 @@ export class SupabaseRepo extends Repo {
 }
 
 implement(SupabaseRepo, backendOf, OPERATIONS);
-
-Repo.registerLive(() => SupabaseRepo.create());

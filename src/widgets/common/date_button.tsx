@@ -2,9 +2,9 @@
 
 import { memo, useCallback, useMemo, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { DatePickerModal } from 'react-native-paper-dates';
 import { startOfDay } from 'date-fns';
 
+import { DatePicker } from './date_picker';
 import { FrButton } from './buttons';
 import { clampDate } from './date_field';
 
@@ -46,7 +46,7 @@ export const DateButton = memo(function DateButton({
     <>
       <FrButton mode={mode} icon="calendar-month-outline" label={label} onPress={() => setOpen(true)} style={style} testID={testID} />
       {open ? (
-        <DatePickerModal
+        <DatePicker
           locale="en"
           mode="single"
           visible

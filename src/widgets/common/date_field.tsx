@@ -2,16 +2,14 @@
 
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 import { startOfDay } from 'date-fns';
 
+import { DatePicker } from './date_picker';
 import { Fmt } from '../../services/fmt';
 import { useFr } from '../../theme';
 import { Icon } from './icons';
 import { Pressable } from './pressable';
 import { Txt } from './text';
-
-registerTranslation('en', en);
 
 /** `value` moved into [first, last]. */
 export function clampDate(value: Date, first: Date, last: Date): Date {
@@ -60,7 +58,7 @@ export const DateField = memo(function DateField({ label, value, first, last, on
         </View>
       </Pressable>
       {open ? (
-        <DatePickerModal
+        <DatePicker
           locale="en"
           mode="single"
           visible

@@ -5,6 +5,7 @@ export { BusyButton, type BusyButtonHandle, type BusyButtonProps } from './busy_
 export { FrButton, type FrButtonProps } from './buttons';
 export { CountUp, type CountUpProps } from './count_up';
 export { DateField, clampDate, type DateFieldProps } from './date_field';
+export { DatePicker, type DatePickerProps } from './date_picker';
 export { Empty, type EmptyProps } from './empty';
 export { FadeIn, type FadeInProps } from './fade_in';
 export {

@@ -1,0 +1,120 @@
+// The member's Workout tab in the browser on the demo: a set logged as done with its record toast
+// and the rest countdown, supersets, the split picker and an exercise added from the library.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+
+import { launch, openPage } from './browser.mjs';
+
+const SHOTS = 'e2e/.out';
+const WAIT = { timeout: 20_000 };
+/** A Wednesday evening: a legs day of the demo's push-pull-legs week. */
+const WEDNESDAY = new Date(2026, 11, 23, 19, 30);
+
+let browser;
+before(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+/** Scrolls the page under the mouse until the locator is inside the window (above the banner). */
+async function wheelTo(page, locator) {
+  const { width, height } = page.viewportSize();
+  await page.mouse.move(width / 2, height / 2);
+  for (let i = 0; i < 30; i++) {
+    const box = await locator.boundingBox();
+    if (box && box.y >= 60 && box.y + box.height <= height - 180) return;
+    await page.mouse.wheel(0, box && box.y < 60 ? -250 : 250);
+    await page.waitForTimeout(150);
+  }
+  throw new Error('could not scroll to it');
+}
+
+/** The member demo on a fixed Wednesday, on the Workout tab. */
+async function openWorkout(options) {
+  const opened = await openPage(browser, '/', options);
+  const { page } = opened;
+  await page.clock.install({ time: WEDNESDAY });
+  await page.goto(page.url().replace(/\/?$/, '/?demo=member'));
+  await page.getByText('Namaste, Ravi').waitFor(WAIT);
+  await page.getByRole('tab', { name: 'Workout', exact: true }).click();
+  await page.getByText('Legs day', { exact: true }).waitFor(WAIT);
+  return opened;
+}
+
+for (const [name, viewport, colorScheme] of [
+  ['phone', { width: 390, height: 844 }, 'light'],
+  ['phone_dark', { width: 390, height: 844 }, 'dark'],
+  ['wide', { width: 1280, height: 800 }, 'light'],
+]) {
+  test(`a set marked done shows the record toast and the rest countdown (${name})`, async () => {
+    const { page, errors, context } = await openWorkout({ viewport, colorScheme });
+    await page.getByText('0 of 6 exercises done').waitFor(WAIT);
+    // The first card is open with its planned sets: last time's weight plus the step.
+    const kg = page.getByLabel('Set 1 weight in kg');
+    await kg.waitFor(WAIT);
+    const planned = Number(await kg.inputValue());
+    assert.ok(planned > 0);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${SHOTS}/workout_${name}.png` });
+
+    await wheelTo(page, button(page, 'Mark set 1 done'));
+    await button(page, 'Mark set 1 done').click();
+    await page.getByText(/^New PR on Back squat! est\. 1RM \d+ kg \(was \d+\)$/).waitFor(WAIT);
+    await page.getByText('1:30', { exact: true }).waitFor(WAIT);
+    await page.getByText('1:28', { exact: true }).waitFor(WAIT);
+    await button(page, 'Undo set 1').waitFor(WAIT);
+    await page.getByText(/^Best set today: est\. 1RM \d+ kg$/).waitFor(WAIT);
+    await page.screenshot({ path: `${SHOTS}/workout_rest_${name}.png` });
+
+    await button(page, '15 s more').click();
+    await page.getByText(/^1:4\d$/).waitFor(WAIT);
+    await button(page, 'Skip').click();
+    await page.getByText(/^\d:\d\d$/).waitFor({ state: 'detached', ...WAIT });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
+
+test('a superset goes straight to the next exercise and rests after it', async () => {
+  const { page, errors, context } = await openWorkout();
+  await wheelTo(page, button(page, 'Superset with next exercise'));
+  await button(page, 'Superset with next exercise').click();
+  await page.getByText('Superset: go straight to the next one, rest after it').waitFor(WAIT);
+  await wheelTo(page, button(page, 'Mark set 1 done'));
+  await button(page, 'Mark set 1 done').click();
+  // Card 2 opens without a rest.
+  const second = page.getByLabel('Set 3 reps');
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByText(/^\d:\d\d$/).count(), 0);
+  await wheelTo(page, second);
+  await wheelTo(page, button(page, 'Mark set 1 done'));
+  await button(page, 'Mark set 1 done').click();
+  await page.getByText('1:30', { exact: true }).waitFor(WAIT);
+  await page.screenshot({ path: `${SHOTS}/workout_superset.png` });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the split picker changes the plan; a later day is a preview', async () => {
+  const { page, errors, context } = await openWorkout();
+  await button(page, 'Change plan').click();
+  await page.getByText('3 days. Best for beginners and busy weeks.', { exact: false }).waitFor(WAIT);
+  await page.screenshot({ path: `${SHOTS}/workout_split_picker.png` });
+  await button(page, 'Full body').click();
+  await page.getByText('Full body day', { exact: true }).waitFor(WAIT);
+  await button(page, 'Thu 24, Rest').click();
+  await page.getByText('Rest day', { exact: true }).waitFor(WAIT);
+  await page.getByText('Muscles grow while you rest.', { exact: false }).waitFor(WAIT);
+  await button(page, 'Fri 25, Full body').click();
+  await page.getByText('0 of 6 exercises done · preview').waitFor(WAIT);
+  await page.getByText('You can log this on the day.').waitFor(WAIT);
+  assert.equal(await button(page, 'Exercise library (50)').isDisabled(), true);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,104 @@
+import { daysAfter } from '../../dates';
+import { MyPt, PtCheckin, PtPackage, PtSub } from '../../pt_models';
+import { canTick, checkinPill, dayLabel, heroDaysLeft, renewText, samplePt } from './pt_rules';
+
+// Wednesday 15 October 2025, evening.
+const NOW = new Date(2025, 9, 15, 19, 30);
+const TODAY = new Date(2025, 9, 15);
+
+function sub(endsOn: Date): PtSub {
+  return new PtSub({
+    id: 's1',
+    packageName: 'Monthly PT',
+    status: 'active',
+    fee: 2500,
+    paid: 2500,
+    pendingAmount: 0,
+    sessionsTotal: 12,
+    sessionsUsed: 3,
+    startsOn: daysAfter(endsOn, -29),
+    endsOn,
+  });
+}
+
+const PACK = new PtPackage({ id: 'pk-1', name: 'Monthly PT', price: 2500, days: 30, sessions: 12, active: true });
+
+function pt(f: Partial<ConstructorParameters<typeof MyPt>[0]> = {}): MyPt {
+  return new MyPt({
+    state: 'active',
+    packages: [PACK],
+    coachName: 'Suresh Patil',
+    ticks: new Map(),
+    checkins: [],
+    weekStart: new Date(2025, 9, 13),
+    ...f,
+  });
+}
+
+describe('tick-off up to today', () => {
+  test.each([
+    ['yesterday', daysAfter(TODAY, -1), true],
+    ['today', TODAY, true],
+    ['tomorrow', daysAfter(TODAY, 1), false],
+  ])('%s', (_, date, allowed) => {
+    expect(canTick(date, NOW)).toBe(allowed);
+  });
+
+  test.each([
+    [TODAY, 'Today'],
+    [daysAfter(TODAY, 1), 'Tomorrow'],
+    [daysAfter(TODAY, -1), 'Yesterday'],
+    [new Date(2025, 9, 13), 'Mon'],
+    [new Date(2025, 9, 19), 'Sun'],
+  ])('the day of %s reads %s', (date, label) => {
+    expect(dayLabel(date, NOW)).toBe(label);
+  });
+});
+
+describe('the renew bar', () => {
+  // Days left count the last day: ending in 6 days is 7 left.
+  test.each([
+    ['8 days left', daysAfter(TODAY, 7), null],
+    ['7 days left', daysAfter(TODAY, 6), 'Your PT ends in 7 days.'],
+    ['1 day left', TODAY, 'Your PT ends in 1 day.'],
+    ['0 days left', daysAfter(TODAY, -1), 'Your PT has ended. Renew to keep your plan.'],
+  ])('%s', (_, endsOn, text) => {
+    expect(renewText(pt({ sub: sub(endsOn) }), NOW)).toBe(text);
+  });
+
+  test('the hero shows 0 days left, never less, in the days of grace', () => {
+    expect(heroDaysLeft(sub(daysAfter(TODAY, -2)), NOW)).toBe(0);
+  });
+
+  test('no bar with a renewal already bought, or with nothing on sale', () => {
+    const ending = sub(TODAY);
+    expect(renewText(pt({ sub: ending, next: sub(daysAfter(TODAY, 30)) }), NOW)).toBeNull();
+    expect(renewText(pt({ sub: ending, packages: [] }), NOW)).toBeNull();
+  });
+});
+
+describe('the check-in pill', () => {
+  const at = (daysBack: number) => [new PtCheckin({ at: daysAfter(NOW, -daysBack), weight: 74.5 })];
+  test.each([
+    ['no check-in yet', [], 'Due now', 'warn'],
+    ['3 days after one', at(3), 'Next in 4 days', 'ok'],
+    ['6 days after one', at(6), 'Next in 1 day', 'ok'],
+    ['7 days after one', at(7), 'Due now', 'warn'],
+    ['10 days after one', at(10), 'Due now', 'warn'],
+  ])('%s', (_, checkins, text, tone) => {
+    expect(checkinPill(checkins, NOW)).toEqual({ text, tone });
+  });
+});
+
+test('the sample behind the lock: an active month of 30 days left with the real coach', () => {
+  const sample = samplePt(pt({ state: 'eligible', coachName: 'Rahul Singh' }), 'no_such_goal', NOW);
+  expect(sample.unlocked).toBe(true);
+  expect(sample.coachName).toBe('Rahul Singh');
+  expect(sample.coachPhone).toBeNull();
+  expect(sample.weekStart).toEqual(new Date(2025, 9, 13));
+  expect(heroDaysLeft(sample.sub!, NOW)).toBe(30);
+  expect(sample.days?.days.map((d) => d.title)).toEqual(['Push', 'Pull', 'Legs', 'Push', 'Pull', 'Cardio + core', 'Rest']);
+  // An unknown goal eats the general plan.
+  expect(sample.days?.days[0].kcal).toBeGreaterThan(0);
+  expect(sample.adherence).toBe(86);
+});
