@@ -185,12 +185,17 @@ const Thumb = memo(function Thumb({
 function PhotoDialog({ uri, photo, close }: { readonly uri: string; readonly photo: ProgressPhoto; readonly close: (remove?: boolean) => void }) {
   const { ui } = useFrTheme();
   const { height } = useWindowDimensions();
+  const [ratio, setRatio] = useState(0.75);
   return (
     <View style={[styles.dialog, ui.dialog.style]} accessibilityRole="alert" testID="photo-dialog">
       <Image
         source={{ uri }}
-        style={[styles.full, { height: Math.min(height * 0.65, 720) }]}
+        style={[styles.full, { aspectRatio: ratio, maxHeight: height * 0.65 }]}
         resizeMode="contain"
+        onLoad={(e) => {
+          const { width: w, height: h } = e.nativeEvent.source;
+          if (w > 0 && h > 0) setRatio(w / h);
+        }}
         accessibilityLabel={`Progress photo of ${Fmt.date(photoDay(photo))}`}
       />
       <View style={styles.dialogRow}>
