@@ -31,7 +31,6 @@ after(async () => {
   await browser?.close();
 });
 
-const button = (page, name) => page.getByRole('button', { name, exact: true });
 
 /** Scrolls the page under the mouse until the locator is inside the window. */
 async function wheelTo(page, locator) {
@@ -89,7 +88,7 @@ for (const [name, viewport, colorScheme] of [
     await openProgress(page);
     const heatmap = page.getByTestId('training-heatmap');
     await wheelTo(page, heatmap);
-    assert.match(await heatmap.innerText(), /\d+ days in 6 months/);
+    await heatmap.getByLabel(/^\d+ days in 6 months$/).waitFor(WAIT);
     const grid = await page.getByLabel(/^Trained \d+ days in the last 6 months$/).boundingBox();
     const card = await heatmap.boundingBox();
     assert.ok(grid.width > 150 && grid.x + grid.width <= card.x + card.width, 'the grid fits inside its card');

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { Image } from 'react-native';
 
 import { PhotoStore, type PhotoFiles } from '../../services/photo_store';
 import { Tracker } from '../../services/tracker';
@@ -48,6 +49,11 @@ async function addPhoto(on: Date, uri = 'photo.jpg'): Promise<void> {
 }
 
 beforeEach(() => {
+  // The preset's image loader answers callbacks only; RN's own getSize expects a promise of it.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, done) => {
+    done?.(600, 800);
+    return Promise.resolve({ width: 600, height: 800 });
+  });
   pick.mockClear();
   mockFiles.clear();
   mockPrefs.values.clear();

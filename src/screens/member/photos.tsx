@@ -2,7 +2,7 @@
 // a full view with delete, and adding one from the gallery. The photos stay on this device.
 
 import * as ImagePicker from 'expo-image-picker';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { isoDate, today } from '../../dates';
@@ -186,16 +186,26 @@ function PhotoDialog({ uri, photo, close }: { readonly uri: string; readonly pho
   const { ui } = useFrTheme();
   const { height } = useWindowDimensions();
   const [ratio, setRatio] = useState(0.75);
+  useEffect(() => {
+    let shown = true;
+    Image.getSize(
+      uri,
+      (w, h) => {
+        if (shown && w > 0 && h > 0) setRatio(w / h);
+      },
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [uri]);
   return (
     <View style={[styles.dialog, ui.dialog.style]} accessibilityRole="alert" testID="photo-dialog">
       <Image
         source={{ uri }}
         style={[styles.full, { aspectRatio: ratio, maxHeight: height * 0.65 }]}
         resizeMode="contain"
-        onLoad={(e) => {
-          const { width: w, height: h } = e.nativeEvent.source;
-          if (w > 0 && h > 0) setRatio(w / h);
-        }}
+
         accessibilityLabel={`Progress photo of ${Fmt.date(photoDay(photo))}`}
       />
       <View style={styles.dialogRow}>
