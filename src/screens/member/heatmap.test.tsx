@@ -35,9 +35,9 @@ describe('TrainingHeatmap', () => {
     await train(t, 1, 'Back squat', 6);
     await train(t, 40, 'Deadlift', 3);
     await renderThemed(<TrainingHeatmap tracker={t} />);
-    expect(screen.getByText('3 days in 6 months')).toBeOnTheScreen();
-    expect(screen.getByText('2 in the last 30 days')).toBeOnTheScreen();
-    expect(screen.getByText('1 weeks in a row')).toBeOnTheScreen();
+    expect(screen.getByLabelText('3 days in 6 months')).toBeOnTheScreen();
+    expect(screen.getByLabelText('2 in the last 30 days')).toBeOnTheScreen();
+    expect(screen.getByLabelText('1 weeks in a row')).toBeOnTheScreen();
     expect(screen.getByLabelText('Trained 3 days in the last 6 months')).toBeOnTheScreen();
 
     await act(() => train(t, 2, 'Deadlift', 2));

@@ -44,10 +44,12 @@ function useWidth(): [number, (e: LayoutChangeEvent) => void] {
 
 const Stat = memo(function Stat({ value, label }: { readonly value: number; readonly label: string }) {
   return (
-    <Txt variant="display" size={20} numeric>
-      {value}
-      <Txt variant="small"> {label}</Txt>
-    </Txt>
+    <View style={styles.stat} accessible accessibilityLabel={`${value} ${label}`}>
+      <Txt variant="display" size={20} numeric>
+        {value}
+      </Txt>
+      <Txt variant="small">{label}</Txt>
+    </View>
   );
 });
 
@@ -262,11 +264,12 @@ const BodyDrawing = memo(function BodyDrawing({
 });
 
 const styles = StyleSheet.create({
+  stat: { flexDirection: 'row', alignItems: 'baseline', columnGap: 4 },
   stats: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 4, marginTop: 8 },
   grid: { marginTop: 12, width: '100%' },
   legend: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', columnGap: 3, marginTop: 6 },
   legendCell: { width: 11, height: 11, borderRadius: 3 },
-  periods: { flexShrink: 0, minWidth: 170 },
+  periods: { flexShrink: 0, width: 184 },
   bodies: { flexDirection: 'row', height: 230, marginTop: 12 },
   half: { flex: 1, rowGap: 4 },
   drawing: { flex: 1 },

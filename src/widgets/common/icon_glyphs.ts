@@ -103,6 +103,7 @@ export const ICON_GLYPHS = {
   'home': 983772,
   'home-outline': 984737,
   'image': 983785,
+  'image-plus': 985212,
   'inbox': 984711,
   'inbox-outline': 987764,
   'information': 983804,

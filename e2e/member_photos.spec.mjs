@@ -1,0 +1,146 @@
+// The member's Progress tab in the browser: the training heatmap and muscle map over the demo
+// log, and a progress photo added from a file, kept in the browser, shown in the strip and deleted.
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+
+import sharp from 'sharp';
+
+import { launch, openPage } from './browser.mjs';
+
+const SHOTS = 'e2e/.out';
+const WAIT = { timeout: 20_000 };
+const PHOTO = `${SHOTS}/progress_photo_fixture.jpg`;
+const NOT_A_PHOTO = `${SHOTS}/not_a_photo.jpg`;
+
+let browser;
+before(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  // 1600 × 1200 as stored, tagged to be shown turned a quarter clockwise: upright it is portrait.
+  const band = await sharp({ create: { width: 1600, height: 300, channels: 3, background: '#e5484d' } }).png().toBuffer();
+  const photo = await sharp({ create: { width: 1600, height: 1200, channels: 3, background: '#6f8cff' } })
+    .composite([{ input: band, top: 0, left: 0 }])
+    .jpeg({ quality: 85 })
+    .withMetadata({ orientation: 6 })
+    .toBuffer();
+  writeFileSync(PHOTO, photo);
+  writeFileSync(NOT_A_PHOTO, 'this is no picture');
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+
+/** Scrolls the page under the mouse until the locator is inside the window. */
+async function wheelTo(page, locator) {
+  const { width, height } = page.viewportSize();
+  await page.mouse.move(width / 2, height / 2);
+  for (let i = 0; i < 50; i++) {
+    const box = await locator.boundingBox();
+    // A card taller than the window counts once its top is near the top.
+    if (box && box.y >= 0 && (box.y + box.height <= height - 80 || box.y < 120)) return;
+    await page.mouse.wheel(0, box && box.y < 0 ? -150 : 150);
+    await page.waitForTimeout(150);
+  }
+  throw new Error('could not scroll to it');
+}
+
+async function openProgress(page) {
+  await page.getByText('Namaste, Ravi').waitFor(WAIT);
+  await page.getByRole('tab', { name: 'Progress' }).click();
+  await page.getByText('Training days').waitFor(WAIT);
+}
+
+/** The width and height of every photo the browser keeps for the demo member. */
+function storedPhotoSizes(page) {
+  return page.evaluate(async () => {
+    // Opening a database that is not there would create it empty; the app creates its own.
+    if (!(await indexedDB.databases()).some((d) => d.name === 'ferrolyn-photos')) return [];
+    const db = await new Promise((done, fail) => {
+      const open = indexedDB.open('ferrolyn-photos');
+      open.onsuccess = () => done(open.result);
+      open.onerror = () => fail(open.error);
+    });
+    const all = await new Promise((done, fail) => {
+      const read = db.transaction('progress_photos').objectStore('progress_photos').getAll();
+      read.onsuccess = () => done(read.result);
+      read.onerror = () => fail(read.error);
+    });
+    db.close();
+    const sizes = [];
+    for (const bytes of all) {
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/jpeg' }));
+      sizes.push([bitmap.width, bitmap.height]);
+    }
+    return sizes;
+  });
+}
+
+for (const [name, viewport, colorScheme] of [
+  ['phone', { width: 390, height: 844 }, 'light'],
+  ['phone_dark', { width: 390, height: 844 }, 'dark'],
+  ['wide', { width: 1280, height: 800 }, 'light'],
+  ['narrow', { width: 320, height: 640 }, 'light'],
+]) {
+  test(`the heatmap and the muscle map show the demo log (${name})`, async () => {
+    const { page, errors, context } = await openPage(browser, '/?demo=member', { viewport, colorScheme });
+    await openProgress(page);
+    const heatmap = page.getByTestId('training-heatmap');
+    await wheelTo(page, heatmap);
+    await heatmap.getByLabel(/^\d+ days in 6 months$/).waitFor(WAIT);
+    const grid = await page.getByLabel(/^Trained \d+ days in the last 6 months$/).boundingBox();
+    const card = await heatmap.boundingBox();
+    assert.ok(grid.width > 150 && grid.x + grid.width <= card.x + card.width, 'the grid fits inside its card');
+    await page.screenshot({ path: `${SHOTS}/progress_heatmap_${name}.png` });
+
+    const map = page.getByTestId('muscle-map');
+    await wheelTo(page, map);
+    await page.getByLabel('Front of the body, shaded by work done').waitFor(WAIT);
+    assert.match(await map.innerText(), /Chest · \d+ sets/);
+    await map.getByRole('button', { name: '30 days' }).click();
+    await page.getByText(/Not trained in 30 days|Legs · \d+/).first().waitFor(WAIT);
+    await page.screenshot({ path: `${SHOTS}/progress_muscles_${name}.png` });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
+
+test('a progress photo is added from a file, shown in the strip and deleted', async () => {
+  const { page, errors, context } = await openPage(browser, '/?demo=member');
+  await openProgress(page);
+  const card = page.getByTestId('progress-photos');
+  await wheelTo(page, card);
+  await page.getByText(/Take a photo every 2–4 weeks/).waitFor(WAIT);
+
+  // A file that is no picture is refused with a message and adds nothing.
+  let chooser = page.waitForEvent('filechooser');
+  await card.getByRole('button', { name: 'Add' }).click();
+  await (await chooser).setFiles(NOT_A_PHOTO);
+  await page.getByText("Couldn't read that photo. Try a JPG or PNG.").waitFor(WAIT);
+  assert.deepEqual(await storedPhotoSizes(page), []);
+
+  chooser = page.waitForEvent('filechooser');
+  await card.getByRole('button', { name: 'Add' }).click();
+  await (await chooser).setFiles(PHOTO);
+  const thumb = card.getByLabel(/^Photo, \d+ \w{3}$/);
+  await thumb.waitFor(WAIT);
+  await wheelTo(page, thumb);
+  assert.equal(await page.getByText(/Take a photo every 2–4 weeks/).count(), 0);
+  // Stored upright, 900 on the long side.
+  assert.deepEqual(await storedPhotoSizes(page), [[675, 900]]);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/progress_photos_phone.png` });
+
+  await thumb.click();
+  const dialog = page.getByTestId('photo-dialog');
+  await dialog.waitFor(WAIT);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/progress_photo_open_phone.png` });
+  await dialog.getByRole('button', { name: 'Delete' }).click();
+  await page.getByText(/Take a photo every 2–4 weeks/).waitFor(WAIT);
+  assert.equal(await card.getByLabel(/^Photo, /).count(), 0);
+  assert.deepEqual(await storedPhotoSizes(page), []);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
