@@ -5,6 +5,8 @@ import { act, configure } from '@testing-library/react-native';
 configure({ asyncUtilTimeout: 5000 });
 
 afterEach(async () => {
+  // Only component tests (.tsx) draw sheets; the others never load the view kit.
+  if (!expect.getState().testPath?.endsWith('.tsx')) return;
   // Required here, not imported, so the test's own module mocks are in place first.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { dismissOverlays } = require('./src/widgets/common/overlay') as typeof import('./src/widgets/common/overlay');
