@@ -11,4 +11,4 @@ afterEach(async () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { dismissOverlays } = require('./src/widgets/common/overlay') as typeof import('./src/widgets/common/overlay');
   await act(async () => dismissOverlays());
-});
+}, 30_000);
