@@ -37,6 +37,15 @@ async function wheelTo(page, locator, area, { bottom = 90 } = {}) {
   throw new Error('could not scroll to it');
 }
 
+/** Waits up to 3 s for the demonstration to show the other frame. */
+async function frameTurns(demo, label) {
+  for (let waited = 0; waited < 3000; waited += 100) {
+    if ((await demo.getAttribute('aria-label')) === label) return;
+    await demo.page().waitForTimeout(100);
+  }
+  assert.fail(`the demonstration did not turn to "${label}"`);
+}
+
 async function openWorkout(page) {
   await page.getByRole('tab', { name: 'Workout' }).click(WAIT);
 }
@@ -69,8 +78,11 @@ for (const [name, viewport, colorScheme] of [
 
     await page.getByLabel('Seated cable row, how to do it').click();
     await page.getByRole('heading', { name: 'Step by step' }).waitFor(WAIT);
-    await page.getByLabel('Demonstration, position 1 of 2').waitFor(WAIT);
-    await page.getByLabel('Demonstration, position 2 of 2').waitFor({ timeout: 3000 });
+    // The last one is the guide's: the open card behind the sheet has its own.
+    const demo = page.getByRole('img', { name: /^Demonstration, position/ }).last();
+    assert.equal(await demo.getAttribute('aria-label'), 'Demonstration, position 1 of 2');
+    await frameTurns(demo, 'Demonstration, position 2 of 2');
+    await frameTurns(demo, 'Demonstration, position 1 of 2');
     await page.getByText('Middle back', { exact: true }).waitFor(WAIT);
     await page.screenshot({ path: `${SHOTS}/member_guide_${name}.png` });
 

@@ -39,10 +39,11 @@ async function openTab(page, name) {
   await page.getByRole('tab', { name }).click();
 }
 
-async function answer(page, label, typed) {
+async function answer(page, label, typed, shot) {
   const field = page.getByLabel(label, { exact: true });
   await field.waitFor(WAIT);
   await field.fill(typed);
+  if (shot) await page.screenshot({ path: `${SHOTS}/${shot}.png` });
   await button(page, 'Save').click();
   await field.waitFor({ state: 'detached', ...WAIT });
 }
@@ -54,7 +55,7 @@ test("today's weight shows with the chart and the since line; a new height gives
   await weight.getByText('74.2 kg').waitFor(WAIT);
 
   await button(weight, 'Add').click();
-  await answer(page, "Today's weight", '73.6');
+  await answer(page, "Today's weight", '73.6', 'member_progress_weight_dialog');
   await weight.getByText('73.6 kg').waitFor(WAIT);
   // The demo's first weight is 81.0 kg, eleven weeks back.
   const since = await weight.getByText(/ kg since /).innerText();
@@ -136,6 +137,9 @@ for (const [name, viewport, colorScheme] of [
     await page.screenshot({ path: `${SHOTS}/member_progress_measures_${name}.png` });
     await wheelTo(page, page.getByTestId('records-card'));
     await page.screenshot({ path: `${SHOTS}/member_progress_records_${name}.png` });
+    await wheelTo(page, page.getByTestId('training-heatmap'));
+    await page.screenshot({ path: `${SHOTS}/member_progress_training_${name}.png` });
+    await wheelTo(page, page.getByTestId('measure-card'));
     await button(page.getByTestId('measure-card'), 'Update').click();
     await page.getByText('In inches, measured relaxed. Leave any blank.').waitFor(WAIT);
     await page.waitForTimeout(400);

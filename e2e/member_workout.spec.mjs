@@ -35,6 +35,17 @@ async function wheelTo(page, locator) {
   throw new Error('could not scroll to it');
 }
 
+/** Waits until the locator is inside the window (a sheet has slid in). */
+async function inWindow(page, locator) {
+  const { height } = page.viewportSize();
+  for (let i = 0; i < 50; i++) {
+    const box = await locator.boundingBox();
+    if (box && box.y >= 0 && box.y + box.height <= height) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error('not inside the window');
+}
+
 /** The member demo on a fixed Wednesday, on the Workout tab. */
 async function openWorkout(options) {
   const opened = await openPage(browser, '/', options);
@@ -101,10 +112,37 @@ test('a superset goes straight to the next exercise and rests after it', async (
   await context.close();
 });
 
+test('an exercise from the library is added to today and its card opens', async () => {
+  const { page, errors, context } = await openWorkout();
+  const library = button(page, 'Exercise library (50)');
+  await wheelTo(page, library);
+  await library.click();
+  await page.getByText('Exercise library', { exact: true }).waitFor(WAIT);
+  await page.getByLabel('Search all exercises').fill('plank');
+  const row = page.getByRole('button', { name: 'Plank, how to do it' });
+  await inWindow(page, row);
+  await page.screenshot({ path: `${SHOTS}/workout_library.png` });
+  // The row's own "Add" button.
+  await page.getByRole('button', { name: 'Add', exact: true }).first().click();
+  await page.getByLabel('Search all exercises').waitFor({ state: 'detached', ...WAIT });
+  await page.getByText('7. Plank', { exact: true }).waitFor(WAIT);
+  await page.getByText('0 of 7 exercises done').waitFor(WAIT);
+  const seconds = page.getByLabel('Set 1 seconds');
+  await wheelTo(page, seconds);
+  await page.getByLabel('Demonstration, position 1 of 2').or(page.getByLabel('Demonstration, position 2 of 2')).first().waitFor(WAIT);
+  await page.screenshot({ path: `${SHOTS}/workout_added.png` });
+  // A hold rests 45 s.
+  await wheelTo(page, button(page, 'Mark set 1 done').last());
+  await button(page, 'Mark set 1 done').last().click();
+  await page.getByText('0:45', { exact: true }).waitFor(WAIT);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('the split picker changes the plan; a later day is a preview', async () => {
   const { page, errors, context } = await openWorkout();
   await button(page, 'Change plan').click();
-  await page.getByText('3 days. Best for beginners and busy weeks.', { exact: false }).waitFor(WAIT);
+  await inWindow(page, button(page, 'Upper / Lower'));
   await page.screenshot({ path: `${SHOTS}/workout_split_picker.png` });
   await button(page, 'Full body').click();
   await page.getByText('Full body day', { exact: true }).waitFor(WAIT);

@@ -1,7 +1,7 @@
 // Builds the web export, and serves it with a fallback to index.html, so deep links such as
 // /c/<code> open the app.
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { copyFileSync, createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -18,6 +18,7 @@ const TYPES = {
   '.ttf': 'font/ttf',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
 };
 
 /** Builds the web export into dist/; a failed build ends the process with its status. */
@@ -27,6 +28,9 @@ export function exportWeb() {
     env: { ...process.env, CI: '1' },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
+  // The browser's fallback QR reader is served from the site itself (see qr_reader_source.web.ts).
+  mkdirSync('dist/scanner', { recursive: true });
+  copyFileSync('node_modules/zxing-wasm/dist/reader/zxing_reader.wasm', 'dist/scanner/zxing_reader.wasm');
 }
 
 export function serveDist(root, { host = '127.0.0.1', port = 0 } = {}) {

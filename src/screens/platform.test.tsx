@@ -10,7 +10,7 @@ import { adminDemo } from '../testing/admin_fixture';
 import type { Demo } from '../testing/demo_fixture';
 import { renderPageStack } from '../testing/page_stack';
 import { FrButton, useMounted, usePageNavigation } from '../widgets/common';
-import { openPlatformAdmin } from './platform';
+import { openPlatformAdmin } from './platform_access';
 
 const light = Fr.palette('light');
 

@@ -1,19 +1,14 @@
-// The platform administrator's console and the one way in to it.
+// The platform administrator's console (its way in is platform_access.tsx).
 
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
-import { bumpAppRefresh } from '../launch';
-import type { Session } from '../models';
 import type { PlatformGym, PlatformOverview } from '../platform_models';
 import { Fmt } from '../services/fmt';
 import { Repo } from '../services/repo';
 import { useFrTheme } from '../theme';
 import {
-  DialogFrame,
   Empty,
-  FrButton,
   Icon,
   IconTile,
   Loader,
@@ -26,12 +21,9 @@ import {
   Surface,
   TileGrid,
   Txt,
-  attempt,
-  openDialog,
   pushPage,
   useLoad,
   usePageNavigation,
-  type Close,
   type IconName,
 } from '../widgets/common';
 import { OwnerInvitesCard } from './invites_admin';
@@ -44,65 +36,6 @@ type Navigation = Parameters<typeof pushPage>[0];
 
 /** From this width the figures sit four to a row. */
 const WIDE = 900;
-
-/**
- * Opens the administrator console over the calling page, asking for the one-time code first when
- * the account is not an administrator yet; `mounted` tells whether the calling view is still shown.
- */
-export async function openPlatformAdmin(navigation: Navigation, session: Session, mounted: () => boolean): Promise<void> {
-  if (!session.isPlatformAdmin) {
-    const code = await openDialog<string>((close) => <AdminCodeDialog close={close} />);
-    if (code === undefined || !mounted()) return;
-    // Sent as typed: only the backend knows whether it is right.
-    if (!(await attempt(mounted, () => Repo.instance.claimPlatformAdmin(code)))) return;
-    bumpAppRefresh();
-  }
-  if (!mounted()) return;
-  await pushPage(navigation, () => <PlatformScreen />, { title: 'Platform admin' });
-}
-
-/** Closes with the code on "Continue", with nothing on "Cancel". */
-function AdminCodeDialog({ close }: { readonly close: Close<string> }) {
-  const { fr, ui } = useFrTheme();
-  const [code, setCode] = useState('');
-  const [shown, setShown] = useState(false);
-  return (
-    <DialogFrame
-      title="Platform admin"
-      actions={
-        <>
-          <FrButton mode="text" label="Cancel" onPress={() => close()} />
-          <FrButton label="Continue" onPress={() => close(code)} />
-        </>
-      }
-    >
-      <Txt variant="body" color="muted" style={styles.dialogText}>
-        For the Ferrolyn team only. Enter the one-time admin code.
-      </Txt>
-      <TextInput
-        {...ui.field}
-        label="Admin code"
-        accessibilityLabel="Admin code"
-        value={code}
-        onChangeText={setCode}
-        autoCapitalize="characters"
-        autoCorrect={false}
-        autoComplete="off"
-        secureTextEntry={!shown}
-        // Not Android's visible-password keyboard, which shows the secret despite the dots.
-        keyboardType="default"
-        right={
-          <TextInput.Icon
-            icon={shown ? 'eye-off-outline' : 'eye-outline'}
-            onPress={() => setShown((s) => !s)}
-            accessibilityLabel={shown ? 'Hide' : 'Show'}
-            color={fr.muted}
-          />
-        }
-      />
-    </DialogFrame>
-  );
-}
 
 /** The console's first page: platform figures, the ways on, invitations, usage, every gym. */
 export function PlatformScreen() {
@@ -240,7 +173,6 @@ const GymRow = memo(function GymRow({ gym, onTap }: { gym: PlatformGym; onTap: (
 });
 
 const styles = StyleSheet.create({
-  dialogText: { marginBottom: 14 },
   block: { marginBottom: 16 },
   grow: { flexGrow: 1 },
   openTop: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', marginBottom: 12 },

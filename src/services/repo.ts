@@ -340,10 +340,11 @@ export abstract class Repo {
   /** Creates the server repository and makes it both the current and the live one. */
   static async init(): Promise<void> {
     if (!liveFactory) throw new Error('no server repository registered');
+    const before = current.value;
     const repo = await liveFactory();
     liveRepo = repo;
     // A demo started while the live repository was being made stays current.
-    if (!Repo.isDemo) current.value = repo;
+    if (current.value === before) current.value = repo;
   }
 
   /** A fresh, freshly seeded demo repository becomes current; the live one is kept. */

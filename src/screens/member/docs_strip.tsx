@@ -94,7 +94,7 @@ const DocRow = memo(function DocRow({
 });
 
 const styles = StyleSheet.create({
-  card: { marginTop: 12 },
+  card: { marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 10 },
   badge: { width: 36, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 5 },
   text: { flex: 1, gap: 2 },

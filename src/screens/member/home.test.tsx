@@ -299,7 +299,7 @@ describe('the membership', () => {
     await homeOf({ planName: 'Quarterly', due: 1300, endsOn: new Date(2031, 0, 5) });
     expect(screen.getByText('₹1,300 due')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Pay now' }));
-    expect(await screen.findByText(/Your fees come here/)).toBeTruthy();
+    expect(await screen.findByText('Payments')).toBeTruthy();
   });
 
   test('a name that begins with a space greets with nothing after "Namaste, "', async () => {
@@ -328,7 +328,7 @@ describe('the home cards', () => {
     await memberApp();
     await onHome();
     await fireEvent.press(screen.getByLabelText('Monthly report'));
-    expect(await screen.findByText(/Your month comes here/)).toBeTruthy();
+    expect(await screen.findByText('Gym visits')).toBeTruthy();
   });
 
   test('the personal-training card shows with the Coach tab and opens it', async () => {
@@ -336,13 +336,13 @@ describe('the home cards', () => {
     await onHome();
     await waitFor(() => expect(screen.getByLabelText('Personal training')).toBeTruthy());
     await fireEvent.press(screen.getByLabelText('Personal training'));
-    expect(await screen.findByText(/Your coach's plan comes here/)).toBeTruthy();
+    expect(await screen.findByText(/^Monthly PT · till /)).toBeTruthy();
   });
 
   test('the today card opens Workout', async () => {
     await memberApp();
     await onHome();
     await fireEvent.press(screen.getByTestId('today-card'));
-    expect(await screen.findByText(/Today's workout comes here/)).toBeTruthy();
+    expect(await screen.findByText('Change plan')).toBeTruthy();
   });
 });

@@ -40,7 +40,7 @@ import {
 import { BrandTheme } from './brand_theme';
 import { daysLeft, weekdayIndex } from './home_figures';
 import { JoinScreen } from './join';
-import { ReportScreen } from './report';
+import { ReportPage } from './report_page';
 import { scanDeskQr } from './scan';
 
 export interface MemberHomeProps {
@@ -265,7 +265,7 @@ export function MemberHome({ my, tracker, goTo, openCoach }: MemberHomeProps) {
   }, [tracker, mounted]);
 
   const openReport = useCallback(() => {
-    void pushPage(navigation, () => <ReportScreen my={my} tracker={tracker} />, { title: 'Monthly report' });
+    void pushPage(navigation, () => <ReportPage my={my} tracker={tracker} />, { title: 'Monthly report' });
   }, [navigation, my, tracker]);
 
   const blocked = member.planState === 'expired' || member.planState === 'frozen';

@@ -7,6 +7,7 @@ import { Tracker } from '../../services/tracker';
 import { MemoryStorage } from '../../services/tracker_storage';
 import { startDemo, type Demo } from '../../testing/demo_fixture';
 import { pageTitles, renderPageStack } from '../../testing/page_stack';
+import { deferred } from '../../testing/render';
 import { pushPage, usePageNavigation } from '../../widgets/common';
 import { InboxScreen } from './inbox';
 import { inboxIcon, inboxLine } from './inbox_rules';
@@ -115,6 +116,22 @@ test('a report is marked read before the monthly report opens in its place', asy
   const loads = inbox.mock.calls.length;
   await act(async () => goBack());
   await waitFor(() => expect(inbox.mock.calls.length).toBe(loads + 1));
+});
+
+test('a tap while the list reloads after a sheet still opens the next one', async () => {
+  const { inbox } = await showInbox([
+    announcement('n4', 'notice', 'Pool closed', 'Cleaning on Monday.', ago(1), true),
+    announcement('r2', 'report', 'Your monthly report is ready', null, NOW, true),
+  ]);
+  await fireEvent.press(await card('Pool closed'));
+  expect(await screen.findByText('Kestra Strength Club · Yesterday')).toBeTruthy();
+  const held = deferred<Announcement[]>();
+  inbox.mockImplementationOnce(() => held.promise);
+  await closeSheet();
+  await waitFor(() => expect(screen.queryByText('Kestra Strength Club · Yesterday')).toBeNull());
+  await fireEvent.press(screen.getByLabelText('Your monthly report is ready'));
+  expect(await screen.findByText('Gym visits')).toBeTruthy();
+  held.resolve([...items]);
 });
 
 test('a failed mark still opens the notice; the reload shows it unread again', async () => {

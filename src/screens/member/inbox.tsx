@@ -25,7 +25,7 @@ import {
   usePageNavigation,
 } from '../../widgets/common';
 import { inboxIcon, inboxLine } from './inbox_rules';
-import { ReportScreen } from './report';
+import { ReportPage } from './report_page';
 
 export interface InboxScreenProps {
   readonly my: MyGym;
@@ -45,26 +45,23 @@ export function InboxScreen({ my, tracker }: InboxScreenProps) {
   const open = useCallback(
     (a: Announcement) =>
       run(async () => {
-        setOpeningId(a.id);
-        try {
-          if (!a.read) {
-            try {
-              await Repo.instance.markRead(a.id);
-            } catch {
-              // Still opens; the reload afterwards shows it unread again.
-            }
+        if (!a.read) {
+          setOpeningId(a.id);
+          try {
+            await Repo.instance.markRead(a.id);
+          } catch {
+            // Still opens; the reload afterwards shows it unread again.
           }
           if (!mounted()) return;
           setOpeningId(null);
-          if (a.kind === 'report') {
-            await pushPage(navigation, () => <ReportScreen my={my} tracker={tracker} />, { title: 'Monthly report' });
-          } else {
-            await openSheet(() => <NoticeSheet announcement={a} gymName={my.gym.name} />);
-          }
-          if (mounted()) await reload();
-        } finally {
-          if (mounted()) setOpeningId(null);
         }
+        if (a.kind === 'report') {
+          await pushPage(navigation, () => <ReportPage my={my} tracker={tracker} />, { title: 'Monthly report' });
+        } else {
+          await openSheet(() => <NoticeSheet announcement={a} gymName={my.gym.name} />);
+        }
+        // The list reloads behind the next tap rather than holding it back.
+        if (mounted()) void reload();
       }),
     [run, mounted, navigation, my, tracker, reload],
   );

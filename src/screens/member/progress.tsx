@@ -31,7 +31,9 @@ import {
   useMounted,
   type Close,
 } from '../../widgets/common';
+import { MuscleMap, TrainingHeatmap } from './heatmap';
 import { weightText } from './home';
+import { ProgressPhotos } from './photos';
 import {
   BMI_BANDS,
   BMI_LABELS,
@@ -178,7 +180,15 @@ export function ProgressView({ tracker }: ProgressViewProps) {
       <BmiCard bmi={index} heightCm={heightCm} onSetHeight={setHeight} />
       <MeasureCard summary={summary} onMeasure={measure} />
       <RecordsCard records={records} />
-      {/* The training heatmap, the muscle map and the progress photos follow here. */}
+      <View style={styles.card}>
+        <TrainingHeatmap tracker={tracker} />
+      </View>
+      <View style={styles.card}>
+        <MuscleMap tracker={tracker} />
+      </View>
+      <View style={styles.card}>
+        <ProgressPhotos tracker={tracker} />
+      </View>
     </ScrollPage>
   );
 }
@@ -218,7 +228,11 @@ const WeightCard = memo(function WeightCard({
   );
 });
 
-/** Redraws only for a new list of points or a new width. */
+function samePoints(a: readonly Point[], b: readonly Point[]): boolean {
+  return a.length === b.length && a.every((p, i) => p.value === b[i].value && p.date.getTime() === b[i].date.getTime());
+}
+
+/** Redraws only for different points or a new width, not for every change of the log. */
 const WeightChartView = memo(function WeightChartView({ series }: { readonly series: readonly Point[] }) {
   const fr = useFr();
   const [width, setWidth] = useState(0);
@@ -264,7 +278,7 @@ const WeightChartView = memo(function WeightChartView({ series }: { readonly ser
       ) : null}
     </View>
   );
-});
+}, (was, now) => samePoints(was.series, now.series));
 
 // ---------------------------------------------------------------------------------------------
 // BMI

@@ -167,7 +167,7 @@ describe('tick-off', () => {
   const list = (t: PtDayTicks) => ({ workout: [...t.workout].sort(), meals: [...t.meals].sort() });
 
   function book() {
-    const calls: { day: string; sent: ReturnType<typeof list>; answer: ReturnType<typeof deferred> }[] = [];
+    const calls: { day: string; sent: ReturnType<typeof list>; answer: ReturnType<typeof deferred<void>> }[] = [];
     const failures: unknown[] = [];
     const b = new TickBook(
       (day, ticks) => {

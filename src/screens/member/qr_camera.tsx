@@ -5,6 +5,8 @@ import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'ex
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { keepQrReaderLocal } from './qr_reader_source';
+
 export type CameraState = 'starting' | 'on' | 'refused' | 'unavailable';
 
 export interface QrCameraProps {
@@ -40,6 +42,7 @@ export const QrCamera = memo(function QrCamera({ onCode, onState, style }: QrCam
       if (!(await cameraPresent())) return settle('unavailable');
       let permission = await getPermission();
       if (!permission.granted && permission.canAskAgain) permission = await requestPermission();
+      if (permission.granted) await keepQrReaderLocal();
       settle(permission.granted ? 'on' : 'refused');
     })().catch(() => settle('unavailable'));
     return () => {

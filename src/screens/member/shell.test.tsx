@@ -48,11 +48,11 @@ describe('tabs', () => {
     await onHome();
     await waitFor(() => expect(tabLabels()).toEqual(['Home', 'Workout', 'Diet', 'Coach', 'Progress', 'Fees']));
     await fireEvent.press(screen.getByLabelText(/^Weight: /));
-    expect(await screen.findByText(/Your progress comes here/)).toBeTruthy();
+    expect(await screen.findByText('Body measurements')).toBeTruthy();
     expect(selectedTab()).toBe('Progress');
     await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     await fireEvent.press(await screen.findByLabelText('Membership'));
-    expect(await screen.findByText(/Your fees come here/)).toBeTruthy();
+    expect(await screen.findByText('Payments')).toBeTruthy();
     expect(selectedTab()).toBe('Fees');
   });
 
@@ -73,7 +73,7 @@ describe('tabs', () => {
     await memberApp();
     await onHome();
     await fireEvent.press(screen.getByRole('tab', { name: 'Diet' }));
-    expect(await screen.findByText(/Your diet plan comes here/)).toBeTruthy();
+    expect(await screen.findByText("Today's diet")).toBeTruthy();
     await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     await onHome();
   });
@@ -168,7 +168,7 @@ test('a reloaded session starts the shell over from its first membership, on Hom
   );
   expect(await screen.findByText('Namaste, Asha')).toBeTruthy();
   await fireEvent.press(screen.getByRole('tab', { name: 'Diet' }));
-  expect(await screen.findByText(/Your diet plan comes here/)).toBeTruthy();
+  expect(await screen.findByText("Today's diet")).toBeTruthy();
   await act(async () => bumpAppRefresh());
   expect(await screen.findByText('Bolt Fitness')).toBeTruthy();
   expect(await screen.findByText('Namaste, Asha')).toBeTruthy();
@@ -301,5 +301,5 @@ test('the title bar shows the gym mark, its name and, for a member, the bell', a
   expect(screen.getByText('Kestra Strength Club')).toBeTruthy();
   const bell = await screen.findByLabelText(/new message|Messages/);
   await fireEvent.press(bell);
-  expect(await screen.findByText(/notices and reminders come here/)).toBeTruthy();
+  expect(await screen.findByText('Your monthly report is ready')).toBeTruthy();
 });

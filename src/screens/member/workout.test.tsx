@@ -236,6 +236,51 @@ describe('cardio and holds', () => {
   });
 });
 
+describe('the library', () => {
+  async function addFromLibrary(search: string) {
+    await press('Exercise library (50)');
+    await act(async () => fireEvent.changeText(await screen.findByLabelText('Search all exercises'), search));
+    await act(async () => {
+      await fireEvent.press(screen.getByLabelText('Add'));
+    });
+  }
+
+  test('an exercise added on a rest day becomes its one card, open with its table', async () => {
+    const tracker = await openLog((t) => {
+      t.data.split = 'full';
+    });
+    await show(tracker);
+    await press('Tue 14, Rest');
+    await addFromLibrary('Face pull');
+    expect(await screen.findByText('1. Face pull')).toBeTruthy();
+    expect(screen.getByText('Rest day')).toBeTruthy();
+    expect(screen.getByText('0 of 1 exercises done')).toBeTruthy();
+    expect(screen.getByText('Back · 3 × 12')).toBeTruthy();
+    expect(screen.getByLabelText('Set 3 reps').props.value).toBe('12');
+    expect(tracker.data.extraExercises.get('2025-10-14')).toEqual(['Face pull']);
+  });
+
+  test("one already in the day's split opens its card and is not listed twice", async () => {
+    const tracker = await openLog();
+    await show(tracker);
+    await addFromLibrary('Leg press');
+    expect(await screen.findByLabelText('Set 3 reps')).toBeTruthy();
+    expect(screen.getByLabelText('Set 1 weight in kg').props.value).toBe('120');
+    expect(screen.getAllByText('3. Leg press')).toHaveLength(1);
+    expect(screen.getByText('0 of 6 exercises done')).toBeTruthy();
+  });
+
+  test('with an earlier day selected the exercise goes to that day', async () => {
+    const tracker = await openLog();
+    await show(tracker);
+    await press('Mon 13, Push');
+    await addFromLibrary('Plank');
+    expect(await screen.findByText('7. Plank')).toBeTruthy();
+    expect(tracker.data.extraExercises.get('2025-10-13')).toEqual(['Plank']);
+    expect(tracker.data.extraExercises.has(TODAY)).toBe(false);
+  });
+});
+
 describe('plan and sets', () => {
   test('the split picker stores the choice; the open card and the day stay', async () => {
     const tracker = await openLog();

@@ -3,9 +3,8 @@
 
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Image, Pressable as RNPressable, StyleSheet, View } from 'react-native';
+import { Pressable as RNPressable, StyleSheet, View } from 'react-native';
 
-import { frameImage } from '../../data/exercise_frames';
 import { exerciseMedia } from '../../data/exercise_media';
 import { ExKind, exerciseNamed, exercises, kindOf } from '../../data/exercises';
 import { splitById, splits, type Slot, type Split } from '../../data/splits';
@@ -26,6 +25,8 @@ import {
   useMounted,
   type IconName,
 } from '../../widgets/common';
+import { DocsStrip } from './docs_strip';
+import { ExerciseDemo, ExerciseThumb, openExerciseLibrary, showExerciseInfo } from './exercise_library';
 import { RestBanner, pulse, useRestTimer } from './rest_timer';
 import { SetTable, type LogEdit } from './set_table';
 import {
@@ -227,8 +228,7 @@ export function WorkoutView({ my, tracker }: WorkoutViewProps) {
   };
 
   const openLibrary = async () => {
-    // The exercise library sheet: it answers the picked exercise name.
-    const name = await pickFromLibrary();
+    const name = await openExerciseLibrary();
     if (name !== undefined && mounted()) await addExercise(name);
   };
 
@@ -269,8 +269,7 @@ export function WorkoutView({ my, tracker }: WorkoutViewProps) {
           })}
         </View>
 
-        {/* The gym's workout documents strip goes here (my.gym.id, kind "workout"). */}
-        <GymDocsSlot gymId={my.gym.id} />
+        <DocsStrip gymId={my.gym.id} kind="workout" />
 
         {slots.length === 0 ? (
           <Surface style={styles.block}>
@@ -455,14 +454,13 @@ const ExerciseCard = memo(function ExerciseCard(p: ExerciseCardProps) {
   if (kind === ExKind.weight && last) sub.push(`last ${kgText(last.kg)} kg × ${last.reps}`);
   const trend = hint?.note ? (TREND[hint.direction] ?? TREND[0]) : null;
   const gold = p.linked || p.linkedFromPrevious;
-  const thumb = media ? frameImage(media.frame(1)) : null;
 
   return (
     <Surface padding={14} style={gold ? [styles.goldOutline, { borderColor: fr.gold }] : undefined}>
       <Pressable onTap={toggle} accessibilityLabel={`${index + 1}. ${name}`} accessibilityRole="button">
         <View style={styles.cardHead}>
-          <View style={[styles.thumb, { backgroundColor: fr.surfaceAlt }]}>
-            {thumb ? <Image source={thumb} style={styles.thumbImage} resizeMode="cover" resizeMethod="resize" /> : null}
+          <View style={styles.thumb}>
+            <ExerciseThumb exercise={name} size={46} />
             {done ? (
               <View style={[styles.thumbCover, { backgroundColor: withAlpha(fr.ok, 0.82) }]}>
                 <Icon name="check" size={24} color="#FFFFFF" />
@@ -487,7 +485,7 @@ const ExerciseCard = memo(function ExerciseCard(p: ExerciseCardProps) {
 
       {p.open ? (
         <View style={styles.cardBody}>
-          {/* The two-frame demonstration goes here when the exercise has media. */}
+          {media ? <ExerciseDemo media={media} /> : null}
           {entry ? (
             <Txt color="muted" style={styles.cue}>
               {entry.cue}
@@ -523,7 +521,7 @@ const ExerciseCard = memo(function ExerciseCard(p: ExerciseCardProps) {
 
 /** Opens the exercise guide, without its add action. */
 const HowToButton = memo(function HowToButton({ exercise }: { readonly exercise: string }) {
-  const open = useCallback(() => showGuide(exercise), [exercise]);
+  const open = useCallback(() => void showExerciseInfo(exercise), [exercise]);
   return <FrButton mode="text" icon="book-open-variant" label="How to do it" onPress={open} style={styles.howTo} />;
 });
 
@@ -546,9 +544,6 @@ function SplitPicker({ current, onPick }: { readonly current: string; readonly o
   const fr = useFr();
   return (
     <SheetFrame>
-      <Txt variant="headline" style={styles.sheetTitle} accessibilityRole="header">
-        Change plan
-      </Txt>
       {splits.map((s: Split) => (
         <Pressable key={s.id} onTap={() => onPick(s.id)} accessibilityLabel={s.name} style={styles.splitRow}>
           <View style={styles.splitInner}>
@@ -564,38 +559,25 @@ function SplitPicker({ current, onPick }: { readonly current: string; readonly o
   );
 }
 
-// ---------------------------------------------------------------------------------------------
-// Stand-ins for the exercise library sheet, the exercise guide and the gym's documents strip
-
-function pickFromLibrary(): Promise<string | undefined> {
-  return Promise.resolve(undefined);
-}
-
-function showGuide(_exercise: string): void {}
-
-function GymDocsSlot(_: { readonly gymId: string }) {
-  return null;
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   headerText: { flex: 1 },
-  week: { flexDirection: 'row', columnGap: 6, marginBottom: 16 },
+  // The documents strip below keeps its own space above.
+  week: { flexDirection: 'row', columnGap: 6, marginBottom: 4 },
   chip: { flex: 1, borderRadius: 14, minWidth: 0 },
   chipInner: { alignItems: 'center', paddingVertical: 8, rowGap: 2 },
-  block: { marginBottom: 12 },
+  block: { marginTop: 12, marginBottom: 12 },
   cardGap: { height: 12 },
   goldOutline: { borderWidth: 2, borderRadius: 24 },
   cardHead: { flexDirection: 'row', alignItems: 'center', columnGap: 12 },
-  thumb: { width: 46, height: 46, borderRadius: 12, overflow: 'hidden' },
-  thumbImage: { width: 46, height: 46 },
+  thumb: { width: 46, height: 46, borderRadius: 11, overflow: 'hidden' },
   thumbCover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   cardText: { flex: 1, minWidth: 0, rowGap: 2 },
   hint: { flexDirection: 'row', alignItems: 'center', columnGap: 6, marginTop: 2 },
   hintText: { flex: 1 },
   cardBody: { marginTop: 12 },
-  cue: { fontStyle: 'italic', marginBottom: 4 },
+  cue: { fontStyle: 'italic', marginTop: 8, marginBottom: 4 },
   howTo: { alignSelf: 'flex-start' },
   later: { marginVertical: 8 },
   best: { marginTop: 4 },
@@ -603,7 +585,6 @@ const styles = StyleSheet.create({
   supersetHint: { flexDirection: 'row', alignItems: 'center', columnGap: 8, paddingHorizontal: 16, paddingVertical: 8 },
   library: { marginTop: 4 },
   bannerRoom: { height: 96 },
-  sheetTitle: { marginBottom: 12 },
   splitRow: { borderRadius: 14 },
   splitInner: { flexDirection: 'row', alignItems: 'center', columnGap: 12, paddingVertical: 12 },
 });

@@ -66,6 +66,13 @@ function drop(id: number): void {
   layers.value = layers.value.filter((l) => l.id !== id);
 }
 
+/** Closes every open sheet and dialog at once, each with no value (the app routing anew). */
+export function dismissOverlays(): void {
+  const open = layers.value;
+  for (const l of open) l.close(undefined);
+  layers.value = [];
+}
+
 export interface SheetOptions {
   /** The sheet may grow to the full height of the screen; otherwise it stops at 9/16 of it. */
   readonly full?: boolean;

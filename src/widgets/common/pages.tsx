@@ -1,9 +1,10 @@
 // Pushed pages: one stack route that shows whatever a caller hands it, and an opener that awaits it.
 
 import { StackActions, useNavigation, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 
 import { pushBackEntry } from './browser_back';
+import { Skeleton } from './skeleton';
 
 /** What a pushed page is handed: its way to close, and the result the opener gets on going back. */
 export interface PageHandle<T> {
@@ -52,6 +53,21 @@ export function pushPage<T = void>(
     });
     navigation.dispatch(StackActions.push(PAGE_ROUTE, { id, ...options } satisfies PageParams));
   });
+}
+
+/**
+ * A page that loads with its own part of the bundle when it is first shown (pages a first screen
+ * does not need); a skeleton shows meanwhile.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Lazy = lazy(async () => ({ default: await load() }));
+  return function LazyPage(props: P) {
+    return (
+      <Suspense fallback={<Skeleton />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  };
 }
 
 /** The navigation of the page a view sits on, for `pushPage`. */

@@ -3,6 +3,7 @@ import { Button } from 'react-native';
 
 import { isoDate } from '../../../dates';
 import { PtDay, PtExercise, PtMeal, PtWeek } from '../../../pt_models';
+import { Repo } from '../../../services/repo';
 import { deferred } from '../../../testing/render';
 import { usePageNavigation } from '../../../widgets/common';
 import { openPtClient } from './pt_client_page';
@@ -29,8 +30,19 @@ const MONDAY = new Date(2025, 9, 13);
 const LAST_MONDAY = new Date(2025, 9, 6);
 
 /** Opens a sample client's screen over a page with an opener, on the demo at Wednesday 15 October. */
-async function openClient(name: string, opts: { at?: Date } = {}) {
+/**
+ * The harness's set-up, with its demo made current through the demo switch: start-up keeps an
+ * earlier test's demo current when the live one comes in.
+ */
+async function setUp() {
   const set = await ownerSetUp();
+  Repo.registerDemo(() => set.repo);
+  Repo.startDemo();
+  return set;
+}
+
+async function openClient(name: string, opts: { at?: Date } = {}) {
+  const set = await setUp();
   if (opts.at) clockAtDemoNow(opts.at);
   const client = (await set.repo.ptClients(set.gym.id)).find((c) => c.name === name)!;
   const packages = (await set.repo.ptPackages(set.gym.id)).filter((p) => p.active);
@@ -111,6 +123,19 @@ describe('weeks', () => {
     expect(screen.queryByDisplayValue('Next week plan')).toBeNull();
     spy.mockRestore();
   });
+});
+
+test('a week that fails to load says why under the week bar and loads again on "Try again"', async () => {
+  const { repo } = await openClient('Priya Menon');
+  const plan = jest.spyOn(repo, 'ptPlan').mockRejectedValueOnce(new Error('Failed to fetch'));
+  await press('Next week');
+  await screen.findByRole('button', { name: 'Try again' });
+  expect(screen.getByText('Next week')).toBeTruthy();
+  expect(screen.queryByText(/ · day plan$/)).toBeNull();
+  await press('Try again');
+  expect(await screen.findByText('Mon 20 · day plan')).toBeTruthy();
+  expect(screen.getByText('Next week')).toBeTruthy();
+  expect(plan).toHaveBeenCalledTimes(2);
 });
 
 describe('publishing', () => {
@@ -332,6 +357,14 @@ describe('copy last week', () => {
     expect(screen.queryByDisplayValue('Push')).toBeNull();
     expect(screen.queryByDisplayValue('Keep going')).toBeNull();
   });
+});
+
+test('the Progress and Payments tabs show the client', async () => {
+  await openClient('Ravi Shah');
+  await fireEvent.press(screen.getByRole('tab', { name: 'Progress' }));
+  expect(await screen.findByText('Plan followed · 7 days')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('tab', { name: 'Payments' }));
+  expect(await screen.findByText('PT payments')).toBeTruthy();
 });
 
 describe('week tab', () => {

@@ -3,7 +3,7 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { Button, IconButton, Tooltip } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { daysAfter, isoDate, weekStartOf } from '../../../dates';
@@ -496,12 +496,25 @@ const ActionBar = memo(function ActionBar({
   readonly draft: PtPlanDraft;
   readonly onSave: (publish: boolean) => void;
 }) {
-  const { fr } = useFrTheme();
+  const { fr, ui } = useFrTheme();
   const publish = publishButton(dirty, saving, draft);
   return (
     <View style={[styles.actionBar, { backgroundColor: fr.surface, borderTopColor: fr.line }]}>
       <Narrow maxWidth={MAX_WIDTH} style={styles.actions}>
-        <FrButton mode="outlined" label="Save draft" disabled={!dirty || saving} onPress={() => onSave(false)} style={styles.saveDraft} />
+        {/* Compact, so its label fits a third of a phone's width. */}
+        <Button
+          mode="outlined"
+          compact
+          disabled={!dirty || saving}
+          onPress={() => onSave(false)}
+          textColor={ui.outlinedButton.textColor}
+          style={[ui.outlinedButton.style, styles.saveDraft]}
+          contentStyle={ui.outlinedButton.contentStyle}
+          labelStyle={ui.outlinedButton.labelStyle}
+          accessibilityLabel="Save draft"
+        >
+          Save draft
+        </Button>
         <FrButton
           icon="send"
           label={publish.label}

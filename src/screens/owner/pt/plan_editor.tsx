@@ -1,7 +1,7 @@
 // The "Plan form" tab: one day of the client's week at a time, with its heading, exercises,
 // meals and note, the templates that fill them, copying a day, and the coach's note for the week.
 
-import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { Animated, Pressable as RNPressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Chip, IconButton, TextInput, Tooltip } from 'react-native-paper';
 import { en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
@@ -218,7 +218,7 @@ const RestChip = memo(function RestChip({ day, rest, onEdit }: { readonly day: n
       selected={rest}
       showSelectedCheck
       onPress={() => onEdit((f) => setRestDay(f, day, !rest), true)}
-      style={rest ? ui.chip.selectedStyle : ui.chip.style}
+      style={[rest ? ui.chip.selectedStyle : ui.chip.style, styles.restChip]}
       textStyle={rest ? ui.chip.selectedTextStyle : ui.chip.textStyle}
       selectedColor={rest ? fr.onAccent : undefined}
       accessibilityLabel="Rest day"
@@ -243,10 +243,26 @@ const DayStrip = memo(function DayStrip({
   readonly day: number;
   readonly onDay: (day: number) => void;
 }) {
+  // The selected day's chip is scrolled into view.
+  const strip = useRef<ComponentRef<typeof ScrollView>>(null);
+  const offsets = useRef<number[]>([]);
+  const [measured, setMeasured] = useState(0);
+  useEffect(() => {
+    const x = offsets.current[day];
+    if (x !== undefined) strip.current?.scrollTo({ x: Math.max(0, x - 24), animated: true });
+  }, [day, measured]);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+    <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
       {form.map((d, i) => (
-        <DayChip key={i} index={i} d={d} date={daysAfter(monday, i).getDate()} selected={i === day} onDay={onDay} />
+        <View
+          key={i}
+          onLayout={(e) => {
+            offsets.current[i] = e.nativeEvent.layout.x;
+            if (i === day) setMeasured((m) => m + 1);
+          }}
+        >
+          <DayChip index={i} d={d} date={daysAfter(monday, i).getDate()} selected={i === day} onDay={onDay} />
+        </View>
       ))}
     </ScrollView>
   );
@@ -562,7 +578,7 @@ const MealRow = memo(function MealRow({ index, row, wide, onEdit, onRemove }: Me
       />
     </>
   );
-  const name = <SuggestField label="Meal" value={row.name} suggest={mealSuggestions} capitalize onChange={(t) => set({ name: t })} />;
+  const name = <SuggestField label="Meal" value={row.name} suggest={mealSuggestions} onChange={(t) => set({ name: t })} />;
   const foodInput = (
     <TextInput
       {...ui.field}
@@ -714,6 +730,7 @@ const styles = StyleSheet.create({
   timeNarrow: { flexShrink: 0 },
   remove: { margin: 0 },
   add: { alignSelf: 'flex-start' },
+  restChip: { alignSelf: 'flex-start' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   weekNote: { minHeight: 84 },
   dayNav: { flexDirection: 'row', columnGap: 12 },

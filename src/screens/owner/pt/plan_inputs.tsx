@@ -10,6 +10,9 @@ import { useFrTheme } from '../../../theme';
 import { FrMenu, Txt } from '../../../widgets/common';
 import { FOCUS_PICKS, numberChars, numberText, readNumber } from './plan_rules';
 
+/** How long the suggestions outlast the input's focus, for a press on one of them. */
+const BLUR_GRACE_MS = 250;
+
 /** A day note is cut at this many characters. */
 export const NOTE_LIMIT = 300;
 
@@ -185,7 +188,10 @@ export const SuggestField = memo(function SuggestField({ label, value, suggest, 
         }}
         onBlur={() => {
           hasFocus.current = false;
-          if (!choosing.current) setFocused(false);
+          // A click in a browser blurs the input before the suggestion sees its press.
+          setTimeout(() => {
+            if (!hasFocus.current && !choosing.current) setFocused(false);
+          }, BLUR_GRACE_MS);
         }}
       />
       {offered.length > 0 ? (

@@ -1,9 +1,11 @@
 // Opens one PT client's screen on a page of its own.
 
 import type { PtClient, PtPackage } from '../../../pt_models';
-import { pushPage } from '../../../widgets/common';
+import { lazyPage, pushPage } from '../../../widgets/common';
 import type { OwnerCtx } from '../shell';
-import { PtClientScreen } from './client';
+
+// The client screen and its plan editor load when a client is first opened.
+const PtClientScreen = lazyPage(() => import('./client').then((m) => m.PtClientScreen));
 
 /** Opens the client's page; resolves when it has closed. */
 export async function openPtClient(

@@ -337,12 +337,13 @@ test('a client card opens the client on a page; coming back reloads the tab', as
   const nav = await show(ctx);
   const before = clients.mock.calls.length;
   await fireEvent.press(screen.getByLabelText('Ravi Shah'));
+  await fireEvent.press(await screen.findByRole('tab', { name: 'Progress' }));
   expect(await screen.findByText('Sessions taken')).toBeTruthy();
   expect(screen.getByText('5 of 12 in Monthly PT')).toBeTruthy();
   await fireEvent.press(button('Session done today'));
   await toastShown('Session counted');
   await waitFor(() => expect(screen.getByText('6 of 12 in Monthly PT')).toBeTruthy());
-  await fireEvent.press(screen.getByRole('button', { name: 'Payments' }));
+  await fireEvent.press(screen.getByRole('tab', { name: 'Payments' }));
   expect(await screen.findByText('PT payments')).toBeTruthy();
   const opened = clients.mock.calls.length;
   expect(opened).toBeGreaterThan(before);

@@ -1,0 +1,12 @@
+// Sheets and dialogs live outside any rendered tree: one a test left open is closed before the next.
+import { act, configure } from '@testing-library/react-native';
+
+// The consoles load on first use, and a busy machine takes a while to compile them on first render.
+configure({ asyncUtilTimeout: 5000 });
+
+afterEach(async () => {
+  // Required here, not imported, so the test's own module mocks are in place first.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { dismissOverlays } = require('./src/widgets/common/overlay') as typeof import('./src/widgets/common/overlay');
+  await act(async () => dismissOverlays());
+});
