@@ -11,6 +11,7 @@ import { launch, openPage } from './browser.mjs';
 const SHOTS = 'e2e/.out';
 const WAIT = { timeout: 20_000 };
 const PHOTO = `${SHOTS}/progress_photo_fixture.jpg`;
+const SMALL_PNG = `${SHOTS}/progress_photo_small.png`;
 const NOT_A_PHOTO = `${SHOTS}/not_a_photo.jpg`;
 
 let browser;
@@ -24,6 +25,7 @@ before(async () => {
     .withMetadata({ orientation: 6 })
     .toBuffer();
   writeFileSync(PHOTO, photo);
+  writeFileSync(SMALL_PNG, await sharp({ create: { width: 800, height: 600, channels: 3, background: '#46c987' } }).png().toBuffer());
   writeFileSync(NOT_A_PHOTO, 'this is no picture');
   browser = await launch();
 });
@@ -106,6 +108,13 @@ for (const [name, viewport, colorScheme] of [
   });
 }
 
+/** Adds the file through the card's "Add" and the browser's file chooser. */
+async function addFile(page, card, path) {
+  const chooser = page.waitForEvent('filechooser');
+  await card.getByRole('button', { name: 'Add' }).click();
+  await (await chooser).setFiles(path);
+}
+
 test('a progress photo is added from a file, shown in the strip and deleted', async () => {
   const { page, errors, context } = await openPage(browser, '/?demo=member');
   await openProgress(page);
@@ -114,15 +123,11 @@ test('a progress photo is added from a file, shown in the strip and deleted', as
   await page.getByText(/Take a photo every 2–4 weeks/).waitFor(WAIT);
 
   // A file that is no picture is refused with a message and adds nothing.
-  let chooser = page.waitForEvent('filechooser');
-  await card.getByRole('button', { name: 'Add' }).click();
-  await (await chooser).setFiles(NOT_A_PHOTO);
+  await addFile(page, card, NOT_A_PHOTO);
   await page.getByText("Couldn't read that photo. Try a JPG or PNG.").waitFor(WAIT);
   assert.deepEqual(await storedPhotoSizes(page), []);
 
-  chooser = page.waitForEvent('filechooser');
-  await card.getByRole('button', { name: 'Add' }).click();
-  await (await chooser).setFiles(PHOTO);
+  await addFile(page, card, PHOTO);
   const thumb = card.getByLabel(/^Photo, \d+ \w{3}$/);
   await thumb.waitFor(WAIT);
   await wheelTo(page, thumb);
@@ -141,6 +146,25 @@ test('a progress photo is added from a file, shown in the strip and deleted', as
   await page.getByText(/Take a photo every 2–4 weeks/).waitFor(WAIT);
   assert.equal(await card.getByLabel(/^Photo, /).count(), 0);
   assert.deepEqual(await storedPhotoSizes(page), []);
+
+  // Two photos: the first and the latest side by side, above the strip.
+  await addFile(page, card, PHOTO);
+  await card.getByLabel(/^Photo, \d+ \w{3}$/).waitFor(WAIT);
+  await addFile(page, card, SMALL_PNG);
+  const latest = card.getByLabel(/^Photo, Latest · /);
+  await latest.waitFor(WAIT);
+  await card.getByLabel(/^Photo, First · /).waitFor(WAIT);
+  assert.equal(await card.getByLabel(/^Photo, \d+ \w{3}$/).count(), 2);
+  assert.deepEqual((await storedPhotoSizes(page)).sort(), [[675, 900], [800, 600]]);
+  await wheelTo(page, latest);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/progress_photos_pair_phone.png` });
+  await latest.click();
+  await page.getByTestId('photo-dialog').getByRole('button', { name: 'Delete' }).click();
+  await page.getByTestId('photo-dialog').waitFor({ state: 'detached', ...WAIT });
+  await card.getByLabel(/^Photo, Latest · /).waitFor({ state: 'detached', ...WAIT });
+  assert.equal(await card.getByLabel(/^Photo, \d+ \w{3}$/).count(), 1);
+  assert.deepEqual(await storedPhotoSizes(page), [[675, 900]]);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -49,11 +49,8 @@ async function addPhoto(on: Date, uri = 'photo.jpg'): Promise<void> {
 }
 
 beforeEach(() => {
-  // The preset's image loader answers callbacks only; RN's own getSize expects a promise of it.
-  jest.spyOn(Image, 'getSize').mockImplementation((_uri, done) => {
-    done?.(600, 800);
-    return Promise.resolve({ width: 600, height: 800 });
-  });
+  // The preset's image loader answers callbacks only, where this React Native expects a promise.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, done) => void done?.(600, 800));
   pick.mockClear();
   mockFiles.clear();
   mockPrefs.values.clear();
