@@ -21,8 +21,15 @@ const SCENARIOS = [
   { name: 'Member home', path: '/?demo=member', text: 'days left', target: 1500 },
 ];
 
+// The large-gym scenario runs on a build that can seed extra demo members.
+const BENCH_DIST = 'dist-bench';
+const MEMBERS = 2000;
+const LIST_TARGET_MS = 300;
+const KEY_TARGET_MS = 100;
+
 if (!process.env.BENCH_SKIP_BUILD) {
   exportWeb();
+  exportWeb(BENCH_DIST, { EXPO_PUBLIC_BENCH: '1' });
 }
 
 function jsFiles(dir) {
@@ -73,6 +80,48 @@ async function measure(browser, url, text) {
   }
 }
 
+// The Members tab of a gym with 2,000 more members: from the tab's tap to its first rows, and from
+// the last keystroke of a search to the list it leaves.
+async function measureMembers(browser, base) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`${base}/?demo=owner&benchMembers=${MEMBERS}`);
+    await page.getByText('Footfall by hour').first().waitFor({ timeout: 60_000 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+    const timeUntil = async (event, act, shown, gone = null) => {
+      await page.evaluate(
+        ({ event, shown, gone }) => {
+          window.__t0 = window.__t1 = undefined;
+          document.addEventListener(event, () => (window.__t0 = performance.now()), { capture: true, once: true });
+          const check = () => {
+            const text = document.body.textContent;
+            if (window.__t0 === undefined || !text.includes(shown) || (gone && text.includes(gone))) return;
+            observer.disconnect();
+            requestAnimationFrame(() => (window.__t1 = performance.now()));
+          };
+          const observer = new MutationObserver(check);
+          observer.observe(document, { childList: true, subtree: true, characterData: true });
+        },
+        { event, shown, gone },
+      );
+      await act();
+      await page.waitForFunction(() => typeof window.__t1 === 'number', null, { timeout: 60_000 });
+      return page.evaluate(() => window.__t1 - window.__t0);
+    };
+    const list = await timeUntil('pointerdown', () => page.getByRole('tab', { name: 'Members' }).click(), 'Aa Bench 00000');
+    const search = page.getByLabel('Search name or mobile');
+    await search.click();
+    await page.keyboard.type('Bench 0199');
+    await page.waitForTimeout(500);
+    const key = await timeUntil('keydown', () => page.keyboard.press('9'), 'Aa Bench 01999', 'Aa Bench 01990');
+    return { list, key };
+  } finally {
+    await context.close();
+  }
+}
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (x) => (Number.isFinite(x) ? `${Math.round(x)} ms` : 'n/a');
 const verdict = (value, target) => (target == null ? '' : value <= target ? ` (target ${target}: met)` : ` (target ${target}: NOT met)`);
@@ -87,8 +136,15 @@ try {
     rows.push({ ...s, runs });
   }
 } finally {
-  await browser.close();
   await server.close();
+}
+const benchServer = await serveDist(BENCH_DIST);
+const members = [];
+try {
+  for (let i = 0; i < RUNS; i++) members.push(await measureMembers(browser, benchServer.url));
+} finally {
+  await browser.close();
+  await benchServer.close();
 }
 
 console.log('');
@@ -104,3 +160,10 @@ for (const r of rows) {
       `[runs: ${r.runs.map((x) => ms(x.total)).join(', ')}]`,
   );
 }
+const listMs = median(members.map((m) => m.list));
+const keyMs = median(members.map((m) => m.key));
+console.log(
+  `Members tab, ${MEMBERS} more members: first render median ${ms(listMs)}${verdict(listMs, LIST_TARGET_MS)}; ` +
+    `a search keystroke until the list shows median ${ms(keyMs)}${verdict(keyMs, KEY_TARGET_MS)} ` +
+    `[runs: ${members.map((m) => `${ms(m.list)} / ${ms(m.key)}`).join(', ')}]`,
+);

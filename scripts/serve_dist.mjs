@@ -21,16 +21,19 @@ const TYPES = {
   '.wasm': 'application/wasm',
 };
 
-/** Builds the web export into dist/; a failed build ends the process with its status. */
-export function exportWeb() {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+/**
+ * Builds the web export into `outDir` (dist/ by default) with extra build settings in `env`; a
+ * failed build ends the process with its status.
+ */
+export function exportWeb(outDir = 'dist', env = {}) {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, CI: '1', ...env },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
   // The browser's fallback QR reader is served from the site itself (see qr_reader_source.web.ts).
-  mkdirSync('dist/scanner', { recursive: true });
-  copyFileSync('node_modules/zxing-wasm/dist/reader/zxing_reader.wasm', 'dist/scanner/zxing_reader.wasm');
+  mkdirSync(join(outDir, 'scanner'), { recursive: true });
+  copyFileSync('node_modules/zxing-wasm/dist/reader/zxing_reader.wasm', join(outDir, 'scanner/zxing_reader.wasm'));
 }
 
 export function serveDist(root, { host = '127.0.0.1', port = 0 } = {}) {

@@ -48,6 +48,8 @@ export async function main(): Promise<void> {
   // keeps loading behind it (it stays the one to return to when the demo is left).
   if (demoLaunchAccount(start)) await demoLaunch(start);
   else await live;
+  // Benchmark builds only: a large gym for the members list (?benchMembers=N).
+  if (process.env.EXPO_PUBLIC_BENCH === '1') await (await import('./bench_seed')).benchSeed(start);
   await listenLinks(platformLinks);
   mark('ferrolyn:started');
   started.value = true;

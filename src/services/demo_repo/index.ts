@@ -1,17 +1,19 @@
 // The in-memory demo backend: every repository operation over a seeded sample gym.
 
+import { startOfDay } from 'date-fns';
+
 import { implement, Repo, type Operations } from '../repo';
 import { accountOperations } from './accounts';
 import { checkinOperations } from './checkin';
 import { contentOperations } from './content';
 import { memberRowOperations } from './member_rows';
-import { memberOperations } from './members';
+import { memberOperations, registerMember } from './members';
 import { paymentOperations } from './payments';
 import { platformOperations } from './platform';
 import { ptPlanOperations } from './pt_plans';
 import { ptSaleOperations } from './pt_sales';
 import { seed } from './seed';
-import { DemoState, type DemoOptions } from './state';
+import { DemoState, SAMPLE_BRANCH_1, type DemoOptions } from './state';
 
 const OPERATIONS: Operations<DemoState> = {
   ...accountOperations,
@@ -51,3 +53,16 @@ export class DemoRepo extends Repo {
 implement(DemoRepo, stateOf, OPERATIONS);
 
 Repo.registerDemo(() => new DemoRepo());
+
+/**
+ * Registers `count` more members in the sample gym's first branch through the demo's own
+ * registration, for the benchmark's large-gym scenario; needs the owner signed in.
+ */
+export function seedExtraMembers(repo: DemoRepo, count: number): void {
+  const s = stateOf(repo);
+  const startsOn = startOfDay(s.now());
+  for (let i = 0; i < count; i++) {
+    const n = String(i).padStart(5, '0');
+    registerMember(s, { branchId: SAMPLE_BRANCH_1, goal: null, mode: 'cash', name: `Aa Bench ${n}`, paid: 0, phone: `70000${n}`, planId: 'pl-1', startsOn });
+  }
+}
