@@ -110,7 +110,7 @@ async function measureMembers(browser, base) {
       await page.waitForFunction(() => typeof window.__t1 === 'number', null, { timeout: 60_000 });
       return page.evaluate(() => window.__t1 - window.__t0);
     };
-    const list = await timeUntil('pointerdown', () => page.getByRole('tab', { name: 'Members' }).click(), 'Aa Bench 00000');
+    const list = await timeUntil('pointerdown', () => page.getByRole('tab', { name: 'Members', exact: true }).click(), 'Aa Bench 00000');
     const search = page.getByLabel('Search name or mobile');
     await search.click();
     await page.keyboard.type('Bench 0199');
