@@ -70,7 +70,7 @@ async function measure(browser, url, text) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
     await page.addInitScript(markScript(text));
     await page.goto(url);
-    await page.waitForFunction(() => typeof window.__benchAt === 'number', null, { timeout: 60_000 });
+    await page.waitForFunction(() => typeof window.__benchAt === 'number', null, { timeout: 180_000 });
     return await page.evaluate(() => {
       const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
       return { total: window.__benchAt, evaluated: at('ferrolyn:evaluated'), started: at('ferrolyn:started') };
@@ -88,7 +88,7 @@ async function measureMembers(browser, base) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(`${base}/?demo=owner&benchMembers=${MEMBERS}`);
-    await page.getByText('Footfall by hour').first().waitFor({ timeout: 60_000 });
+    await page.getByText('Footfall by hour').first().waitFor({ timeout: 180_000 });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
     const timeUntil = async (event, act, shown, gone = null) => {
       await page.evaluate(
@@ -107,7 +107,7 @@ async function measureMembers(browser, base) {
         { event, shown, gone },
       );
       await act();
-      await page.waitForFunction(() => typeof window.__t1 === 'number', null, { timeout: 60_000 });
+      await page.waitForFunction(() => typeof window.__t1 === 'number', null, { timeout: 180_000 });
       return page.evaluate(() => window.__t1 - window.__t0);
     };
     const list = await timeUntil('pointerdown', () => page.getByRole('tab', { name: 'Members', exact: true }).click(), 'Aa Bench 00000');
