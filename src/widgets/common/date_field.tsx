@@ -1,22 +1,16 @@
 // A tappable date field that opens the date picker within its bounds.
 
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { startOfDay } from 'date-fns';
 
-import { DatePicker } from './date_picker';
+import { DayPicker } from './date_picker';
 import { Fmt } from '../../services/fmt';
 import { useFr } from '../../theme';
 import { Icon } from './icons';
 import { Pressable } from './pressable';
 import { Txt } from './text';
 
-/** `value` moved into [first, last]. */
-export function clampDate(value: Date, first: Date, last: Date): Date {
-  if (value.getTime() < first.getTime()) return first;
-  if (value.getTime() > last.getTime()) return last;
-  return value;
-}
+export { clampDate } from './date_picker';
 
 export interface DateFieldProps {
   readonly label: string;
@@ -32,15 +26,7 @@ export interface DateFieldProps {
 export const DateField = memo(function DateField({ label, value, first, last, onPicked, testID }: DateFieldProps) {
   const fr = useFr();
   const [open, setOpen] = useState(false);
-  const initial = useMemo(() => clampDate(value, first, last), [value, first, last]);
-  const range = useMemo(() => ({ startDate: first, endDate: last }), [first, last]);
-  const onConfirm = useCallback(
-    ({ date }: { date: Date | undefined }) => {
-      setOpen(false);
-      if (date) onPicked(startOfDay(date));
-    },
-    [onPicked],
-  );
+  const close = useCallback(() => setOpen(false), []);
   return (
     <>
       <Pressable
@@ -57,17 +43,7 @@ export const DateField = memo(function DateField({ label, value, first, last, on
           <Icon name="calendar-month-outline" size={22} color={fr.muted} />
         </View>
       </Pressable>
-      {open ? (
-        <DatePicker
-          locale="en"
-          mode="single"
-          visible
-          date={initial}
-          validRange={range}
-          onDismiss={() => setOpen(false)}
-          onConfirm={onConfirm}
-        />
-      ) : null}
+      {open ? <DayPicker value={value} first={first} last={last} onPicked={onPicked} onClose={close} /> : null}
     </>
   );
 });
