@@ -1,10 +1,12 @@
 // A button that names a date and opens the date picker within bounds.
 
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { startOfDay } from 'date-fns';
 
-import { DayPicker } from './date_picker';
+import { DatePicker } from './date_picker';
 import { FrButton } from './buttons';
+import { clampDate } from './date_field';
 
 export interface DateButtonProps {
   /** The button's text ("Starts 5 Jan", "Change"). */
@@ -31,11 +33,29 @@ export const DateButton = memo(function DateButton({
   testID,
 }: DateButtonProps) {
   const [open, setOpen] = useState(false);
-  const close = useCallback(() => setOpen(false), []);
+  const initial = useMemo(() => clampDate(value, first, last), [value, first, last]);
+  const range = useMemo(() => ({ startDate: first, endDate: last }), [first, last]);
+  const onConfirm = useCallback(
+    ({ date }: { date: Date | undefined }) => {
+      setOpen(false);
+      if (date) onPicked(startOfDay(date));
+    },
+    [onPicked],
+  );
   return (
     <>
       <FrButton mode={mode} icon="calendar-month-outline" label={label} onPress={() => setOpen(true)} style={style} testID={testID} />
-      {open ? <DayPicker value={value} first={first} last={last} onPicked={onPicked} onClose={close} /> : null}
+      {open ? (
+        <DatePicker
+          locale="en"
+          mode="single"
+          visible
+          date={initial}
+          validRange={range}
+          onDismiss={() => setOpen(false)}
+          onConfirm={onConfirm}
+        />
+      ) : null}
     </>
   );
 });

@@ -1,16 +1,22 @@
 // A tappable date field that opens the date picker within its bounds.
 
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { startOfDay } from 'date-fns';
 
-import { DayPicker } from './date_picker';
+import { DatePicker } from './date_picker';
 import { Fmt } from '../../services/fmt';
 import { useFr } from '../../theme';
 import { Icon } from './icons';
 import { Pressable } from './pressable';
 import { Txt } from './text';
 
-export { clampDate } from './date_picker';
+/** `value` moved into [first, last]. */
+export function clampDate(value: Date, first: Date, last: Date): Date {
+  if (value.getTime() < first.getTime()) return first;
+  if (value.getTime() > last.getTime()) return last;
+  return value;
+}
 
 export interface DateFieldProps {
   readonly label: string;
@@ -26,7 +32,15 @@ export interface DateFieldProps {
 export const DateField = memo(function DateField({ label, value, first, last, onPicked, testID }: DateFieldProps) {
   const fr = useFr();
   const [open, setOpen] = useState(false);
-  const close = useCallback(() => setOpen(false), []);
+  const initial = useMemo(() => clampDate(value, first, last), [value, first, last]);
+  const range = useMemo(() => ({ startDate: first, endDate: last }), [first, last]);
+  const onConfirm = useCallback(
+    ({ date }: { date: Date | undefined }) => {
+      setOpen(false);
+      if (date) onPicked(startOfDay(date));
+    },
+    [onPicked],
+  );
   return (
     <>
       <Pressable
@@ -43,7 +57,17 @@ export const DateField = memo(function DateField({ label, value, first, last, on
           <Icon name="calendar-month-outline" size={22} color={fr.muted} />
         </View>
       </Pressable>
-      {open ? <DayPicker value={value} first={first} last={last} onPicked={onPicked} onClose={close} /> : null}
+      {open ? (
+        <DatePicker
+          locale="en"
+          mode="single"
+          visible
+          date={initial}
+          validRange={range}
+          onDismiss={() => setOpen(false)}
+          onConfirm={onConfirm}
+        />
+      ) : null}
     </>
   );
 });
