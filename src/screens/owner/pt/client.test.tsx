@@ -9,8 +9,6 @@ import { usePageNavigation } from '../../../widgets/common';
 import { openPtClient } from './pt_client_page';
 import { clockAtDemoNow, ownerSetUp, renderOnStack, settle, toastShown } from './pt_harness';
 
-// These walk through several pages of a loaded screen; on a busy machine one can stall once.
-jest.retryTimes(2, { logErrorsBeforeRetry: true });
 
 // The time picker starts where it was told and picks 13:30.
 jest.mock('react-native-paper-dates', () => {
