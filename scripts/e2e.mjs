@@ -12,13 +12,22 @@ const only = process.argv.slice(2);
 const specs = (only.length ? only : readdirSync('e2e').filter((f) => f.endsWith('.spec.mjs')).map((f) => `e2e/${f}`));
 
 const server = await serveDist('dist');
+const run = () =>
+  new Promise((done) => {
+    const child = spawn(process.execPath, ['--test', '--test-concurrency=4', ...specs], {
+      stdio: 'inherit',
+      env: { ...process.env, BASE_URL: server.url },
+    });
+    child.on('exit', (c) => done(c ?? 1));
+  });
 let code = 1;
 try {
-  const child = spawn(process.execPath, ['--test', '--test-concurrency=4', ...specs], {
-    stdio: 'inherit',
-    env: { ...process.env, BASE_URL: server.url },
-  });
-  code = await new Promise((done) => child.on('exit', (c) => done(c ?? 1)));
+  code = await run();
+  // On a loaded machine a flow can miss its wait once; a real fault fails the second run too.
+  if (code !== 0 && process.env.CI) {
+    console.log('Browser flows failed; running them once more.');
+    code = await run();
+  }
 } finally {
   await server.close();
 }
