@@ -101,8 +101,11 @@ const toasts = jest.spyOn(overlay, 'toast');
 
 /** Waits until a toast with `text` has been shown, and finds it on screen. */
 export async function toastShown(text: string) {
-  await waitFor(() => expect(toasts).toHaveBeenCalledWith(text));
-  expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+  // The call comes before the toast's render commits, so both are waited for.
+  await waitFor(() => {
+    expect(toasts).toHaveBeenCalledWith(text);
+    expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+  });
   // Each wait takes the toasts seen so far, so a repeat must be shown anew.
   toasts.mockClear();
 }
