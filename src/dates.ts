@@ -20,6 +20,11 @@ export function today(now: Date = new Date()): Date {
   return startOfDay(now);
 }
 
+/** `minutes` before `now`, but no earlier than the midnight that began its day. */
+export function earlierToday(now: Date, minutes: number): Date {
+  return new Date(Math.max(now.getTime() - minutes * 60_000, startOfDay(now).getTime()));
+}
+
 /** The date `n` calendar days after `date` (before it for a negative `n`). */
 export function daysAfter(date: Date, n: number): Date {
   return addDays(date, n);

@@ -1,8 +1,9 @@
 // Personal training for sale: packages, switching it on for a member, enrolment, desk and UPI
 // payments, their confirmation and the count of trainer sessions.
 
-import { addDays, isAfter, isBefore, setHours, startOfDay, subMinutes } from 'date-fns';
+import { addDays, isAfter, isBefore, setHours, startOfDay } from 'date-fns';
 
+import { earlierToday } from '../../dates';
 import type { PaymentStatus } from '../../models';
 import { PT_GRACE_DAYS, PtPackage, PtPayment, PtSub, type PtSubStatus } from '../../pt_models';
 import { isUtr } from '../input_rules';
@@ -296,7 +297,7 @@ export function seedPtSales(s: DemoState): void {
   for (const n of [3, 6]) s.ptEligible.add(sampleMember(s, n).id);
   const buyer = sampleMember(s, 3);
   const sub = newSub(s, buyer.id, s.ptPackages.get('pk-1')!.pkg, today, 'pending');
-  addPayment(s, sub, { amount: 2500, mode: 'upi', utr: SAMPLE_PT_UTR, paidAt: subMinutes(s.now(), 25) }, 'pending');
+  addPayment(s, sub, { amount: 2500, mode: 'upi', utr: SAMPLE_PT_UTR, paidAt: earlierToday(s.now(), 25) }, 'pending');
 }
 
 export const ptSaleOperations = {
