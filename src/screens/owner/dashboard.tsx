@@ -1,7 +1,7 @@
 // The owner console's Dashboard tab: who is inside now, the day's and month's figures, footfall by
 // hour, fee status and PDF downloads, polled every 30 seconds while the tab is shown.
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Animated, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Chip } from 'react-native-paper';
 import Svg, { Line, Path, Text as SvgText } from 'react-native-svg';
 
@@ -13,6 +13,7 @@ import {
   CountUp,
   Icon,
   Loader,
+  RippleView,
   ScrollPage,
   SectionTitle,
   StatTile,
@@ -219,24 +220,9 @@ const DOT = 10;
 const LIVE_GREEN = Fr.darkPalette.ok;
 
 const _LiveDot = memo(function LiveDot() {
-  const t = useAnimatedValue(0);
-  useEffect(() => {
-    const pulse = Animated.loop(
-      Animated.timing(t, { toValue: 1, duration: 1400, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }),
-    );
-    pulse.start();
-    return () => pulse.stop();
-  }, [t]);
-  const ring = useMemo(
-    () => ({
-      opacity: t.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
-      transform: [{ scale: t.interpolate({ inputRange: [0, 1], outputRange: [1, 2] }) }],
-    }),
-    [t],
-  );
   return (
     <View style={styles.dotBox}>
-      <Animated.View style={[styles.dot, styles.ring, { backgroundColor: LIVE_GREEN }, ring]} />
+      <RippleView style={[styles.dot, styles.ring, { backgroundColor: LIVE_GREEN }]} />
       <View style={[styles.dot, { backgroundColor: LIVE_GREEN }]} />
     </View>
   );

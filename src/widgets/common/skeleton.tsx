@@ -1,10 +1,10 @@
 // Pulsing placeholder blocks while data loads.
 
-import { memo, useEffect, useState } from 'react';
-import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { memo, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useFr } from '../../theme';
-import { NATIVE_DRIVER, easeInOut, useAnimatedValue } from './motion';
+import { PulseView } from './loop_motion';
 
 export interface SkeletonProps {
   /**
@@ -16,21 +16,8 @@ export interface SkeletonProps {
 
 export const Skeleton = memo(function Skeleton({ variant }: SkeletonProps) {
   const fr = useFr();
-  const pulse = useAnimatedValue(0.45);
   const [measured, setMeasured] = useState<'page' | 'list' | null>(null);
   const form = variant ?? measured ?? 'page';
-
-  useEffect(() => {
-    const half = { duration: 900, easing: easeInOut, useNativeDriver: NATIVE_DRIVER };
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, ...half }),
-        Animated.timing(pulse, { toValue: 0.45, ...half }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
 
   const onLayout =
     variant || measured
@@ -40,14 +27,14 @@ export const Skeleton = memo(function Skeleton({ variant }: SkeletonProps) {
 
   if (form === 'list') {
     return (
-      <Animated.View style={[styles.list, { opacity: pulse }]} testID="skeleton-list">
+      <PulseView style={styles.list} testID="skeleton-list">
         <View style={[styles.block, styles.row, block]} />
         <View style={[styles.block, styles.row, block]} />
-      </Animated.View>
+      </PulseView>
     );
   }
   return (
-    <Animated.View style={[styles.page, { opacity: pulse }]} onLayout={onLayout} testID="skeleton-page">
+    <PulseView style={styles.page} onLayout={onLayout} testID="skeleton-page">
       <View style={[styles.block, { width: 180, height: 26 }, block]} />
       <View style={[styles.block, { height: 150, marginTop: 16 }, block]} />
       <View style={styles.pair}>
@@ -56,7 +43,7 @@ export const Skeleton = memo(function Skeleton({ variant }: SkeletonProps) {
       </View>
       <View style={[styles.block, { height: 120, marginTop: 12 }, block]} />
       <View style={[styles.block, { height: 72, marginTop: 12 }, block]} />
-    </Animated.View>
+    </PulseView>
   );
 });
 
