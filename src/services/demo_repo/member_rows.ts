@@ -5,7 +5,7 @@ import { addDays, startOfMonth } from 'date-fns';
 import { Dashboard, MemberRow, type PlanState } from '../../models';
 import type { Operations } from '../repo';
 import { mustStaff } from './guards';
-import { last, latest, type DemoFreeze, type DemoMember, type DemoState } from './state';
+import { last, type DemoFreeze, type DemoMember, type DemoMembership, type DemoState } from './state';
 
 const HOUR_MS = 3_600_000;
 /** An open visit older than this no longer counts as inside. */
@@ -16,7 +16,11 @@ const LAST_HOUR = 23;
 /** The member's first freeze that covers the day. */
 export function freezeOn(s: DemoState, memberId: string, day: Date): DemoFreeze | null {
   const t = day.getTime();
-  return s.freezes.find((f) => f.memberId === memberId && f.startsOn.getTime() <= t && t <= f.endsOn.getTime()) ?? null;
+  return s.freezes.find((f) => f.memberId === memberId && covers(f, t)) ?? null;
+}
+
+function covers(f: DemoFreeze, t: number): boolean {
+  return f.startsOn.getTime() <= t && t <= f.endsOn.getTime();
 }
 
 /** Sum of the confirmed payments on a membership. */
@@ -31,53 +35,89 @@ export function byCodes(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-export function row(s: DemoState, m: DemoMember): MemberRow {
+/** What the rows of many members read, gathered in one pass over each list. */
+class RowFacts {
+  readonly latest = new Map<string, DemoMembership>();
+  readonly freezes = new Map<string, DemoFreeze[]>();
+  readonly lastVisit = new Map<string, Date>();
+  readonly paid = new Map<string, number>();
+
+  constructor(s: DemoState, ids: ReadonlySet<string>) {
+    // The latest end first, ties in list order, as `latest` picks.
+    for (const ms of s.memberships) {
+      if (!ids.has(ms.memberId)) continue;
+      const best = this.latest.get(ms.memberId);
+      if (best === undefined || ms.endsOn.getTime() > best.endsOn.getTime()) this.latest.set(ms.memberId, ms);
+    }
+    for (const f of s.freezes) {
+      if (!ids.has(f.memberId)) continue;
+      const list = this.freezes.get(f.memberId);
+      if (list) list.push(f);
+      else this.freezes.set(f.memberId, [f]);
+    }
+    for (const c of s.checkins) {
+      if (!ids.has(c.memberId)) continue;
+      const seen = this.lastVisit.get(c.memberId);
+      if (seen === undefined || c.inAt.getTime() > seen.getTime()) this.lastVisit.set(c.memberId, c.inAt);
+    }
+    for (const p of s.payments) {
+      if (p.membershipId === null || p.status !== 'confirmed') continue;
+      this.paid.set(p.membershipId, (this.paid.get(p.membershipId) ?? 0) + p.amount);
+    }
+  }
+}
+
+/** The owner's rows of these members, in the same order. */
+export function rowsOf(s: DemoState, list: readonly DemoMember[]): MemberRow[] {
+  const facts = new RowFacts(s, new Set(list.map((m) => m.id)));
   const today = s.today();
   const t = today.getTime();
-  const ms = latest(s, m.id);
-  const freeze = freezeOn(s, m.id, today);
-  let planState: PlanState;
-  if (ms === null) planState = 'none';
-  else if (freeze !== null) planState = 'frozen';
-  else if (ms.endsOn.getTime() < t) planState = 'expired';
-  else if (ms.endsOn.getTime() > addDays(today, 7).getTime()) planState = 'active';
-  else planState = 'expiring';
+  const soon = addDays(today, 7).getTime();
+  return list.map((m) => {
+    const ms = facts.latest.get(m.id) ?? null;
+    const freeze = facts.freezes.get(m.id)?.find((f) => covers(f, t)) ?? null;
+    let planState: PlanState;
+    if (ms === null) planState = 'none';
+    else if (freeze !== null) planState = 'frozen';
+    else if (ms.endsOn.getTime() < t) planState = 'expired';
+    else if (ms.endsOn.getTime() > soon) planState = 'active';
+    else planState = 'expiring';
 
-  let lastVisit: Date | null = null;
-  for (const c of s.checkins) {
-    if (c.memberId === m.id && (lastVisit === null || c.inAt.getTime() > lastVisit.getTime())) lastVisit = c.inAt;
-  }
-
-  const fee = ms?.fee ?? 0;
-  const paid = ms === null ? 0 : paidOn(s, ms.id);
-  const owed = fee - paid;
-  return new MemberRow({
-    id: m.id,
-    gymId: m.gymId,
-    branchId: m.branchId,
-    name: m.name,
-    phone: m.phone,
-    memberStatus: m.status,
-    planState,
-    planName: ms?.planName ?? null,
-    membershipId: ms?.id ?? null,
-    goal: s.goals.get(m.id) ?? null,
-    endsOn: ms?.endsOn ?? null,
-    lastVisit,
-    frozenTill: freeze?.endsOn ?? null,
-    fee,
-    paid,
-    due: Math.max(0, owed),
-    overdue: ms !== null && owed >= 1 && addDays(ms.startsOn, 7).getTime() < t,
+    const fee = ms?.fee ?? 0;
+    const paid = ms === null ? 0 : (facts.paid.get(ms.id) ?? 0);
+    const owed = fee - paid;
+    return new MemberRow({
+      id: m.id,
+      gymId: m.gymId,
+      branchId: m.branchId,
+      name: m.name,
+      phone: m.phone,
+      memberStatus: m.status,
+      planState,
+      planName: ms?.planName ?? null,
+      membershipId: ms?.id ?? null,
+      goal: s.goals.get(m.id) ?? null,
+      endsOn: ms?.endsOn ?? null,
+      lastVisit: facts.lastVisit.get(m.id) ?? null,
+      frozenTill: freeze?.endsOn ?? null,
+      fee,
+      paid,
+      due: Math.max(0, owed),
+      overdue: ms !== null && owed >= 1 && addDays(ms.startsOn, 7).getTime() < t,
+    });
   });
+}
+
+export function row(s: DemoState, m: DemoMember): MemberRow {
+  return rowsOf(s, [m])[0];
 }
 
 export function members(s: DemoState, gymId: string, branchId: string | null): MemberRow[] {
   mustStaff(s, gymId);
-  return s.members
-    .filter((m) => m.gymId === gymId && m.status !== 'left' && (branchId === null || m.branchId === branchId))
-    .map((m) => row(s, m))
-    .sort((a, b) => byCodes(a.name, b.name));
+  const list = s.members.filter(
+    (m) => m.gymId === gymId && m.status !== 'left' && (branchId === null || m.branchId === branchId),
+  );
+  return rowsOf(s, list).sort((a, b) => byCodes(a.name, b.name));
 }
 
 export function dashboard(s: DemoState, gymId: string, branchId: string | null): Dashboard {
@@ -89,7 +129,7 @@ export function dashboard(s: DemoState, gymId: string, branchId: string | null):
 
   const visits = s.checkins.filter((c) => c.gymId === gymId && inScope(c.branchId) && c.inAt.getTime() >= today.getTime());
   const gymMembers = s.members.filter((m) => m.gymId === gymId && inScope(m.branchId));
-  const rows = gymMembers.filter((m) => m.status === 'active').map((m) => row(s, m));
+  const rows = rowsOf(s, gymMembers.filter((m) => m.status === 'active'));
   const ids = new Set(rows.map((r) => r.id));
 
   const hourly = new Array<number>(LAST_HOUR - FIRST_HOUR + 1).fill(0);
