@@ -50,8 +50,8 @@ describe('readLaunchQr', () => {
 });
 
 describe('demo launch table', () => {
-  const owner = { phone: DemoConfig.ownerPhone, secret: DemoConfig.ownerPassword };
-  const member = { phone: DemoConfig.memberPhone, secret: DemoConfig.memberPin };
+  const owner = { phone: DemoConfig.ownerPhone, secret: DemoConfig.ownerPassword, console: 'owner' };
+  const member = { phone: DemoConfig.memberPhone, secret: DemoConfig.memberPin, console: 'member' };
   test.each([
     ['https://ferrolyn.in/?demo=owner', owner],
     ['https://ferrolyn.in/?x=1&demo=member#a', member],

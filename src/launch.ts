@@ -58,6 +58,8 @@ export function readLaunchQr(uri: string): void {
 export interface DemoAccount {
   readonly phone: string;
   readonly secret: string;
+  /** The console the account opens into. */
+  readonly console: 'owner' | 'member';
 }
 
 /** The demo account that a start address's `demo` parameter signs in, matched exactly. */
@@ -65,9 +67,9 @@ export function demoLaunchAccount(startAddress: string | null): DemoAccount | nu
   if (!startAddress) return null;
   switch (queryParam(startAddress, 'demo')) {
     case 'owner':
-      return { phone: DemoConfig.ownerPhone, secret: DemoConfig.ownerPassword };
+      return { phone: DemoConfig.ownerPhone, secret: DemoConfig.ownerPassword, console: 'owner' };
     case 'member':
-      return { phone: DemoConfig.memberPhone, secret: DemoConfig.memberPin };
+      return { phone: DemoConfig.memberPhone, secret: DemoConfig.memberPin, console: 'member' };
     default:
       return null;
   }

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import './widgets/common/web_animation';
 import { demoLaunch, demoLaunchAccount, listenLinks, readLaunchQr, started, type LinkSource } from './launch';
-import { FerrolynApp } from './screens/root';
+import { FerrolynApp, preloadConsole } from './screens/root';
 import { initRepo } from './services/backends';
 
 /** The page address in a browser; a phone app starts with none. */
@@ -46,8 +46,12 @@ export async function main(): Promise<void> {
   const live = initRepo();
   // A demo start address signs in to the demo without waiting for the live repository, which
   // keeps loading behind it (it stays the one to return to when the demo is left).
-  if (demoLaunchAccount(start)) await demoLaunch(start);
-  else await live;
+  const demo = demoLaunchAccount(start);
+  if (demo) {
+    // Its console loads during the demo's sign-in.
+    preloadConsole(demo.console);
+    await demoLaunch(start);
+  } else await live;
   // Benchmark builds only: a large gym for the members list (?benchMembers=N).
   if (process.env.EXPO_PUBLIC_BENCH === '1') await (await import('./bench_seed')).benchSeed(start);
   await listenLinks(platformLinks);

@@ -17,6 +17,14 @@ import { WelcomeScreen } from './welcome';
 // The consoles load when an account first needs one, so the welcome page carries none of them.
 const loadOwner = () => import('./owner/shell');
 const loadMember = () => import('./member/shell');
+
+let preloading = false;
+
+/** Starts loading the console a start-up already knows it will open, and only that one. */
+export function preloadConsole(kind: 'owner' | 'member'): void {
+  preloading = true;
+  (kind === 'owner' ? loadOwner() : loadMember()).catch(() => undefined);
+}
 const OwnerShell = lazy(() => loadOwner().then((m) => ({ default: m.OwnerShell })));
 const MemberShell = lazy(() => loadMember().then((m) => ({ default: m.MemberShell })));
 const JoinScreen = lazy(() => import('./member/join').then((m) => ({ default: m.JoinScreen })));
@@ -59,6 +67,7 @@ function SessionLoader({ refresh }: { readonly refresh: number }) {
   const load = useLoad(() => Repo.instance.session(), [refresh]);
   // Fetched while the session loads; the one the account needs is then at hand.
   useEffect(() => {
+    if (preloading) return;
     loadOwner().catch(() => undefined);
     loadMember().catch(() => undefined);
   }, []);
