@@ -3,7 +3,7 @@
 import { memo, useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { Animated, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { NATIVE_DRIVER, easeOutCubic, useAnimatedValue } from './motion';
+import { FADE_IN_MS, FADE_IN_RISE, NATIVE_DRIVER, easeOutCubic, useAnimatedValue } from './motion';
 
 export interface FadeInProps {
   readonly children?: ReactNode;
@@ -14,7 +14,7 @@ export const FadeIn = memo(function FadeIn({ children, style }: FadeInProps) {
   const progress = useAnimatedValue(0);
   const height = useAnimatedValue(0);
   const rise = useMemo(
-    () => Animated.multiply(height, progress.interpolate({ inputRange: [0, 1], outputRange: [0.06, 0] })),
+    () => Animated.multiply(height, progress.interpolate({ inputRange: [0, 1], outputRange: [FADE_IN_RISE, 0] })),
     [height, progress],
   );
 
@@ -23,7 +23,7 @@ export const FadeIn = memo(function FadeIn({ children, style }: FadeInProps) {
     const timer = setTimeout(() => {
       animation = Animated.timing(progress, {
         toValue: 1,
-        duration: 380,
+        duration: FADE_IN_MS,
         easing: easeOutCubic,
         useNativeDriver: NATIVE_DRIVER,
       });

@@ -1,12 +1,12 @@
 // Shows what a load holds: a skeleton until its first result, then the latest result or failure.
 
-import { useEffect, type ReactNode } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { explainError } from '../../services/errors';
 import { FrButton } from './buttons';
 import { Empty } from './empty';
-import { NATIVE_DRIVER, useAnimatedValue } from './motion';
+import { AppearView } from './animated_views';
 import { Skeleton } from './skeleton';
 import type { Load } from './use_load';
 
@@ -44,16 +44,10 @@ export function Loader<T>({ load, builder, retry = true, placeholder }: LoaderPr
   return <CrossFade key={kind}>{body}</CrossFade>;
 }
 
-// Fades each new state in over the one before.
+// Each new state fades in over the one before. The frame takes the height it is given, so a page
+// inside it scrolls rather than stretching.
 function CrossFade({ children }: { readonly children: ReactNode }) {
-  const opacity = useAnimatedValue(0);
-  useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: 1, duration: 250, useNativeDriver: NATIVE_DRIVER });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity]);
-  // The frame takes the height it is given, so a page inside it scrolls rather than stretching.
-  return <Animated.View style={[styles.fill, { opacity }]}>{children}</Animated.View>;
+  return <AppearView style={styles.fill}>{children}</AppearView>;
 }
 
 const styles = StyleSheet.create({

@@ -7,7 +7,9 @@ import { Animated, Easing, Platform, type LayoutChangeEvent, type StyleProp, typ
 export const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export const easeOut = Easing.bezier(0, 0, 0.58, 1);
-export const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1);
+/** Control points of the ease-out curve, for CSS animations too. */
+export const EASE_OUT_CUBIC = [0.215, 0.61, 0.355, 1] as const;
+export const easeOutCubic = Easing.bezier(...EASE_OUT_CUBIC);
 export const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
 /** An animated value made once for the view's lifetime. */
@@ -16,8 +18,8 @@ export function useAnimatedValue(initial: number): Animated.Value {
   return value;
 }
 
-/** A view that animates for as long as it is shown. */
-export interface LoopViewProps {
+/** A view that animates itself. */
+export interface AnimatedViewProps {
   readonly children?: ReactNode;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
@@ -29,3 +31,8 @@ export const PULSE_HALF_MS = 900;
 export const PULSE_LOW = 0.45;
 /** A live dot's ripple: grows to twice its size while fading out, this long each time. */
 export const RIPPLE_MS = 1400;
+/** A new state's fade-in. */
+export const APPEAR_MS = 250;
+/** The fade-and-rise entrance: its length, and the rise as a share of the view's height. */
+export const FADE_IN_MS = 380;
+export const FADE_IN_RISE = 0.06;

@@ -4,7 +4,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useFr } from '../../theme';
-import { PulseView } from './loop_motion';
+import { PulseView } from './animated_views';
 
 export interface SkeletonProps {
   /**

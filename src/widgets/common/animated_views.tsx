@@ -1,11 +1,11 @@
-// Endless animations: a skeleton's pulse and a live dot's ripple.
+// Views that animate themselves: a skeleton's pulse, a live dot's ripple, a new state's fade-in.
 
 import { memo, useEffect, useMemo } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { PULSE_HALF_MS, PULSE_LOW, RIPPLE_MS, easeInOut, useAnimatedValue, type LoopViewProps } from './motion';
+import { APPEAR_MS, PULSE_HALF_MS, PULSE_LOW, RIPPLE_MS, easeInOut, useAnimatedValue, type AnimatedViewProps } from './motion';
 
-export const PulseView = memo(function PulseView({ style, ...rest }: LoopViewProps) {
+export const PulseView = memo(function PulseView({ style, ...rest }: AnimatedViewProps) {
   const pulse = useAnimatedValue(PULSE_LOW);
   useEffect(() => {
     const half = { duration: PULSE_HALF_MS, easing: easeInOut, useNativeDriver: true };
@@ -21,7 +21,7 @@ export const PulseView = memo(function PulseView({ style, ...rest }: LoopViewPro
   return <Animated.View style={[style, { opacity: pulse }]} {...rest} />;
 });
 
-export const RippleView = memo(function RippleView({ style, ...rest }: LoopViewProps) {
+export const RippleView = memo(function RippleView({ style, ...rest }: AnimatedViewProps) {
   const t = useAnimatedValue(0);
   useEffect(() => {
     const loop = Animated.loop(
@@ -39,3 +39,14 @@ export const RippleView = memo(function RippleView({ style, ...rest }: LoopViewP
   );
   return <Animated.View style={[style, ring]} {...rest} />;
 });
+
+/** Fades in once, when it is first shown. */
+export function AppearView({ style, ...rest }: AnimatedViewProps) {
+  const opacity = useAnimatedValue(0);
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: 1, duration: APPEAR_MS, easing: easeInOut, useNativeDriver: true });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+  return <Animated.View style={[style, { opacity }]} {...rest} />;
+}

@@ -1,0 +1,41 @@
+// In the browser these views animate with CSS: driven from JavaScript, every frame re-renders the
+// view through React and holds up whatever else the page is rendering.
+
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { APPEAR_MS, PULSE_HALF_MS, PULSE_LOW, RIPPLE_MS, type AnimatedViewProps } from './motion';
+
+export const PulseView = memo(function PulseView({ style, ...rest }: AnimatedViewProps) {
+  return <View style={[style, styles.pulseLoop]} {...rest} />;
+});
+
+export const RippleView = memo(function RippleView({ style, ...rest }: AnimatedViewProps) {
+  return <View style={[style, styles.rippleLoop]} {...rest} />;
+});
+
+export function AppearView({ style, ...rest }: AnimatedViewProps) {
+  return <View style={[style, styles.appearOnce]} {...rest} />;
+}
+
+// The keyframe keys are the browser's own, which the native style types do not know.
+const styles = StyleSheet.create({
+  pulseLoop: {
+    animationKeyframes: [{ '0%': { opacity: PULSE_LOW }, '50%': { opacity: 1 }, '100%': { opacity: PULSE_LOW } }],
+    animationDuration: `${(2 * PULSE_HALF_MS) / 1000}s`,
+    animationTimingFunction: 'ease-in-out',
+    animationIterationCount: 'infinite',
+  },
+  rippleLoop: {
+    animationKeyframes: [{ '0%': { opacity: 1, transform: 'scale(1)' }, '100%': { opacity: 0, transform: 'scale(2)' } }],
+    animationDuration: `${RIPPLE_MS / 1000}s`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  },
+  appearOnce: {
+    animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }],
+    animationDuration: `${APPEAR_MS}ms`,
+    animationTimingFunction: 'ease-in-out',
+    animationFillMode: 'both',
+  },
+} as never) as Record<'pulseLoop' | 'rippleLoop' | 'appearOnce', object>;
