@@ -8,7 +8,7 @@ import { daysAfter, today } from '../../dates';
 import { MemberRow, MembershipFreeze } from '../../models';
 import { Repo } from '../../services/repo';
 import { ownerDemo } from '../../testing/demo_fixture';
-import { renderThemed } from '../../testing/render';
+import { deferred, renderThemed } from '../../testing/render';
 import { openSheet, PAGE_ROUTE, PageRoute, usePageNavigation } from '../../widgets/common';
 import {
   canFreeze,
@@ -192,7 +192,7 @@ describe('freeze', () => {
   test('"Custom" keeps the days field through 7 and 15; empty and 120 are refused, 75 freezes', async () => {
     const { demo, row, closed } = await sheetOf(RAVI);
     const freeze = jest.spyOn(demo.repo, 'freezeMembership');
-    await press('Freeze');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Freeze' }));
     expect(screen.getByText('Starts today')).toBeTruthy();
     expect(screen.getByText(/^Check-in stays closed for 15 days\./)).toBeTruthy();
     await fireEvent.press(screen.getByText('Custom'));
@@ -228,9 +228,21 @@ describe('freeze', () => {
     expect(screen.getByText('Freeze cancelled')).toBeTruthy();
   });
 
+  test('Freeze is offered only once the freeze has been looked up', async () => {
+    const answer = deferred<MembershipFreeze | null>();
+    await sheetOf(RAVI, {
+      before: async (demo) => void jest.spyOn(demo.repo, 'activeFreeze').mockReturnValueOnce(answer.promise),
+    });
+    expect(screen.queryByRole('button', { name: 'Freeze' })).toBeNull();
+    await act(async () => answer.resolve(null));
+    expect(await screen.findByRole('button', { name: 'Freeze' })).toBeTruthy();
+  });
+
   test('a started freeze shows "Frozen till" and Unfreeze', async () => {
     const { closed } = await sheetOf(RAVI, { before: (demo, id) => demo.repo.freezeMembership(id, today(), 30, null) });
-    expect(await screen.findByText(/^Frozen till \d+ \w{3}$/)).toBeTruthy();
+    // The header's pill shows at once; the freeze card comes with its own load.
+    expect(await screen.findByRole('button', { name: 'Unfreeze' })).toBeTruthy();
+    expect(screen.getAllByText(/^Frozen till \d+ \w{3}$/).length).toBe(2);
     await press('Unfreeze');
     await closed;
     expect(screen.getByText('Unfrozen. Unused days taken off the plan.')).toBeTruthy();

@@ -129,8 +129,9 @@ export function MemberSheet({ ctx, member, close }: MemberSheetProps) {
   const [mode, setMode] = useState<string>('cash');
   const [draft, setDraft] = useState<FreezeDraft>(() => ({ ...FRESH_FREEZE, chosen: new Date() }));
   const freezeLoad = useLoad(() => Repo.instance.activeFreeze(member.id), [member.id]);
-  // A failed load of the freeze shows no card.
+  // A failed load of the freeze shows no card. Freezing is offered once the answer is in.
   const freeze = freezeLoad.failed ? null : (freezeLoad.value ?? null);
+  const freezeKnown = freezeLoad.ready || freezeLoad.failed;
 
   const _toggle = useCallback(
     (next: Section) => {
@@ -175,7 +176,7 @@ export function MemberSheet({ ctx, member, close }: MemberSheetProps) {
         <View style={styles.actions}>
           <TonalButton label="Record payment" onPress={() => _toggle('pay')} />
           <TonalButton label="Renew" onPress={() => _toggle('renew')} />
-          {canFreeze(member, freeze) ? (
+          {freezeKnown && canFreeze(member, freeze) ? (
             <FrButton mode="outlined" icon="snowflake" label="Freeze" onPress={() => _toggle('freeze')} />
           ) : null}
           <FrButton mode="outlined" icon="chat-outline" label="WhatsApp" onPress={() => void remindOrSay(ctx, member, mounted)} />
