@@ -7,7 +7,7 @@ import { Repo } from '../../../services/repo';
 import { deferred } from '../../../testing/render';
 import { usePageNavigation } from '../../../widgets/common';
 import { openPtClient } from './pt_client_page';
-import { clockAtDemoNow, ownerSetUp, renderOnStack, settle, toastShown } from './pt_harness';
+import { clockAtDemoNow, ownerSetUp, renderOnStack, settle, toastSent, toastShown } from './pt_harness';
 
 
 // The time picker starts where it was told and picks 13:30.
@@ -221,7 +221,8 @@ describe('publishing', () => {
     const plan = jest.spyOn(repo, 'ptPlan').mockRejectedValue(new Error('Failed to fetch'));
     const clients = jest.spyOn(repo, 'ptClients').mockRejectedValue(new Error('Failed to fetch'));
     await press('Save draft');
-    await toastShown('Draft saved');
+    // The failed reloads' own toast follows straight after.
+    await toastSent('Draft saved');
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'Try again' })).toHaveLength(2));
     expect(screen.getByDisplayValue('Push')).toBeTruthy();
     expect(screen.getByText('Draft · not visible to Priya until you publish')).toBeTruthy();

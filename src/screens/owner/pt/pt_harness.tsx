@@ -99,6 +99,12 @@ export async function settle(ms = 400) {
 // Every toast, still shown as usual.
 const toasts = jest.spyOn(overlay, 'toast');
 
+/** Waits until a toast with `text` has been sent, for one that a later toast may replace at once. */
+export async function toastSent(text: string) {
+  await waitFor(() => expect(toasts).toHaveBeenCalledWith(text));
+  toasts.mockClear();
+}
+
 /** Waits until a toast with `text` has been shown, and finds it on screen. */
 export async function toastShown(text: string) {
   // The call comes before the toast's render commits, so both are waited for.
