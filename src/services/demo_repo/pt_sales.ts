@@ -297,6 +297,7 @@ export function seedPtSales(s: DemoState): void {
   for (const n of [3, 6]) s.ptEligible.add(sampleMember(s, n).id);
   const buyer = sampleMember(s, 3);
   const sub = newSub(s, buyer.id, s.ptPackages.get('pk-1')!.pkg, today, 'pending');
+  // Paid for a purchase that starts today, so never before today's midnight.
   addPayment(s, sub, { amount: 2500, mode: 'upi', utr: SAMPLE_PT_UTR, paidAt: earlierToday(s.now(), 25) }, 'pending');
 }
 

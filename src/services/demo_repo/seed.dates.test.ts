@@ -108,11 +108,19 @@ describe.each(MOMENTS)('the seed at %s', (_, now) => {
     expect(await receipt('m138')).toEqual([`RC-${year}-00424`]);
     const [report] = await d.repo.pendingUpi(await d.gymId());
     expect(report).toMatchObject({ id: 'p142', amount: 600, mode: 'upi', receiptNo: null, status: 'pending' });
-    // Made 48 minutes ago, or at midnight when the day is younger, so it always reads as today's.
-    expect(report.paidAt).toEqual(new Date(Math.max(addMinutes(now, -48).getTime(), today.getTime())));
+    expect(report.paidAt).toEqual(addMinutes(now, -48));
     expect(report.utr).toMatch(/^\d{12}$/);
     await d.repo.confirmPayment('p142', true);
     expect((await d.repo.memberHistory('m129')).payments[0].receiptNo).toBe(`RC-${year}-00425`);
+  });
+
+  test("the PT purchase waiting for the desk was paid today, when it starts", async () => {
+    const d = startDemo(now);
+    await d.owner();
+    const waiting = (await d.repo.ptPayments(await d.gymId())).filter((p) => p.status === 'pending');
+    expect(waiting).toHaveLength(1);
+    expect(startOfDay(waiting[0].paidAt)).toEqual(today);
+    expect(waiting[0].paidAt.getTime()).toBeLessThanOrEqual(now.getTime());
   });
 });
 

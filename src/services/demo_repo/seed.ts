@@ -1,9 +1,9 @@
 // The seeded sample gym: dates relative to today in calendar days, fixed ids, the same every start.
 
-import { addDays, addMinutes, setHours } from 'date-fns';
+import { addDays, addMinutes, setHours, subMinutes } from 'date-fns';
 
 import { DemoConfig } from '../../config';
-import { earlierToday, inclusiveDays } from '../../dates';
+import { inclusiveDays } from '../../dates';
 import { Branch, Gym, Plan, StaffMember } from '../../models';
 import { log, logPay, logPtPay } from './guards';
 import { seedContent } from './content';
@@ -157,7 +157,7 @@ function seedMembers(s: DemoState, today: Date): void {
     membershipId: s.memberships.find((ms) => ms.memberId === payer.id)!.id,
     receiptNo: null,
     amount: 600,
-    paidAt: earlierToday(s.now(), 48),
+    paidAt: subMinutes(s.now(), 48),
   });
 
   for (const m of s.members) s.goals.set(m.id, GOALS[m.name.length % 3]);
