@@ -30,6 +30,7 @@ import {
   useLoad,
   useMounted,
   usePageNavigation,
+  useToastClearance,
   type IconName,
 } from '../../widgets/common';
 import { NATIVE_DRIVER, easeOutCubic, useAnimatedValue } from '../../widgets/common/motion';
@@ -386,8 +387,13 @@ const NavBar = memo(function NavBar({
   const { width } = useWindowDimensions();
   const selected = selectedIndex(tabs, tab);
   const labels = labelsShown(tabs.length, width);
+  const onLayout = useToastClearance();
   return (
-    <SafeAreaView edges={['bottom', 'left', 'right']} style={{ backgroundColor: ui.navBar.style.backgroundColor ?? fr.surface }}>
+    <SafeAreaView
+      edges={['bottom', 'left', 'right']}
+      style={{ backgroundColor: ui.navBar.style.backgroundColor ?? fr.surface }}
+      onLayout={onLayout}
+    >
       <View style={[styles.nav, { borderTopColor: fr.line }]} accessibilityRole="tablist">
         {tabs.map((t, i) => (
           <Destination key={t.id} entry={t} on={i === selected} showLabel={labels === 'all' || i === selected} onPick={onPick} />

@@ -22,6 +22,7 @@ import {
   useLoad,
   useMounted,
   usePageNavigation,
+  useToastClearance,
   type IconName,
   type SelectOption,
 } from '../../widgets/common';
@@ -442,11 +443,13 @@ interface BottomBarProps {
 const _BottomBar = memo(function BottomBar({ tab, labels, onPick, bottom }: BottomBarProps) {
   const { fr, ui } = useFrTheme();
   const bar = ui.navBar;
+  const onLayout = useToastClearance();
   return (
     <View
       style={[styles.bar, bar.style, { height: (bar.style.height as number) + bottom, paddingBottom: bottom, borderTopColor: fr.line }]}
       accessibilityRole="tablist"
       testID="bottom-bar"
+      onLayout={onLayout}
     >
       {OWNER_TABS.map((t, i) => {
         const selected = i === tab;

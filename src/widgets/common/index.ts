@@ -29,6 +29,7 @@ export {
   openDialog,
   openSheet,
   toast,
+  useToastClearance,
   type Close,
   type DialogOptions,
   type OverlayRender,

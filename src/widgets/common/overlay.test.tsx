@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Button, Text } from 'react-native';
+import { useState } from 'react';
+import { Button, StyleSheet, Text, View } from 'react-native';
 
 import { renderThemed } from '../../testing/render';
-import { openDialog, openSheet, toast } from './overlay';
+import { openDialog, openSheet, toast, useToastClearance } from './overlay';
 
 test('a sheet resolves with what it closes with; a dismissed one with nothing', async () => {
   await renderThemed(<Text>page</Text>);
@@ -54,4 +55,39 @@ test('a new toast replaces the one shown at once', async () => {
   await act(async () => toast('Payment saved'));
   expect(screen.getByText('Payment saved')).toBeTruthy();
   expect(screen.queryByText('Member saved')).toBeNull();
+});
+
+test('a toast stays above a bottom bar while the bar is shown', async () => {
+  function Bar() {
+    const onLayout = useToastClearance();
+    return <View testID="bar" onLayout={onLayout} />;
+  }
+  // The bottom offset of the toast's outermost box that sets one.
+  const toastBottom = () => {
+    let node = screen.getByText('Saved').parent;
+    let bottom: number | undefined;
+    while (node) {
+      const style = StyleSheet.flatten(node.props.style) as { bottom?: number } | undefined;
+      if (typeof style?.bottom === 'number') bottom = style.bottom;
+      node = node.parent;
+    }
+    return bottom;
+  };
+  function Page() {
+    const [shown, setShown] = useState(true);
+    return (
+      <>
+        {shown ? <Bar /> : null}
+        <Button title="Hide bar" onPress={() => setShown(false)} />
+      </>
+    );
+  }
+  await renderThemed(<Page />);
+  await act(async () => toast('Saved'));
+  await screen.findByText('Saved');
+  const plain = toastBottom()!;
+  await fireEvent(screen.getByTestId('bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 64 } } });
+  expect(toastBottom()).toBe(plain + 64);
+  await fireEvent.press(screen.getByText('Hide bar'));
+  expect(toastBottom()).toBe(plain);
 });

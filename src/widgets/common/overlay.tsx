@@ -1,6 +1,6 @@
 // The app-wide host of toasts, bottom sheets and dialogs, and the openers that await them.
 
-import { memo, useEffect, useMemo, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -11,6 +11,7 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
 } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -116,9 +117,30 @@ export function toast(message: string): void {
   toasts.value = { id: nextToast++, message };
 }
 
+// The height of the navigation bar at the bottom of the screen, which toasts stay above: one over
+// it would hide the tabs and take their taps.
+const toastClearance = new Observable(0);
+
+/** Keeps toasts above the bar this is laid out on (give it the bar's `onLayout`) while it is shown. */
+export function useToastClearance(): (e: LayoutChangeEvent) => void {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    toastClearance.value = height;
+    return () => {
+      toastClearance.value = 0;
+    };
+  }, [height]);
+  return useCallback((e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height), []);
+}
+
 const ToastView = memo(function ToastView() {
   const { ui } = useFrTheme();
   const now = useValue(toasts);
+  const clearance = useValue(toastClearance);
+  const wrapperStyle = useMemo(
+    () => [ui.snack.wrapperStyle, { bottom: (Number(ui.snack.wrapperStyle.bottom) || 0) + clearance }],
+    [ui, clearance],
+  );
   if (!now) return null;
   const hide = () => {
     if (toasts.value?.id === now.id) toasts.value = null;
@@ -132,7 +154,7 @@ const ToastView = memo(function ToastView() {
       // Paper's level 2: elevation 6 on Android.
       elevation={2}
       style={[styles.toast, ui.snack.style]}
-      wrapperStyle={ui.snack.wrapperStyle}
+      wrapperStyle={wrapperStyle}
     >
       <Text style={ui.snack.text}>{now.message}</Text>
     </Snackbar>
