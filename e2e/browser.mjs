@@ -35,3 +35,31 @@ export async function openPage(browser, path = '/', { viewport = { width: 390, h
   await page.goto(BASE_URL + path);
   return { page, context, errors };
 }
+
+/**
+ * Turns the mouse wheel over the page until `locator` lies inside the window, at least `top`
+ * pixels below its top edge and `bottom` above its bottom one (room for a title or a tab bar),
+ * scrolling back up when it lies above. Options: `fit` caps the height that must fit (for things
+ * taller than the room); `at` is where the wheel turns, a point or the locator of the scrolling
+ * area (the window's middle by default); `wait` first waits for the locator to be "attached" or
+ * "visible"; `step`, `tries` and `pause` set the wheel's pace.
+ */
+export async function wheelInto(
+  page,
+  locator,
+  { top = 0, bottom = 0, fit = Infinity, at = null, wait = null, step = 250, tries = 40, pause = 120 } = {},
+) {
+  if (wait) await locator.waitFor({ state: wait, timeout: 20_000 });
+  const { width, height } = page.viewportSize();
+  const area = at && typeof at.boundingBox === 'function' ? await at.boundingBox() : null;
+  const x = area ? area.x + area.width / 2 : (at?.x ?? width / 2);
+  const y = area ? area.y + Math.min(area.height / 2, 200) : (at?.y ?? height / 2);
+  for (let i = 0; i < tries; i++) {
+    const box = (await locator.isVisible()) ? await locator.boundingBox() : null;
+    if (box && box.y >= top && box.y + Math.min(box.height, fit) <= height - bottom) return;
+    await page.mouse.move(x, y);
+    await page.mouse.wheel(0, box && box.y < top ? -step : step);
+    await page.waitForTimeout(pause);
+  }
+  throw new Error('could not wheel the element into the window');
+}

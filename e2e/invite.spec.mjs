@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
-import { launch, openPage } from './browser.mjs';
+import { launch, openPage, wheelInto } from './browser.mjs';
 
 // The demo's seeded invitation and the number it is for.
 const TOKEN = 'TRAL-8315-VOKE';
@@ -30,17 +30,8 @@ after(async () => {
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
 /** Scrolls with the mouse wheel until the element is wholly inside the window. */
-async function reach(page, locator) {
-  await locator.waitFor(WAIT);
-  const { height } = page.viewportSize();
-  for (let i = 0; i < 40; i++) {
-    const box = await locator.boundingBox();
-    if (box && box.y >= 0 && box.y + box.height <= height) return;
-    await page.mouse.move(page.viewportSize().width / 2, height / 2);
-    await page.mouse.wheel(0, box && box.y < 0 ? -250 : 250);
-    await page.waitForTimeout(80);
-  }
-  assert.fail('could not scroll to the element');
+function reach(page, locator) {
+  return wheelInto(page, locator, { wait: 'visible', pause: 80 });
 }
 
 async function click(page, locator) {

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { launch, openPage } from './browser.mjs';
+import { launch, openPage, wheelInto } from './browser.mjs';
 
 const SHOTS = 'e2e/.out';
 const WAIT = { timeout: 20_000 };
@@ -26,16 +26,8 @@ const tab = (page, name) => page.getByRole('tab', { name, exact: true });
  * Scrolls with the mouse wheel over the page until the locator is inside the window, clear of the
  * title bar and of `bottom` pixels at the foot (the tab bar).
  */
-async function wheelTo(page, locator, bottom = 80) {
-  const { width, height } = page.viewportSize();
-  await page.mouse.move(width / 2, height / 2);
-  for (let i = 0; i < 30; i++) {
-    const box = await locator.boundingBox();
-    if (box && box.y >= 60 && box.y + box.height <= height - bottom) return;
-    await page.mouse.wheel(0, box && box.y < 60 ? -250 : 250);
-    await page.waitForTimeout(150);
-  }
-  assert.fail('could not scroll to the element');
+function wheelTo(page, locator, bottom = 80) {
+  return wheelInto(page, locator, { top: 60, bottom, tries: 30, pause: 150 });
 }
 
 /** Whether the locator's centre is inside the window. */

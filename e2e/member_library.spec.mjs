@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { launch, openPage } from './browser.mjs';
+import { launch, openPage, wheelInto } from './browser.mjs';
 
 const SHOTS = 'e2e/.out';
 const WAIT = { timeout: 20_000 };
@@ -24,17 +24,8 @@ const button = (page, name) => page.getByRole('button', { name, exact: true });
  * Scrolls with the mouse wheel over `area` (the page's middle by default) until the locator is in
  * the window, clear of the bottom bar unless it is on a sheet.
  */
-async function wheelTo(page, locator, area, { bottom = 90 } = {}) {
-  const { width, height } = page.viewportSize();
-  const box = area ? await area.boundingBox() : null;
-  await page.mouse.move(box ? box.x + box.width / 2 : width / 2, box ? box.y + box.height / 2 : height / 2);
-  for (let i = 0; i < 25; i++) {
-    const at = await locator.boundingBox();
-    if (at && at.y >= 0 && at.y + at.height <= height - bottom) return;
-    await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(150);
-  }
-  throw new Error('could not scroll to it');
+function wheelTo(page, locator, area, { bottom = 90 } = {}) {
+  return wheelInto(page, locator, { at: area, bottom, step: 300, tries: 25, pause: 150 });
 }
 
 /** Waits up to 3 s for the demonstration to show the other frame. */

@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 
 import sharp from 'sharp';
 
-import { launch, openPage } from './browser.mjs';
+import { launch, openPage, wheelInto } from './browser.mjs';
 
 const SHOTS = 'e2e/.out';
 const WAIT = { timeout: 20_000 };
@@ -35,17 +35,9 @@ after(async () => {
 
 
 /** Scrolls the page under the mouse until the locator is inside the window. */
-async function wheelTo(page, locator) {
-  const { width, height } = page.viewportSize();
-  await page.mouse.move(width / 2, height / 2);
-  for (let i = 0; i < 50; i++) {
-    const box = await locator.boundingBox();
-    // A card taller than the window counts once its top is near the top.
-    if (box && box.y >= 0 && (box.y + box.height <= height - 80 || box.y < 120)) return;
-    await page.mouse.wheel(0, box && box.y < 0 ? -150 : 150);
-    await page.waitForTimeout(150);
-  }
-  throw new Error('could not scroll to it');
+// A card taller than the room counts once its top is near the top.
+function wheelTo(page, locator) {
+  return wheelInto(page, locator, { bottom: 80, fit: page.viewportSize().height - 200, step: 150, tries: 50, pause: 150 });
 }
 
 async function openProgress(page) {

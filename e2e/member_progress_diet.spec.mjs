@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { launch, openPage } from './browser.mjs';
+import { launch, openPage, wheelInto } from './browser.mjs';
 
 const SHOTS = 'e2e/.out';
 const WAIT = { timeout: 20_000 };
@@ -21,16 +21,8 @@ after(async () => {
 const button = (scope, name) => scope.getByRole('button', { name, exact: true });
 
 /** Scrolls the page under the mouse until the locator is inside the window. */
-async function wheelTo(page, locator, step = 300) {
-  const { width, height } = page.viewportSize();
-  await page.mouse.move(width / 2, height / 2);
-  for (let i = 0; i < 30; i++) {
-    const box = await locator.boundingBox();
-    if (box && box.y >= 60 && box.y + Math.min(box.height, 240) <= height - 72) return;
-    await page.mouse.wheel(0, box && box.y < 60 ? -step : step);
-    await page.waitForTimeout(150);
-  }
-  throw new Error('could not scroll to it');
+function wheelTo(page, locator, step = 300) {
+  return wheelInto(page, locator, { top: 60, bottom: 72, fit: 240, step, tries: 30, pause: 150 });
 }
 
 /** The demo member's app, on the given tab. */

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { launch, openPage } from './browser.mjs';
+import { launch, openPage, wheelInto } from './browser.mjs';
 
 const SHOTS = 'e2e/.out';
 const WAIT = { timeout: 20_000 };
@@ -23,16 +23,8 @@ after(async () => {
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
 /** Scrolls the page under the mouse until the locator is inside the window (above the banner). */
-async function wheelTo(page, locator) {
-  const { width, height } = page.viewportSize();
-  await page.mouse.move(width / 2, height / 2);
-  for (let i = 0; i < 30; i++) {
-    const box = await locator.boundingBox();
-    if (box && box.y >= 60 && box.y + box.height <= height - 180) return;
-    await page.mouse.wheel(0, box && box.y < 60 ? -250 : 250);
-    await page.waitForTimeout(150);
-  }
-  throw new Error('could not scroll to it');
+function wheelTo(page, locator) {
+  return wheelInto(page, locator, { top: 60, bottom: 180, tries: 30, pause: 150 });
 }
 
 /** Waits until the locator is inside the window (a sheet has slid in). */

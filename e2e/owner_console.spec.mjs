@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
-import { BASE_URL, launch, openPage } from './browser.mjs';
+import { BASE_URL, launch, openPage, wheelInto } from './browser.mjs';
 
 const GYM = 'Kestra Strength Club';
 // The demo member's number (DemoConfig.memberPhone): an existing account that can be made staff.
@@ -39,17 +39,8 @@ async function openConsole(options) {
 }
 
 /** Scrolls the page under the mouse with the wheel until `locator` is wholly in the window. */
-async function wheelTo(page, locator) {
-  await locator.waitFor(WAIT);
-  const { width, height } = page.viewportSize();
-  await page.mouse.move(width / 2, height / 2);
-  for (let i = 0; i < 40; i++) {
-    const box = await locator.boundingBox();
-    if (box && box.y >= 0 && box.y + box.height <= height - 80) return;
-    await page.mouse.wheel(0, box && box.y < 0 ? -250 : 250);
-    await page.waitForTimeout(120);
-  }
-  assert.fail('could not scroll to the element');
+function wheelTo(page, locator) {
+  return wheelInto(page, locator, { wait: 'visible', bottom: 80 });
 }
 
 async function pickBranch(page, name) {

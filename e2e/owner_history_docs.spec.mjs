@@ -4,7 +4,7 @@ import { Buffer } from 'node:buffer';
 import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { launch, openPage } from './browser.mjs';
+import { launch, openPage, wheelInto } from './browser.mjs';
 
 const SHOTS = 'e2e/.out';
 const WAIT = { timeout: 20_000 };
@@ -43,17 +43,8 @@ function tinyPdf(text) {
 const tab = (page, name) => page.getByRole('tab', { name, exact: true });
 
 /** Scrolls with the mouse wheel over `area` until `target` is inside the window. */
-async function wheelTo(page, target, area = null) {
-  const box = area ? await area.boundingBox() : null;
-  const size = page.viewportSize();
-  await page.mouse.move(box ? box.x + box.width / 2 : size.width / 2, box ? box.y + Math.min(box.height / 2, 200) : size.height / 2);
-  for (let i = 0; i < 30; i++) {
-    const b = await target.boundingBox();
-    if (b && b.y >= 0 && b.y + b.height <= size.height) return;
-    await page.mouse.wheel(0, b && b.y < 0 ? -250 : 250);
-    await page.waitForTimeout(120);
-  }
-  assert.fail('could not scroll to the element');
+function wheelTo(page, target, area = null) {
+  return wheelInto(page, target, { at: area, tries: 30 });
 }
 
 /** Picks `file` ({ name, mimeType, buffer }) through the page's file chooser opened by `button`. */

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { launch, openPage } from './browser.mjs';
+import { launch, openPage, wheelInto } from './browser.mjs';
 
 const SHOTS = 'e2e/.out';
 const WAIT = { timeout: 20_000 };
@@ -33,13 +33,7 @@ async function inWindow(page, locator) {
  * is inside the window.
  */
 async function wheelTo(page, locator, over, step = 300) {
-  await locator.waitFor(WAIT);
-  for (let i = 0; i < 40 && !(await inWindow(page, locator)); i++) {
-    const box = await locator.boundingBox();
-    await page.mouse.move(over.x, over.y);
-    await page.mouse.wheel(0, box && box.y < 0 ? -step : step);
-    await page.waitForTimeout(120);
-  }
+  await wheelInto(page, locator, { at: over, step, wait: 'visible' });
   assert.ok(await inWindow(page, locator), 'scrolled into the window');
 }
 

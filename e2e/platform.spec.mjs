@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { BASE_URL, launch, openPage } from './browser.mjs';
+import { BASE_URL, launch, openPage, wheelInto } from './browser.mjs';
 
 const ADMIN_CODE = 'PALM-QUIVR';
 const GYM = 'Kestra Strength Club';
@@ -21,17 +21,8 @@ after(async () => {
 });
 
 /** Wheels the page under the pointer until the target sits inside the window. */
-async function wheelTo(page, target, { dy = 400, at = null } = {}) {
-  const { width, height } = page.viewportSize();
-  await page.mouse.move(at?.x ?? width / 2, at?.y ?? height / 2);
-  for (let i = 0; i < 40; i++) {
-    const box = (await target.isVisible()) ? await target.boundingBox() : null;
-    if (box && box.y >= 60 && box.y + box.height <= height - 10) return;
-    const step = box && box.y < 60 ? -dy : dy;
-    await page.mouse.wheel(0, step);
-    await page.waitForTimeout(120);
-  }
-  throw new Error('could not wheel the target into view');
+function wheelTo(page, target, { dy = 400, at = null } = {}) {
+  return wheelInto(page, target, { top: 60, bottom: 10, step: dy, at });
 }
 
 /** Signs in as the owner demo and opens the console with the administrator code. */

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { launch, openPage } from './browser.mjs';
+import { launch, openPage, wheelInto } from './browser.mjs';
 
 const SHOTS = 'e2e/.out';
 const WAIT = { timeout: 20_000 };
@@ -32,17 +32,8 @@ async function openPt(opts) {
 }
 
 /** Rolls the mouse wheel over the page until `locator` is inside the window. */
-async function wheelTo(page, locator) {
-  await locator.waitFor({ state: 'attached', ...WAIT });
-  const { width, height } = page.viewportSize();
-  await page.mouse.move(width / 2, height / 2);
-  for (let i = 0; i < 40; i++) {
-    const box = await locator.boundingBox();
-    if (box && box.y >= 0 && box.y + box.height <= height) return;
-    await page.mouse.wheel(0, box && box.y < 0 ? -300 : 300);
-    await page.waitForTimeout(120);
-  }
-  assert.fail('could not scroll to the element');
+function wheelTo(page, locator) {
+  return wheelInto(page, locator, { wait: 'attached', step: 300 });
 }
 
 async function visible(page, locator) {

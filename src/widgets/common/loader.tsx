@@ -41,13 +41,13 @@ export function Loader<T>({ load, builder, retry = true, placeholder }: LoaderPr
       />
     );
   }
-  return <CrossFade key={kind}>{body}</CrossFade>;
-}
-
-// Each new state fades in over the one before. The frame takes the height it is given, so a page
-// inside it scrolls rather than stretching.
-function CrossFade({ children }: { readonly children: ReactNode }) {
-  return <AppearView style={styles.fill}>{children}</AppearView>;
+  // Each new state fades in over the one before. The frame takes the height it is given, so a page
+  // inside it scrolls rather than stretching.
+  return (
+    <AppearView key={kind} style={styles.fill}>
+      {body}
+    </AppearView>
+  );
 }
 
 const styles = StyleSheet.create({

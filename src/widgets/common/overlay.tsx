@@ -1,6 +1,6 @@
 // The app-wide host of toasts, bottom sheets and dialogs, and the openers that await them.
 
-import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -123,14 +123,15 @@ const toastClearance = new Observable(0);
 
 /** Keeps toasts above the bar this is laid out on (give it the bar's `onLayout`) while it is shown. */
 export function useToastClearance(): (e: LayoutChangeEvent) => void {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    toastClearance.value = height;
-    return () => {
+  useEffect(
+    () => () => {
       toastClearance.value = 0;
-    };
-  }, [height]);
-  return useCallback((e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height), []);
+    },
+    [],
+  );
+  return useCallback((e: LayoutChangeEvent) => {
+    toastClearance.value = e.nativeEvent.layout.height;
+  }, []);
 }
 
 const ToastView = memo(function ToastView() {
