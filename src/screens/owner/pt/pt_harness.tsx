@@ -96,22 +96,24 @@ export async function settle(ms = 400) {
   });
 }
 
+// How long an action (a save through the demo's waits) may take to answer on a busy machine.
+const ACTION_MS = 15_000;
+
 // Every toast, still shown as usual.
 const toasts = jest.spyOn(overlay, 'toast');
 
 /** Waits until a toast with `text` has been sent, for one that a later toast may replace at once. */
 export async function toastSent(text: string) {
-  await waitFor(() => expect(toasts).toHaveBeenCalledWith(text));
+  await waitFor(() => expect(toasts).toHaveBeenCalledWith(text), { timeout: ACTION_MS });
   toasts.mockClear();
 }
 
 /** Waits until a toast with `text` has been shown, and finds it on screen. */
 export async function toastShown(text: string) {
-  // The call comes before the toast's render commits, so both are waited for.
-  await waitFor(() => {
-    expect(toasts).toHaveBeenCalledWith(text);
-    expect(screen.getAllByText(text).length).toBeGreaterThan(0);
-  });
+  // The call comes before the toast's render commits, so both are waited for, each with its own
+  // time: a save on a busy machine can take most of one wait before it toasts.
+  await waitFor(() => expect(toasts).toHaveBeenCalledWith(text), { timeout: ACTION_MS });
+  await waitFor(() => expect(screen.getAllByText(text).length).toBeGreaterThan(0));
   // Each wait takes the toasts seen so far, so a repeat must be shown anew.
   toasts.mockClear();
 }
