@@ -2,7 +2,7 @@
 import { act, configure } from '@testing-library/react-native';
 
 // The consoles load on first use, and a busy machine takes a while to compile them on first render.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(async () => {
   // Only component tests (.tsx) draw sheets; the others never load the view kit.

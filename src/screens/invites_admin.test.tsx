@@ -39,9 +39,6 @@ async function newInviteSheet() {
   await screen.findByText('Invite a gym owner');
 }
 
-// A menu shows once it has measured its anchor, a few frames after the tap.
-const MENU = { timeout: 4000 };
-
 const make = () => fireEvent.press(screen.getByRole('button', { name: 'Make invite link' }));
 
 test('lists the invitations with their state and what they are for', async () => {
@@ -76,9 +73,9 @@ describe('a new invitation', () => {
     await newInviteSheet();
     await fireEvent.changeText(screen.getByLabelText('Gym name (optional)'), '   ');
     await fireEvent.press(screen.getByLabelText('Link valid for'));
-    await fireEvent.press(await screen.findByText('14 days', {}, MENU));
+    await fireEvent.press(await screen.findByText('14 days'));
     await fireEvent.press(screen.getByLabelText('Max branches'));
-    await fireEvent.press(await screen.findByText('1', {}, MENU));
+    await fireEvent.press(await screen.findByText('1'));
     await make();
     await make();
     await act(async () => held.resolve());
@@ -107,7 +104,7 @@ describe('a new invitation', () => {
 describe('sharing and cancelling', () => {
   async function rowAction(name: string) {
     await fireEvent.press(screen.getByLabelText('Invite actions'));
-    await fireEvent.press(await screen.findByText(name, {}, MENU));
+    await fireEvent.press(await screen.findByText(name));
   }
 
   test('copy puts the link on the clipboard; WhatsApp goes to the invited number', async () => {

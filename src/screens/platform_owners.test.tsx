@@ -11,10 +11,7 @@ import { FrButton, usePageNavigation } from '../widgets/common';
 import { openGym } from './platform_gym';
 import { openOwners } from './platform_owners';
 
-const light = Fr.palette('light');
-// A menu shows once it has measured its anchor, a few frames after the tap.
-const MENU = { timeout: 4000 };
-let demo: Demo;
+const light = Fr.palette('light');let demo: Demo;
 
 beforeEach(async () => {
   demo = await adminDemo({ before: otherGym });
@@ -67,12 +64,12 @@ test('the sort menu reorders the cards and keeps the search', async () => {
   await owners();
   await fireEvent.changeText(screen.getByLabelText('Search gym, owner, mobile, city or code'), 'a');
   await fireEvent.press(screen.getByLabelText('Sort'));
-  await fireEvent.press(await screen.findByText('Name A–Z', {}, MENU));
+  await fireEvent.press(await screen.findByText('Name A–Z'));
   expect(await screen.findByText('2 of 2 gyms · sorted by name a–z')).toBeTruthy();
   expect(cardNames()).toEqual(['Kestra Strength Club', 'Second Gym']);
-  await waitFor(() => expect(screen.queryByText('Most members')).toBeNull(), MENU);
+  await waitFor(() => expect(screen.queryByText('Most members')).toBeNull());
   await fireEvent.press(screen.getByLabelText('Sort'));
-  await fireEvent.press(await screen.findByText('Most members', {}, MENU));
+  await fireEvent.press(await screen.findByText('Most members'));
   await waitFor(() => expect(cardNames()).toEqual(['Kestra Strength Club', 'Second Gym']));
   expect(screen.getByText('2 of 2 gyms · sorted by most members')).toBeTruthy();
 });

@@ -35,7 +35,7 @@ export async function memberApp({ live = false, at = NOW, signIn }: MemberAppOpt
 
 /** Waits for the demo member's home. */
 export async function onHome(): Promise<void> {
-  await screen.findByText('Namaste, Ravi', {}, { timeout: 3000 });
+  await screen.findByText('Namaste, Ravi');
 }
 
 /** Records every tracker the app opens, so a test can change a log as a tab would. */

@@ -2,7 +2,7 @@
 
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, configure, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { Repo } from '../../../services/repo';
@@ -13,10 +13,6 @@ import * as overlay from '../../../widgets/common/overlay';
 import { OwnerCtx } from '../shell';
 
 const Stack = createNativeStackNavigator();
-
-// The machine is shared: give answers and menus time to show.
-configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(30_000);
 
 /** Freezes only the clock at the demo's moment; timers and animations keep running. */
 export function clockAtDemoNow(at: Date = NOW): void {
