@@ -3,32 +3,13 @@
 // on the device's zone.
 import { parseMoment } from '../../models';
 import { stage } from '../../testing/fake_backend';
+import { fixDate } from '../../testing/fixed_date';
 
 const s = stage();
 afterEach(() => jest.useRealTimers());
 
 /** Freezes only the clock; the client's timers and the network keep running. */
-function clockAt(iso: string): void {
-  jest.useFakeTimers({
-    now: new Date(iso),
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-}
+const clockAt = (iso: string) => fixDate(new Date(iso));
 
 describe('activeFreeze asks for freezes ending on or after today in India', () => {
   test.each([

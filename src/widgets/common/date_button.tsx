@@ -1,12 +1,10 @@
 // A button that names a date and opens the date picker within bounds.
 
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { startOfDay } from 'date-fns';
 
-import { DatePicker } from './date_picker';
 import { FrButton } from './buttons';
-import { clampDate } from './date_field';
+import { useDatePicker } from './date_field';
 
 export interface DateButtonProps {
   /** The button's text ("Starts 5 Jan", "Change"). */
@@ -32,30 +30,11 @@ export const DateButton = memo(function DateButton({
   style,
   testID,
 }: DateButtonProps) {
-  const [open, setOpen] = useState(false);
-  const initial = useMemo(() => clampDate(value, first, last), [value, first, last]);
-  const range = useMemo(() => ({ startDate: first, endDate: last }), [first, last]);
-  const onConfirm = useCallback(
-    ({ date }: { date: Date | undefined }) => {
-      setOpen(false);
-      if (date) onPicked(startOfDay(date));
-    },
-    [onPicked],
-  );
+  const { show, picker } = useDatePicker(value, first, last, onPicked);
   return (
     <>
-      <FrButton mode={mode} icon="calendar-month-outline" label={label} onPress={() => setOpen(true)} style={style} testID={testID} />
-      {open ? (
-        <DatePicker
-          locale="en"
-          mode="single"
-          visible
-          date={initial}
-          validRange={range}
-          onDismiss={() => setOpen(false)}
-          onConfirm={onConfirm}
-        />
-      ) : null}
+      <FrButton mode={mode} icon="calendar-month-outline" label={label} onPress={show} style={style} testID={testID} />
+      {picker}
     </>
   );
 });

@@ -18,6 +18,33 @@ export function clampDate(value: Date, first: Date, last: Date): Date {
   return value;
 }
 
+/** A date picker within [first, last] that opens on `value`: `show` opens it, `picker` draws it. */
+export function useDatePicker(value: Date, first: Date, last: Date, onPicked: (date: Date) => void) {
+  const [open, setOpen] = useState(false);
+  const initial = useMemo(() => clampDate(value, first, last), [value, first, last]);
+  const range = useMemo(() => ({ startDate: first, endDate: last }), [first, last]);
+  const show = useCallback(() => setOpen(true), []);
+  const onConfirm = useCallback(
+    ({ date }: { date: Date | undefined }) => {
+      setOpen(false);
+      if (date) onPicked(startOfDay(date));
+    },
+    [onPicked],
+  );
+  const picker = open ? (
+    <DatePicker
+      locale="en"
+      mode="single"
+      visible
+      date={initial}
+      validRange={range}
+      onDismiss={() => setOpen(false)}
+      onConfirm={onConfirm}
+    />
+  ) : null;
+  return { show, picker };
+}
+
 export interface DateFieldProps {
   readonly label: string;
   readonly value: Date;
@@ -31,24 +58,10 @@ export interface DateFieldProps {
 
 export const DateField = memo(function DateField({ label, value, first, last, onPicked, testID }: DateFieldProps) {
   const fr = useFr();
-  const [open, setOpen] = useState(false);
-  const initial = useMemo(() => clampDate(value, first, last), [value, first, last]);
-  const range = useMemo(() => ({ startDate: first, endDate: last }), [first, last]);
-  const onConfirm = useCallback(
-    ({ date }: { date: Date | undefined }) => {
-      setOpen(false);
-      if (date) onPicked(startOfDay(date));
-    },
-    [onPicked],
-  );
+  const { show, picker } = useDatePicker(value, first, last, onPicked);
   return (
     <>
-      <Pressable
-        onTap={() => setOpen(true)}
-        accessibilityLabel={`${label}: ${Fmt.date(value)}`}
-        accessibilityRole="button"
-        testID={testID}
-      >
+      <Pressable onTap={show} accessibilityLabel={`${label}: ${Fmt.date(value)}`} accessibilityRole="button" testID={testID}>
         <View style={[styles.field, { borderColor: fr.line, backgroundColor: fr.dark ? fr.surfaceAlt : fr.surface }]}>
           <View style={styles.text}>
             <Txt variant="small">{label}</Txt>
@@ -57,17 +70,7 @@ export const DateField = memo(function DateField({ label, value, first, last, on
           <Icon name="calendar-month-outline" size={22} color={fr.muted} />
         </View>
       </Pressable>
-      {open ? (
-        <DatePicker
-          locale="en"
-          mode="single"
-          visible
-          date={initial}
-          validRange={range}
-          onDismiss={() => setOpen(false)}
-          onConfirm={onConfirm}
-        />
-      ) : null}
+      {picker}
     </>
   );
 });

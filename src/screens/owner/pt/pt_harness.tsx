@@ -7,6 +7,7 @@ import type { ReactElement } from 'react';
 
 import { Repo } from '../../../services/repo';
 import { NOW, ownerDemo } from '../../../testing/demo_fixture';
+import { fixDate } from '../../../testing/fixed_date';
 import { deferred, renderThemed } from '../../../testing/render';
 import { PAGE_ROUTE, PageRoute } from '../../../widgets/common';
 import * as overlay from '../../../widgets/common/overlay';
@@ -16,25 +17,7 @@ const Stack = createNativeStackNavigator();
 
 /** Freezes only the clock at the demo's moment; timers and animations keep running. */
 export function clockAtDemoNow(at: Date = NOW): void {
-  jest.useFakeTimers({
-    now: at,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
+  fixDate(at);
 }
 
 /** The demo as the current repository, and the owner shell's context for its gym. */
