@@ -90,9 +90,17 @@ export async function toastSent(text: string) {
 /** Waits until a toast with `text` has been shown, and finds it on screen. */
 export async function toastShown(text: string) {
   // The call comes before the toast's render commits, so both are waited for, each with its own
-  // time: a save on a busy machine can take most of one wait before it toasts.
-  await waitFor(() => expect(toasts).toHaveBeenCalledWith(text), { timeout: ACTION_MS });
-  await waitFor(() => expect(screen.getAllByText(text).length).toBeGreaterThan(0));
+  // time: a save on a busy machine can take most of one wait before it toasts. The checks are
+  // cheap (a failed getBy prints the whole tree), so a busy machine still looks often.
+  await waitFor(() => expect(toasts).toHaveBeenCalledWith(text), { timeout: ACTION_MS, interval: 10 });
+  await waitFor(
+    () => {
+      if (screen.queryAllByText(text).length === 0) {
+        throw new Error(`toast "${text}" not on screen; toasts sent: ${JSON.stringify(toasts.mock.calls)}`);
+      }
+    },
+    { interval: 10 },
+  );
   // Each wait takes the toasts seen so far, so a repeat must be shown anew.
   toasts.mockClear();
 }
