@@ -14,16 +14,19 @@ import { renderThemed } from './render';
 
 /**
  * The demo, signed in as the owner and made `Repo.instance`, with an owner context of its gym.
- * `branch` picks the branch in view by its index; none means all branches.
+ * `branch` picks the branch in view by its index, `branchId` by its id; neither means all branches.
+ * `plans: false` leaves the gym's plans out of the context.
  */
-export async function ownerScreenDemo(opts: { at?: Date; branch?: number } = {}) {
+export async function ownerScreenDemo(
+  opts: { at?: Date; branch?: number; branchId?: string | null; plans?: boolean } = {},
+) {
   const demo = await ownerDemo(opts.at ?? new Date());
   Repo.registerDemo(() => demo.repo);
   Repo.startDemo();
   const gym = (await demo.repo.session()).gyms[0];
   const branches = await demo.repo.branches(gym.id);
-  const plans = await demo.repo.plans(gym.id);
-  const branchId = opts.branch === undefined ? null : branches[opts.branch].id;
+  const plans = opts.plans === false ? [] : await demo.repo.plans(gym.id);
+  const branchId = opts.branch === undefined ? (opts.branchId ?? null) : branches[opts.branch].id;
   const ctx = new OwnerCtx({ gym, branches, plans, branchId, goTo: () => undefined });
   return { ...demo, ctx };
 }

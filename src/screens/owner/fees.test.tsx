@@ -5,12 +5,10 @@ import { Button } from 'react-native';
 import { useState } from 'react';
 
 import { MemberRow, Payment } from '../../models';
-import { Repo } from '../../services/repo';
-import { ownerDemo } from '../../testing/demo_fixture';
+import { ownerScreenDemo } from '../../testing/owner_ctx';
 import { renderThemed } from '../../testing/render';
 import { ICON_GLYPHS } from '../../widgets/common/icon_glyphs';
 import { duesOf, FeesView } from './fees';
-import { OwnerCtx } from './shell';
 
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => undefined) }));
 
@@ -42,17 +40,8 @@ test('dues: overdue first whatever the amounts, by name within; join requests an
 });
 
 async function tab(branchId: string | null = null, pending?: Payment[]) {
-  const demo = await ownerDemo(new Date());
-  Repo.registerDemo(() => demo.repo);
-  Repo.startDemo();
-  const gym = (await demo.repo.session()).gyms[0];
-  const ctx = new OwnerCtx({
-    gym,
-    branches: await demo.repo.branches(gym.id),
-    plans: await demo.repo.plans(gym.id),
-    branchId,
-    goTo: () => undefined,
-  });
+  const demo = await ownerScreenDemo({ branchId });
+  const { ctx } = demo;
   if (pending) jest.spyOn(demo.repo, 'pendingUpi').mockResolvedValue(pending);
   const members = jest.spyOn(demo.repo, 'members');
   // A stand-in for the shell: another tab shown and back again builds the tab afresh.

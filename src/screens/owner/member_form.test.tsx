@@ -2,11 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Plan } from '../../models';
-import { Repo } from '../../services/repo';
-import { ownerDemo } from '../../testing/demo_fixture';
+import { ownerScreenDemo } from '../../testing/owner_ctx';
 import { renderThemed } from '../../testing/render';
 import { amountFrom, memberChanges, openEditMember, openRegister, registerProblem } from './member_form';
-import { OwnerCtx } from './shell';
 
 
 const MONTHLY = new Plan({ id: 'pl-1', name: 'Monthly', months: 1, fee: 1200 });
@@ -34,18 +32,8 @@ describe('registration checks, in order', () => {
 });
 
 async function demoCtx(branchId: string | null = null, plansToo = true) {
-  const demo = await ownerDemo(new Date());
-  Repo.registerDemo(() => demo.repo);
-  Repo.startDemo();
-  const gym = (await demo.repo.session()).gyms[0];
-  const branches = await demo.repo.branches(gym.id);
-  const ctx = new OwnerCtx({
-    gym,
-    branches,
-    plans: plansToo ? await demo.repo.plans(gym.id) : [],
-    branchId,
-    goTo: () => undefined,
-  });
+  const demo = await ownerScreenDemo({ branchId, plans: plansToo });
+  const { ctx } = demo;
   await renderThemed(<Text>page</Text>);
   await dismissLeftovers();
   return { demo, ctx };

@@ -6,8 +6,7 @@ import { Button, Text } from 'react-native';
 
 import { daysAfter, today } from '../../dates';
 import { MemberRow, MembershipFreeze } from '../../models';
-import { Repo } from '../../services/repo';
-import { ownerDemo } from '../../testing/demo_fixture';
+import { ownerScreenDemo } from '../../testing/owner_ctx';
 import { deferred, renderThemed } from '../../testing/render';
 import { openSheet, PAGE_ROUTE, PageRoute, usePageNavigation } from '../../widgets/common';
 import {
@@ -18,7 +17,6 @@ import {
   renewStartLine,
   type MemberSheetExit,
 } from './member_sheet';
-import { OwnerCtx } from './shell';
 
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => undefined) }));
 jest.mock('./member_history', () => {
@@ -83,18 +81,8 @@ describe('rules of the sheet', () => {
 });
 
 async function demoCtx(plansToo = true) {
-  const demo = await ownerDemo(new Date());
-  Repo.registerDemo(() => demo.repo);
-  Repo.startDemo();
-  const gym = (await demo.repo.session()).gyms[0];
-  const ctx = new OwnerCtx({
-    gym,
-    branches: await demo.repo.branches(gym.id),
-    plans: plansToo ? await demo.repo.plans(gym.id) : [],
-    branchId: null,
-    goTo: () => undefined,
-  });
-  return { demo, ctx };
+  const demo = await ownerScreenDemo({ plans: plansToo });
+  return { demo, ctx: demo.ctx };
 }
 
 // Sheets live in one app-wide list; close whatever an earlier test left open.

@@ -2,11 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { MemberRow } from '../../models';
-import { Repo } from '../../services/repo';
-import { ownerDemo } from '../../testing/demo_fixture';
+import { ownerScreenDemo } from '../../testing/owner_ctx';
 import { renderThemed } from '../../testing/render';
 import { byName, matcher, MembersView } from './members';
-import { OwnerCtx } from './shell';
 
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => undefined) }));
 
@@ -56,17 +54,8 @@ describe('search and filters', () => {
 });
 
 async function tab(branchId: string | null = null, rowsFirst?: (rows: MemberRow[]) => MemberRow[]) {
-  const demo = await ownerDemo(new Date());
-  Repo.registerDemo(() => demo.repo);
-  Repo.startDemo();
-  const gym = (await demo.repo.session()).gyms[0];
-  const ctx = new OwnerCtx({
-    gym,
-    branches: await demo.repo.branches(gym.id),
-    plans: await demo.repo.plans(gym.id),
-    branchId,
-    goTo: () => undefined,
-  });
+  const demo = await ownerScreenDemo({ branchId });
+  const { ctx } = demo;
   const real = demo.repo.members.bind(demo.repo);
   const members = jest.spyOn(demo.repo, 'members');
   if (rowsFirst) {
