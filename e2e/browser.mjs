@@ -1,7 +1,16 @@
 // Shared set-up for the browser specs: Debian's Chromium driven by playwright-core.
+import { mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { after, before } from 'node:test';
+
 import { chromium } from 'playwright-core';
+import { prepareZXingModule } from 'zxing-wasm/reader';
 
 export const BASE_URL = process.env.BASE_URL ?? 'http://127.0.0.1:8081';
+/** Where specs put their screenshots. */
+export const SHOTS = 'e2e/.out';
+/** How long a spec waits for what the app shows. */
+export const WAIT = { timeout: 20_000 };
 
 const ARGS = [
   '--disable-gpu',
@@ -19,6 +28,37 @@ export function launch() {
     args: ARGS,
   });
 }
+
+/**
+ * The spec file's one browser, launched before its tests (after `prepare`, if given) and closed
+ * after them: `spec.open(path, options)` opens a page on it, `spec.browser` is the browser itself.
+ */
+export function specBrowser(prepare) {
+  const spec = {
+    browser: null,
+    open: (path, options) => openPage(spec.browser, path, options),
+  };
+  before(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    await prepare?.();
+    spec.browser = await launch();
+  });
+  after(async () => {
+    await spec.browser?.close();
+  });
+  return spec;
+}
+
+/** Lets `readBarcodes` read QR codes with the reader installed here instead of fetching it. */
+export function prepareQrReader() {
+  const wasm = readFileSync(createRequire(import.meta.url).resolve('zxing-wasm/reader/zxing_reader.wasm'));
+  prepareZXingModule({ overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) } });
+}
+
+/** The button named exactly `name` within `scope` (a page or a locator). */
+export const button = (scope, name) => scope.getByRole('button', { name, exact: true });
+/** The tab named exactly `name` within `scope`. */
+export const tab = (scope, name) => scope.getByRole('tab', { name, exact: true });
 
 /**
  * A fresh page at `path`, with the console errors and page errors collected in `errors`.

@@ -1,33 +1,17 @@
 // An invited owner on the demo: the invitation link, the account for the invited number, the gym
 // with two branches and two plans, its desk QR cards, and the new gym's owner console.
 import assert from 'node:assert/strict';
-import { mkdirSync, readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+import { readBarcodes } from 'zxing-wasm/reader';
 
-import { launch, openPage, wheelInto } from './browser.mjs';
+import { button, prepareQrReader, SHOTS, specBrowser, WAIT, wheelInto } from './browser.mjs';
 
 // The demo's seeded invitation and the number it is for.
 const TOKEN = 'TRAL-8315-VOKE';
 const INVITED = '98111 22233';
-const SHOTS = 'e2e/.out';
-const WAIT = { timeout: 20_000 };
-const require = createRequire(import.meta.url);
 
-let browser;
-before(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  const wasm = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
-  prepareZXingModule({ overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) } });
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
-
-const button = (page, name) => page.getByRole('button', { name, exact: true });
+const spec = specBrowser(prepareQrReader);
 
 /** Scrolls with the mouse wheel until the element is wholly inside the window. */
 function reach(page, locator) {
@@ -63,7 +47,7 @@ async function deskCodes(page) {
 
 test('an invited owner makes the account, builds the gym, sees its desk cards and opens the console', async () => {
   // The demo signs in its member, so the invitation first asks to sign out of that number.
-  const { page, errors, context } = await openPage(browser, `/?demo=member&invite=${TOKEN}`);
+  const { page, errors, context } = await spec.open(`/?demo=member&invite=${TOKEN}`);
   await page.getByText('This invite is for another number').waitFor(WAIT);
   await page.getByText(`This invite is for +91 ${INVITED}.`, { exact: false }).waitFor(WAIT);
   await page.waitForTimeout(300);
@@ -128,7 +112,7 @@ test('an invited owner makes the account, builds the gym, sees its desk cards an
 });
 
 test('a link with an unknown code says so; the owner signed in goes on to the console', async () => {
-  const { page, errors, context } = await openPage(browser, '/?demo=owner&invite=nope-0000', {
+  const { page, errors, context } = await spec.open('/?demo=owner&invite=nope-0000', {
     viewport: { width: 1280, height: 800 },
   });
   await page.getByText('This link is not valid').waitFor(WAIT);
@@ -146,7 +130,7 @@ for (const [name, viewport, colorScheme] of [
   ['wide_dark', { width: 1280, height: 800 }, 'dark'],
 ]) {
   test(`the account step and onboarding look right (${name})`, async () => {
-    const { page, errors, context } = await openPage(browser, `/?demo=member&invite=${TOKEN}`, { viewport, colorScheme });
+    const { page, errors, context } = await spec.open(`/?demo=member&invite=${TOKEN}`, { viewport, colorScheme });
     await click(page, button(page, 'Sign out'));
     await page.getByText(/Namaste Farhan,/).waitFor(WAIT);
     await page.waitForTimeout(400);

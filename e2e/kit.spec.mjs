@@ -1,29 +1,16 @@
 // The brand marks and the desk QR card as the browser draws them, in the light and the dark theme.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+import { readBarcodes } from 'zxing-wasm/reader';
 
-import { launch, openPage } from './browser.mjs';
+import { prepareQrReader, specBrowser, WAIT } from './browser.mjs';
 
-const WAIT = { timeout: 20_000 };
-const require = createRequire(import.meta.url);
-
-let browser;
-before(async () => {
-  const wasm = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
-  prepareZXingModule({ overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) } });
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+const spec = specBrowser(prepareQrReader);
 
 for (const colorScheme of ['light', 'dark']) {
   test(`the start screen shows the wordmark and the logo (${colorScheme})`, async () => {
-    const { page, errors, context } = await openPage(browser, '/', { colorScheme });
+    const { page, errors, context } = await spec.open('/', { colorScheme });
     const word = page.getByLabel('Ferrolyn', { exact: true }).first();
     await word.waitFor(WAIT);
     assert.equal(await word.textContent(), 'Ferrolyn');
@@ -41,7 +28,7 @@ for (const colorScheme of ['light', 'dark']) {
   });
 
   test(`the owner's desk cards scan as the branches' desk links (${colorScheme})`, async () => {
-    const { page, errors, context } = await openPage(browser, '/?demo=owner', { colorScheme });
+    const { page, errors, context } = await spec.open('/?demo=owner', { colorScheme });
     await page.getByRole('tab', { name: 'More', exact: true }).click();
     await page.getByText('Desk QR posters').click();
     await page.getByText('Scan with Ferrolyn to check in').first().waitFor(WAIT);

@@ -1,23 +1,16 @@
 // A live sign-in in a build that still carries the placeholder backend settings: the form says
 // the app has no backend and points to the demo, and what was typed stays.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launch, openPage } from './browser.mjs';
+import { specBrowser, WAIT } from './browser.mjs';
 
-const WAIT = { timeout: 20_000 };
 const NOT_CONNECTED = "This app isn't connected to a backend yet. Try the demo gym instead.";
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+const spec = specBrowser();
 
 test('a live sign-in without a configured backend points to the demo instead of blaming the network', async () => {
-  const { page, errors, context } = await openPage(browser, '/');
+  const { page, errors, context } = await spec.open('/');
   await page.getByLabel('Mobile number').fill('9876543210');
   await page.getByLabel('PIN or password').fill('123456');
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();

@@ -1,27 +1,15 @@
 // The member app in the browser: the demo member's home, desk check-in and check-out with a typed
 // code, a desk link as the start address, and a new account joining the demo gym.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launch, openPage, wheelInto } from './browser.mjs';
+import { button, SHOTS, specBrowser, WAIT, wheelInto } from './browser.mjs';
 
-const SHOTS = 'e2e/.out';
-const WAIT = { timeout: 20_000 };
 // The demo gym's Andheri West desk and its gym code.
 const DESK = '9c0e7b3f5a81';
 const GYM_CODE = 'KESTRA-3659';
 
-let browser;
-before(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
-
-const button = (page, name) => page.getByRole('button', { name, exact: true });
+const spec = specBrowser();
 
 /** Scrolls the page under the mouse until the locator is inside the window. */
 function wheelTo(page, locator) {
@@ -39,7 +27,7 @@ for (const [name, viewport, colorScheme] of [
   ['wide', { width: 1280, height: 800 }, 'light'],
 ]) {
   test(`the member demo opens on Home with the membership card (${name})`, async () => {
-    const { page, errors, context } = await openPage(browser, '/?demo=member', { viewport, colorScheme });
+    const { page, errors, context } = await spec.open('/?demo=member', { viewport, colorScheme });
     await page.getByText('Namaste, Ravi').waitFor(WAIT);
     await page.getByText('Kestra Strength Club').first().waitFor(WAIT);
     await button(page, 'Scan desk QR to check in').waitFor(WAIT);
@@ -56,7 +44,7 @@ for (const [name, viewport, colorScheme] of [
 }
 
 test('a typed desk code checks in and shows the time; a later scan checks out', async () => {
-  const { page, errors, context } = await openPage(browser, '/');
+  const { page, errors, context } = await spec.open('/');
   await page.clock.install();
   await page.goto(page.url().replace(/\/?$/, '/?demo=member'));
   await button(page, 'Scan desk QR to check in').click();
@@ -90,7 +78,7 @@ test('a typed desk code checks in and shows the time; a later scan checks out', 
 });
 
 test('a desk link as the start address checks the member in without a tap', async () => {
-  const { page, errors, context } = await openPage(browser, `/c/${DESK}?demo=member`);
+  const { page, errors, context } = await spec.open(`/c/${DESK}?demo=member`);
   await page.getByText('Checked in', { exact: true }).waitFor(WAIT);
   await page.getByText(/^Kestra Strength Club · Andheri West · /).waitFor(WAIT);
   await button(page, 'Done').click();
@@ -100,7 +88,7 @@ test('a desk link as the start address checks the member in without a tap', asyn
 });
 
 test('a new account joins the demo gym by its gym code and sees the awaiting-approval page', async () => {
-  const { page, errors, context } = await openPage(browser, '/');
+  const { page, errors, context } = await spec.open('/');
   await page.getByText('Just looking? Try a demo gym').click();
   await page.getByText('Demo mode').waitFor(WAIT);
   await button(page, 'Join a gym').click();

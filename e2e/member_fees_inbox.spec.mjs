@@ -1,26 +1,13 @@
 // The member's Fees tab, inbox and monthly report on the demo: a UPI payment reported with its
 // UTR, a notice read from the bell, a report opened from the inbox and its months switched.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launch, openPage, wheelInto } from './browser.mjs';
+import { button, SHOTS, specBrowser, tab, WAIT, wheelInto } from './browser.mjs';
 
-const SHOTS = 'e2e/.out';
-const WAIT = { timeout: 20_000 };
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
-let browser;
-before(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
-
-const button = (page, name) => page.getByRole('button', { name, exact: true });
-const tab = (page, name) => page.getByRole('tab', { name, exact: true });
+const spec = specBrowser();
 
 /**
  * Scrolls with the mouse wheel over the page until the locator is inside the window, clear of the
@@ -59,7 +46,7 @@ for (const [name, viewport, colorScheme] of [
   ['wide', { width: 1280, height: 800 }, 'light'],
 ]) {
   test(`fees: a short UTR is refused, a 12-digit one goes to the desk and shows "Desk confirming" (${name})`, async () => {
-    const { page, errors, context } = await openPage(browser, '/?demo=member', { viewport, colorScheme });
+    const { page, errors, context } = await spec.open('/?demo=member', { viewport, colorScheme });
     await feesTab(page);
     await page.getByText('Quarterly · ₹3,300 · paid ₹2,000').waitFor(WAIT);
     assert.equal(await page.getByLabel('Amount', { exact: true }).inputValue(), '1300');
@@ -104,7 +91,7 @@ for (const [name, viewport, colorScheme] of [
 }
 
 test('fees: copying the UPI ID and opening the UPI app leave no error behind', async () => {
-  const { page, errors, context } = await openPage(browser, '/?demo=member');
+  const { page, errors, context } = await spec.open('/?demo=member');
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await feesTab(page);
   await button(page, 'Copy UPI ID').click();
@@ -124,7 +111,7 @@ for (const [name, viewport, colorScheme] of [
   ['wide', { width: 1280, height: 800 }, 'light'],
 ]) {
   test(`inbox: the bell opens it, a notice reads in its sheet, the report opens and switches months (${name})`, async () => {
-    const { page, errors, context } = await openPage(browser, '/?demo=member', { viewport, colorScheme });
+    const { page, errors, context } = await spec.open('/?demo=member', { viewport, colorScheme });
     const bell = button(page, '1 new message');
     await bell.waitFor(WAIT);
     await bell.click();

@@ -1,24 +1,12 @@
 // The exercise library and guide, and the gym's documents strip, on the member demo's Workout tab.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launch, openPage, wheelInto } from './browser.mjs';
+import { button, SHOTS, specBrowser, WAIT, wheelInto } from './browser.mjs';
 
-const SHOTS = 'e2e/.out';
-const WAIT = { timeout: 20_000 };
 const ROWS = ['Seated cable row', 'Bent-over barbell row', 'One-arm dumbbell row', 'T-bar row', 'Upright row', 'Rowing machine'];
 
-let browser;
-before(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
-
-const button = (page, name) => page.getByRole('button', { name, exact: true });
+const spec = specBrowser();
 
 /**
  * Scrolls with the mouse wheel over `area` (the page's middle by default) until the locator is in
@@ -55,7 +43,7 @@ for (const [name, viewport, colorScheme] of [
   ['wide', { width: 1280, height: 800 }, 'light'],
 ]) {
   test(`the library finds exercises and its guide shows the moving demonstration (${name})`, async () => {
-    const { page, errors, context } = await openPage(browser, '/?demo=member', { viewport, colorScheme });
+    const { page, errors, context } = await spec.open('/?demo=member', { viewport, colorScheme });
     await openWorkout(page);
     await openLibrary(page);
     await page.getByText('Barbell bench press', { exact: true }).waitFor(WAIT);
@@ -88,7 +76,7 @@ for (const [name, viewport, colorScheme] of [
 }
 
 test('the library closes without a pick on Escape, and Add picks straight from the list', async () => {
-  const { page, errors, context } = await openPage(browser, '/?demo=member');
+  const { page, errors, context } = await spec.open('/?demo=member');
   await openWorkout(page);
   await openLibrary(page);
   await page.keyboard.press('Escape');
@@ -107,7 +95,7 @@ test('the library closes without a pick on Escape, and Add picks straight from t
 });
 
 test("the gym's workout sheet opens from the strip and turns to a check", async () => {
-  const { page, errors, context } = await openPage(browser, '/?demo=member');
+  const { page, errors, context } = await spec.open('/?demo=member');
   await openWorkout(page);
   const title = page.getByText('Week 39 · Push Pull Legs (Intermediate)', { exact: true });
   await title.waitFor(WAIT);

@@ -1,22 +1,18 @@
 // The member's Progress tab in the browser: the training heatmap and muscle map over the demo
 // log, and a progress photo added from a file, kept in the browser, shown in the strip and deleted.
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { writeFileSync } from 'node:fs';
+import { test } from 'node:test';
 
 import sharp from 'sharp';
 
-import { launch, openPage, wheelInto } from './browser.mjs';
+import { SHOTS, specBrowser, WAIT, wheelInto } from './browser.mjs';
 
-const SHOTS = 'e2e/.out';
-const WAIT = { timeout: 20_000 };
 const PHOTO = `${SHOTS}/progress_photo_fixture.jpg`;
 const SMALL_PNG = `${SHOTS}/progress_photo_small.png`;
 const NOT_A_PHOTO = `${SHOTS}/not_a_photo.jpg`;
 
-let browser;
-before(async () => {
-  mkdirSync(SHOTS, { recursive: true });
+const spec = specBrowser(async () => {
   // 1600 × 1200 as stored, tagged to be shown turned a quarter clockwise: upright it is portrait.
   const band = await sharp({ create: { width: 1600, height: 300, channels: 3, background: '#e5484d' } }).png().toBuffer();
   const photo = await sharp({ create: { width: 1600, height: 1200, channels: 3, background: '#6f8cff' } })
@@ -27,12 +23,7 @@ before(async () => {
   writeFileSync(PHOTO, photo);
   writeFileSync(SMALL_PNG, await sharp({ create: { width: 800, height: 600, channels: 3, background: '#46c987' } }).png().toBuffer());
   writeFileSync(NOT_A_PHOTO, 'this is no picture');
-  browser = await launch();
 });
-after(async () => {
-  await browser?.close();
-});
-
 
 /** Scrolls the page under the mouse until the locator is inside the window. */
 // A card taller than the room counts once its top is near the top.
@@ -78,7 +69,7 @@ for (const [name, viewport, colorScheme] of [
   ['narrow', { width: 320, height: 640 }, 'light'],
 ]) {
   test(`the heatmap and the muscle map show the demo log (${name})`, async () => {
-    const { page, errors, context } = await openPage(browser, '/?demo=member', { viewport, colorScheme });
+    const { page, errors, context } = await spec.open('/?demo=member', { viewport, colorScheme });
     await openProgress(page);
     const heatmap = page.getByTestId('training-heatmap');
     await wheelTo(page, heatmap);
@@ -108,7 +99,7 @@ async function addFile(page, card, path) {
 }
 
 test('a progress photo is added from a file, shown in the strip and deleted', async () => {
-  const { page, errors, context } = await openPage(browser, '/?demo=member');
+  const { page, errors, context } = await spec.open('/?demo=member');
   await openProgress(page);
   const card = page.getByTestId('progress-photos');
   await wheelTo(page, card);

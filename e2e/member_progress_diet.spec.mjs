@@ -1,24 +1,11 @@
 // The member's Progress and Diet tabs in the browser, on the demo member's sample log: today's
 // weight with the chart and the "since" line, the height and the BMI, a ticked meal and water.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launch, openPage, wheelInto } from './browser.mjs';
+import { button, SHOTS, specBrowser, WAIT, wheelInto } from './browser.mjs';
 
-const SHOTS = 'e2e/.out';
-const WAIT = { timeout: 20_000 };
-
-let browser;
-before(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
-
-const button = (scope, name) => scope.getByRole('button', { name, exact: true });
+const spec = specBrowser();
 
 /** Scrolls the page under the mouse until the locator is inside the window. */
 function wheelTo(page, locator, step = 300) {
@@ -41,7 +28,7 @@ async function answer(page, label, typed, shot) {
 }
 
 test("today's weight shows with the chart and the since line; a new height gives the BMI", async () => {
-  const { page, errors, context } = await openPage(browser, '/?demo=member');
+  const { page, errors, context } = await spec.open('/?demo=member');
   await openTab(page, 'Progress');
   const weight = page.getByTestId('weight-card');
   await weight.getByText('74.2 kg').waitFor(WAIT);
@@ -78,7 +65,7 @@ test("today's weight shows with the chart and the since line; a new height gives
 });
 
 test('a ticked meal counts on the ring; a tapped glass adds water', async () => {
-  const { page, errors, context } = await openPage(browser, '/?demo=member');
+  const { page, errors, context } = await spec.open('/?demo=member');
   await openTab(page, 'Diet');
   await page.getByText("Today's diet").waitFor(WAIT);
   const ring = page.getByRole('progressbar', { name: /kcal$/ });
@@ -120,7 +107,7 @@ for (const [name, viewport, colorScheme] of [
   ['wide', { width: 1280, height: 800 }, 'light'],
 ]) {
   test(`the Progress and Diet tabs as they look (${name})`, async () => {
-    const { page, errors, context } = await openPage(browser, '/?demo=member', { viewport, colorScheme });
+    const { page, errors, context } = await spec.open('/?demo=member', { viewport, colorScheme });
     await openTab(page, 'Progress');
     await page.getByTestId('weight-chart').waitFor(WAIT);
     await page.waitForTimeout(500);

@@ -2,28 +2,15 @@
 // weekly check-in; a member the desk has switched personal training on for, without a coach yet,
 // sees the locked preview and opens the purchase sheet.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launch, openPage, wheelInto } from './browser.mjs';
+import { button, SHOTS, specBrowser, tab, WAIT, wheelInto } from './browser.mjs';
 
-const SHOTS = 'e2e/.out';
-const WAIT = { timeout: 20_000 };
 // The demo gym's join request: an account of its own, with the demo's member PIN.
 const JOIN_PHONE = '99300 12345';
 const MEMBER_PIN = '580917';
 
-let browser;
-before(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
-
-const button = (page, name) => page.getByRole('button', { name, exact: true });
-const tab = (page, name) => page.getByRole('tab', { name, exact: true });
+const spec = specBrowser();
 
 /** Rolls the mouse wheel over the page until `locator` is inside the window. */
 function wheelTo(page, locator, { bottom = 80 } = {}) {
@@ -41,7 +28,7 @@ for (const [name, viewport, colorScheme] of [
   ['1280_light', { width: 1280, height: 800 }, 'light'],
 ]) {
   test(`the member with a coach sees the week's plan (${name})`, async () => {
-    const { page, errors, context } = await openPage(browser, '/?demo=member', { viewport, colorScheme });
+    const { page, errors, context } = await spec.open('/?demo=member', { viewport, colorScheme });
     await openCoach(page);
     await page.getByText('Your coach', { exact: true }).waitFor(WAIT);
     await page.getByText('Diet from your coach').waitFor(WAIT);
@@ -57,7 +44,7 @@ for (const [name, viewport, colorScheme] of [
 }
 
 test('the member with a coach ticks an exercise and sends the weekly check-in', async () => {
-  const { page, errors, context } = await openPage(browser, '/?demo=member');
+  const { page, errors, context } = await spec.open('/?demo=member');
   await openCoach(page);
   // Sunday is the sample week's rest day: tick Saturday's exercise then.
   const sunday = new Date().getDay() === 0;
@@ -97,7 +84,7 @@ test('the member with a coach ticks an exercise and sends the weekly check-in', 
 });
 
 test('a member without a coach sees the locked preview and opens the purchase sheet', async () => {
-  const { page, errors, context } = await openPage(browser, '/?demo=owner');
+  const { page, errors, context } = await spec.open('/?demo=owner');
   // The desk approves the join request and lets that member buy personal training.
   await tab(page, 'Members').click();
   await button(page, 'Approve').click();

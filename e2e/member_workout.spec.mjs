@@ -1,26 +1,14 @@
 // The member's Workout tab in the browser on the demo: a set logged as done with its record toast
 // and the rest countdown, supersets, the split picker and an exercise added from the library.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launch, openPage, wheelInto } from './browser.mjs';
+import { button, SHOTS, specBrowser, WAIT, wheelInto } from './browser.mjs';
 
-const SHOTS = 'e2e/.out';
-const WAIT = { timeout: 20_000 };
 /** A Wednesday evening: a legs day of the demo's push-pull-legs week. */
 const WEDNESDAY = new Date(2026, 11, 23, 19, 30);
 
-let browser;
-before(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
-
-const button = (page, name) => page.getByRole('button', { name, exact: true });
+const spec = specBrowser();
 
 /** Scrolls the page under the mouse until the locator is inside the window (above the banner). */
 function wheelTo(page, locator) {
@@ -40,7 +28,7 @@ async function inWindow(page, locator) {
 
 /** The member demo on a fixed Wednesday, on the Workout tab. */
 async function openWorkout(options) {
-  const opened = await openPage(browser, '/', options);
+  const opened = await spec.open('/', options);
   const { page } = opened;
   await page.clock.install({ time: WEDNESDAY });
   await page.goto(page.url().replace(/\/?$/, '/?demo=member'));

@@ -1,23 +1,15 @@
 // The browser's back button closes what the app opened over the page, as the phone's does.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launch, openPage } from './browser.mjs';
+import { specBrowser, WAIT } from './browser.mjs';
 
-const WAIT = { timeout: 20_000 };
-
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+const spec = specBrowser();
 
 const headline = (page) => page.getByText(/Sign in to\s*your gym/);
 
 test('browser back closes the join sheet, then the sign-up page, and stays in the app', async () => {
-  const { page, errors, context } = await openPage(browser, '/');
+  const { page, errors, context } = await spec.open('/');
   await headline(page).waitFor(WAIT);
 
   await page.getByText('Join a gym', { exact: true }).click();
@@ -40,7 +32,7 @@ test('browser back closes the join sheet, then the sign-up page, and stays in th
 });
 
 test('the pages carry the app title and icon, and the console stays quiet', async () => {
-  const { page, context } = await openPage(browser, '/');
+  const { page, context } = await spec.open('/');
   const warnings = [];
   page.on('console', (m) => {
     if (m.type() === 'warning' || m.type() === 'error') warnings.push(m.text());

@@ -1,38 +1,21 @@
 // The owner console on the demo: the shell's layouts, the dashboard, settings, staff and the desk QR
 // posters, as a new owner would use them.
 import assert from 'node:assert/strict';
-import { mkdirSync, readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+import { readBarcodes } from 'zxing-wasm/reader';
 
-import { BASE_URL, launch, openPage, wheelInto } from './browser.mjs';
+import { BASE_URL, button, prepareQrReader, SHOTS, specBrowser, tab, WAIT, wheelInto } from './browser.mjs';
 
 const GYM = 'Kestra Strength Club';
 // The demo member's number (DemoConfig.memberPhone): an existing account that can be made staff.
 const MEMBER_PHONE = '9123456780';
 const BANDRA_DESK = '18a5f3b7e0c9';
-const SHOTS = 'e2e/.out';
-const WAIT = { timeout: 20_000 };
-const require = createRequire(import.meta.url);
 
-let browser;
-before(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  const wasm = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
-  prepareZXingModule({ overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) } });
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
-
-const tab = (page, name) => page.getByRole('tab', { name, exact: true });
-const button = (page, name) => page.getByRole('button', { name, exact: true });
+const spec = specBrowser(prepareQrReader);
 
 async function openConsole(options) {
-  const opened = await openPage(browser, '/?demo=owner', options);
+  const opened = await spec.open('/?demo=owner', options);
   await opened.page.getByRole('heading', { name: GYM }).waitFor(WAIT);
   await opened.page.getByText('Footfall today').waitFor(WAIT);
   return opened;
@@ -138,7 +121,7 @@ test('a UPI ID changed in More is shown after the reload', async () => {
 });
 
 test('a branch is pinned where the phone stands, a plan fee is saved, and staff are added', async () => {
-  const context = await browser.newContext({
+  const context = await spec.browser.newContext({
     viewport: { width: 390, height: 844 },
     geolocation: { latitude: 19.136, longitude: 72.8277 },
     permissions: ['geolocation'],

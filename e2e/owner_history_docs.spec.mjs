@@ -1,22 +1,11 @@
 // The owner's PDFs tab, the messages page and a member's plans-and-payments page on the demo.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { mkdirSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launch, openPage, wheelInto } from './browser.mjs';
+import { SHOTS, specBrowser, tab, WAIT, wheelInto } from './browser.mjs';
 
-const SHOTS = 'e2e/.out';
-const WAIT = { timeout: 20_000 };
-
-let browser;
-before(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+const spec = specBrowser();
 
 /** A small but well-formed one-page PDF. */
 function tinyPdf(text) {
@@ -40,8 +29,6 @@ function tinyPdf(text) {
   return Buffer.from(body, 'latin1');
 }
 
-const tab = (page, name) => page.getByRole('tab', { name, exact: true });
-
 /** Scrolls with the mouse wheel over `area` until `target` is inside the window. */
 function wheelTo(page, target, area = null) {
   return wheelInto(page, target, { at: area, tries: 30 });
@@ -64,7 +51,7 @@ for (const [width, height] of [
   [1280, 800],
 ]) {
   test(`PDFs at ${width}: a too-big file is refused, a small one is shared with one audience and removed again`, async () => {
-    const { page, errors, context } = await openPage(browser, '/?demo=owner', { viewport: { width, height } });
+    const { page, errors, context } = await spec.open('/?demo=owner', { viewport: { width, height } });
     await pdfsTab(page);
     await page.getByText('Week 39 · Push Pull Legs (Intermediate)').waitFor(WAIT);
 
@@ -109,7 +96,7 @@ for (const [width, height] of [
 }
 
 test('PDFs: a branch in view hides the documents of the other branch and shares for that branch only', async () => {
-  const { page, errors, context } = await openPage(browser, '/?demo=owner', { viewport: { width: 1280, height: 800 } });
+  const { page, errors, context } = await spec.open('/?demo=owner', { viewport: { width: 1280, height: 800 } });
   await pdfsTab(page);
   await page.getByRole('combobox', { name: 'Branch' }).click();
   const branch = (await page.getByRole('menuitem').allInnerTexts()).map((t) => t.trim())[2];
@@ -137,7 +124,7 @@ test('PDFs: a branch in view hides the documents of the other branch and shares 
 });
 
 test('Messages & reports: a notice to one branch is sent and shows under "Sent"', async () => {
-  const { page, errors, context } = await openPage(browser, '/?demo=owner');
+  const { page, errors, context } = await spec.open('/?demo=owner');
   await tab(page, 'More').waitFor(WAIT);
   await page.getByRole('combobox', { name: 'Branch' }).click();
   const branch = (await page.getByRole('menuitem').allInnerTexts()).map((t) => t.trim())[2];
@@ -186,7 +173,7 @@ async function openHistory(page, name) {
 }
 
 test('Plans & payments: a corrected amount shows as the new due on the member sheet', async () => {
-  const { page, errors, context } = await openPage(browser, '/?demo=owner');
+  const { page, errors, context } = await spec.open('/?demo=owner');
   await openHistory(page, 'Priya Menon');
   await page.getByText('Fee ₹1,200 · Paid ₹1,200', { exact: true }).waitFor(WAIT);
   await page.getByRole('button', { name: 'Edit or cancel payment' }).first().click();
@@ -215,7 +202,7 @@ test('Plans & payments: a corrected amount shows as the new due on the member sh
 });
 
 test('Plans & payments: a cancelled payment is struck through and its amount is due again', async () => {
-  const { page, errors, context } = await openPage(browser, '/?demo=owner', { viewport: { width: 1280, height: 800 } });
+  const { page, errors, context } = await spec.open('/?demo=owner', { viewport: { width: 1280, height: 800 } });
   await openHistory(page, 'Arjun Nair');
   await page.getByRole('button', { name: 'Edit or cancel payment' }).first().click();
   await page.getByRole('menuitem', { name: 'Cancel payment' }).click();

@@ -1,25 +1,11 @@
 // The owner's desk on the demo: join requests, registration, payments, freezes, UPI confirmation
 // and removal, each as a new owner would do it.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launch, openPage, wheelInto } from './browser.mjs';
+import { button, SHOTS, specBrowser, tab, WAIT, wheelInto } from './browser.mjs';
 
-const SHOTS = 'e2e/.out';
-const WAIT = { timeout: 20_000 };
-
-let browser;
-before(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
-
-const tab = (page, name) => page.getByRole('tab', { name, exact: true });
-const button = (page, name) => page.getByRole('button', { name, exact: true });
+const spec = specBrowser();
 
 /** Whether the whole of the element lies inside the window. */
 async function inWindow(page, locator) {
@@ -52,7 +38,7 @@ async function reachInSheet(page, locator) {
 }
 
 async function membersTab(opts = {}) {
-  const { page, errors, context } = await openPage(browser, '/?demo=owner', opts);
+  const { page, errors, context } = await spec.open('/?demo=owner', opts);
   await tab(page, 'Members').waitFor(WAIT);
   await tab(page, 'Members').click();
   await page.getByText('Has dues', { exact: true }).waitFor(WAIT);
@@ -163,7 +149,7 @@ test('type a custom 75-day freeze', async () => {
 });
 
 test('confirm the seeded UPI payment and see it leave the list', async () => {
-  const { page, errors, context } = await openPage(browser, '/?demo=owner');
+  const { page, errors, context } = await spec.open('/?demo=owner');
   await tab(page, 'Fees').waitFor(WAIT);
   await tab(page, 'Fees').click();
   await page.getByText('UPI to confirm · 1').waitFor(WAIT);

@@ -1,24 +1,14 @@
 // The administrator console on the owner demo: the code, the overview, an invitation made and
 // copied, an owner's gym, the feed filtered by a kind, and the copied link opened.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { BASE_URL, launch, openPage, wheelInto } from './browser.mjs';
+import { BASE_URL, SHOTS, specBrowser, WAIT, wheelInto } from './browser.mjs';
 
 const ADMIN_CODE = 'PALM-QUIVR';
 const GYM = 'Kestra Strength Club';
-const SHOTS = 'e2e/.out';
-const WAIT = { timeout: 20_000 };
 
-let browser;
-before(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+const spec = specBrowser();
 
 /** Wheels the page under the pointer until the target sits inside the window. */
 function wheelTo(page, target, { dy = 400, at = null } = {}) {
@@ -39,7 +29,7 @@ async function openConsole(page) {
 }
 
 test('a wrong code is refused and opens nothing', async () => {
-  const { page, errors, context } = await openPage(browser, '/?demo=owner');
+  const { page, errors, context } = await spec.open('/?demo=owner');
   await page.getByRole('tab', { name: 'Dashboard', exact: true }).waitFor(WAIT);
   await page.getByRole('button', { name: 'Account' }).click();
   await page.getByRole('menuitem', { name: 'Platform admin' }).click();
@@ -53,7 +43,7 @@ test('a wrong code is refused and opens nothing', async () => {
 });
 
 test('the code opens the console; an invitation is made and its link copied, then opened', async () => {
-  const { page, errors, context } = await openPage(browser, '/?demo=owner');
+  const { page, errors, context } = await spec.open('/?demo=owner');
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE_URL });
   await openConsole(page);
   assert.ok(await page.getByText('3.2 / 1024 MB · 0%').isVisible());
@@ -104,7 +94,7 @@ test('the code opens the console; an invitation is made and its link copied, the
 });
 
 test("an owner's gym opens from the owners list, and its detail leads to its feed", async () => {
-  const { page, errors, context } = await openPage(browser, '/?demo=owner', { viewport: { width: 1280, height: 800 } });
+  const { page, errors, context } = await spec.open('/?demo=owner', { viewport: { width: 1280, height: 800 } });
   await openConsole(page);
   await page.getByText('Gym owners', { exact: true }).click();
   await page.getByText('1 of 1 gyms · sorted by newest').waitFor(WAIT);
@@ -127,7 +117,7 @@ test("an owner's gym opens from the owners list, and its detail leads to its fee
 });
 
 test('the activity feed filters by a kind, and a second tap shows every kind again', async () => {
-  const { page, errors, context } = await openPage(browser, '/?demo=owner');
+  const { page, errors, context } = await spec.open('/?demo=owner');
   await openConsole(page);
   await page.getByText('Activity', { exact: true }).click();
   const tiles = page.getByTestId('activity-tile');
@@ -193,7 +183,7 @@ for (const colorScheme of ['light', 'dark']) {
     ['1280', 1280, 800],
   ]) {
     test(`the console's pages at ${name} px (${colorScheme})`, async () => {
-      const { page, errors, context } = await openPage(browser, '/?demo=owner', { viewport: { width, height }, colorScheme });
+      const { page, errors, context } = await spec.open('/?demo=owner', { viewport: { width, height }, colorScheme });
       await openConsole(page);
       await page.waitForTimeout(900);
       await page.screenshot({ path: `${SHOTS}/platform_overview_${name}_${colorScheme}.png` });

@@ -1,24 +1,11 @@
 // A PT client's screen on the owner demo: the week's plan filled from a template, a meal added,
 // saved as a draft and published; the read-only week; the guard against leaving unsaved edits.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launch, openPage, wheelInto } from './browser.mjs';
+import { button, SHOTS, specBrowser, WAIT, wheelInto } from './browser.mjs';
 
-const SHOTS = 'e2e/.out';
-const WAIT = { timeout: 20_000 };
-
-let browser;
-before(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
-
-const button = (page, name) => page.getByRole('button', { name, exact: true });
+const spec = specBrowser();
 
 /** "Mon 21": a day of this week as the strip and the week cards name it (the demo runs on today). */
 function dayName(index) {
@@ -30,7 +17,7 @@ function dayName(index) {
 
 /** The demo owner's PT tab, then the client's screen from their card. */
 async function openClient(name, opts) {
-  const opened = await openPage(browser, '/?demo=owner', opts);
+  const opened = await spec.open('/?demo=owner', opts);
   const { page } = opened;
   await page.getByRole('tab', { name: 'PT', exact: true }).click();
   await page.getByRole('heading', { name: 'Personal training' }).waitFor(WAIT);

@@ -1,29 +1,18 @@
 // The owner's personal-training tab on the demo: figures, enabling and enrolling a member, confirming
 // a member's UPI payment, and keeping the packages.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launch, openPage, wheelInto } from './browser.mjs';
+import { button, SHOTS, specBrowser, WAIT, wheelInto } from './browser.mjs';
 
-const SHOTS = 'e2e/.out';
-const WAIT = { timeout: 20_000 };
+const spec = specBrowser();
 
-let browser;
-before(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
-
-const button = (page, name) => page.getByRole('button', { name, exact: true });
-const chip = (page, name) => page.getByRole('button', { name, exact: true });
+// Filter chips are buttons.
+const chip = button;
 
 /** The demo owner's console on its PT tab. */
 async function openPt(opts) {
-  const opened = await openPage(browser, '/?demo=owner', opts);
+  const opened = await spec.open('/?demo=owner', opts);
   const { page } = opened;
   await page.getByRole('tab', { name: 'PT', exact: true }).click();
   await page.getByRole('heading', { name: 'Personal training' }).waitFor(WAIT);

@@ -1,28 +1,17 @@
 // The road into the app: the demo start links, the demo panel, sign-in failures, sign-out, leaving
 // the demo, and the welcome screen's layouts.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launch, openPage } from './browser.mjs';
+import { button, SHOTS, specBrowser, WAIT } from './browser.mjs';
 
 // The demo member's number (DemoConfig.memberPhone).
 const MEMBER_PHONE = '9123456780';
 const GYM = 'Kestra Strength Club';
-const SHOTS = 'e2e/.out';
-const WAIT = { timeout: 20_000 };
 
-let browser;
-before(async () => {
-  mkdirSync(SHOTS, { recursive: true });
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+const spec = specBrowser();
 
 const headline = (page) => page.getByText(/Sign in to\s*your gym/);
-const button = (page, name) => page.getByRole('button', { name, exact: true });
 
 async function enterDemo(page) {
   await page.getByText('Just looking? Try a demo gym').click();
@@ -30,7 +19,7 @@ async function enterDemo(page) {
 }
 
 test('/?demo=owner opens signed in to the owner side; sign-out returns to the welcome screen', async () => {
-  const { page, errors, context } = await openPage(browser, '/?demo=owner');
+  const { page, errors, context } = await spec.open('/?demo=owner');
   await page.getByRole('heading', { name: GYM }).waitFor(WAIT);
   await button(page, 'Account').click();
   await page.getByRole('menuitem', { name: 'Sign out' }).click();
@@ -42,7 +31,7 @@ test('/?demo=owner opens signed in to the owner side; sign-out returns to the we
 });
 
 test('the demo panel opens the member side', async () => {
-  const { page, errors, context } = await openPage(browser, '/');
+  const { page, errors, context } = await spec.open('/');
   await enterDemo(page);
   await button(page, 'Member demo').click();
   await page.getByText(GYM).first().waitFor(WAIT);
@@ -52,7 +41,7 @@ test('the demo panel opens the member side', async () => {
 });
 
 test('a wrong PIN is explained under the form and keeps what was typed', async () => {
-  const { page, errors, context } = await openPage(browser, '/');
+  const { page, errors, context } = await spec.open('/');
   await enterDemo(page);
   await page.getByLabel('Mobile number').fill(MEMBER_PHONE);
   await page.getByLabel('PIN or password').fill('000000');
@@ -65,7 +54,7 @@ test('a wrong PIN is explained under the form and keeps what was typed', async (
 });
 
 test('"Exit demo" leaves the demo', async () => {
-  const { page, errors, context } = await openPage(browser, '/');
+  const { page, errors, context } = await spec.open('/');
   await enterDemo(page);
   await button(page, 'Exit demo').click();
   await page.getByText('Just looking? Try a demo gym').waitFor(WAIT);
@@ -81,7 +70,7 @@ test('the welcome screen is one column on a phone and two panes from 900 px', as
     ['900', 900, 800, true],
     ['1440', 1440, 900, true],
   ]) {
-    const { page, errors, context } = await openPage(browser, '/', { viewport: { width, height } });
+    const { page, errors, context } = await spec.open('/', { viewport: { width, height } });
     await headline(page).waitFor(WAIT);
     await page.waitForTimeout(600);
     assert.equal(await page.getByText('in one app.').count(), twoPanes ? 1 : 0, `${name}: brand panel`);
@@ -93,7 +82,7 @@ test('the welcome screen is one column on a phone and two panes from 900 px', as
 });
 
 test('a pasted number keeps its ten digits, and what was typed stays when the window crosses 900 px', async () => {
-  const { page, errors, context } = await openPage(browser, '/', { viewport: { width: 1000, height: 800 } });
+  const { page, errors, context } = await spec.open('/', { viewport: { width: 1000, height: 800 } });
   // Pasted as two groups of five: all ten digits stay.
   await page.getByLabel('Mobile number').fill('91234 56780');
   await page.getByLabel('PIN or password').fill('580917');
@@ -107,7 +96,7 @@ test('a pasted number keeps its ten digits, and what was typed stays when the wi
 });
 
 test('the join sheet leads to member sign-up, and the PIN rules are checked', async () => {
-  const { page, errors, context } = await openPage(browser, '/');
+  const { page, errors, context } = await spec.open('/');
   await button(page, 'Join a gym').click();
   await page.getByText('Create member account').click();
   await page.getByRole('heading', { name: 'Create your account' }).waitFor(WAIT);
@@ -122,7 +111,7 @@ test('the join sheet leads to member sign-up, and the PIN rules are checked', as
 });
 
 test('a desk link as the start address shows the desk-QR notice on the welcome screen', async () => {
-  const { page, errors, context } = await openPage(browser, '/c/9c0e7b3f5a81?src=poster', {
+  const { page, errors, context } = await spec.open('/c/9c0e7b3f5a81?src=poster', {
     viewport: { width: 1280, height: 800 },
     colorScheme: 'dark',
   });
