@@ -70,9 +70,11 @@ export interface CardRowProps {
   readonly first: boolean;
   readonly last: boolean;
   readonly onPress?: () => void;
-  /** The row's accessible name. */
+  /** The row's accessible name; a row without `onPress` that has one is read as one element. */
   readonly label?: string;
 }
+
+const IDLE: PressableStateCallbackType = { pressed: false };
 
 export const CardRow = memo(function CardRow({ children, first, last, onPress, label }: CardRowProps) {
   const fr = useFr();
@@ -86,8 +88,16 @@ export const CardRow = memo(function CardRow({ children, first, last, onPress, l
     ],
     [fr, first, last],
   );
+  // Without an action the row is no button: a disabled one would take the taps meant for its controls.
+  if (!onPress) {
+    return (
+      <View style={look(IDLE)} accessible={label !== undefined} accessibilityLabel={label}>
+        {children}
+      </View>
+    );
+  }
   return (
-    <RNPressable onPress={onPress} disabled={!onPress} style={look} accessibilityRole="button" accessibilityLabel={label}>
+    <RNPressable onPress={onPress} style={look} accessibilityRole="button" accessibilityLabel={label}>
       {children}
     </RNPressable>
   );
