@@ -9,9 +9,7 @@ import { usePageNavigation } from '../../../widgets/common';
 import { openPtClient } from './pt_client_page';
 import { clockAtDemoNow, ownerSetUp, renderOnStack, settle, toastSent, toastShown } from './pt_harness';
 
-// The heaviest screen under test: on a loaded machine a toast has twice been missed on screen in a
-// full run and never in isolation. One retry, with the first failure printed, keeps that visible.
-jest.retryTimes(1, { logErrorsBeforeRetry: true });
+jest.mock('react-native-paper', () => jest.requireActual('../../../testing/lasting_toasts').paperWithLastingToasts());
 
 // The time picker starts where it was told and picks 13:30.
 jest.mock('react-native-paper-dates', () => {

@@ -5,6 +5,7 @@ import { checkin, client, NOW, payment, pkg, sub } from './pt_fixture';
 import { ownerSetUp, toastShown } from './pt_harness';
 import { PtPaymentsTab, PtProgressTab } from './pt_client_tabs';
 
+jest.mock('react-native-paper', () => jest.requireActual('../../../testing/lasting_toasts').paperWithLastingToasts());
 afterEach(() => jest.useRealTimers());
 
 const button = (name: string) => screen.getByRole('button', { name });

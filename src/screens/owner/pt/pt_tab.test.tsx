@@ -8,6 +8,7 @@ import { payment } from './pt_fixture';
 import { holdNext, ownerSetUp, renderOnStack, settle, toastShown } from './pt_harness';
 import { PtView } from './pt_tab';
 
+jest.mock('react-native-paper', () => jest.requireActual('../../../testing/lasting_toasts').paperWithLastingToasts());
 jest.mock('expo-linking', () => ({
   ...jest.requireActual('expo-linking'),
   canOpenURL: jest.fn(async () => false),
