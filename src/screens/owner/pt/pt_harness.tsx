@@ -75,32 +75,22 @@ export async function settle(ms = 400) {
   });
 }
 
-// How long an action (a save through the demo's waits) may take to answer on a busy machine.
-const ACTION_MS = 15_000;
-
 // Every toast, still shown as usual.
 const toasts = jest.spyOn(overlay, 'toast');
 
 /** Waits until a toast with `text` has been sent, for one that a later toast may replace at once. */
 export async function toastSent(text: string) {
-  await waitFor(() => expect(toasts).toHaveBeenCalledWith(text), { timeout: ACTION_MS });
+  await waitFor(() => expect(toasts).toHaveBeenCalledWith(text));
   toasts.mockClear();
 }
 
-/** Waits until a toast with `text` has been shown, and finds it on screen. */
+/** Waits until a toast with `text` has been sent and is on screen; a miss names the toasts sent. */
 export async function toastShown(text: string) {
-  // The call comes before the toast's render commits, so both are waited for, each with its own
-  // time: a save on a busy machine can take most of one wait before it toasts. The checks are
-  // cheap (a failed getBy prints the whole tree), so a busy machine still looks often.
-  await waitFor(() => expect(toasts).toHaveBeenCalledWith(text), { timeout: ACTION_MS, interval: 10 });
-  await waitFor(
-    () => {
-      if (screen.queryAllByText(text).length === 0) {
-        throw new Error(`toast "${text}" not on screen; toasts sent: ${JSON.stringify(toasts.mock.calls)}`);
-      }
-    },
-    { interval: 10 },
-  );
+  await waitFor(() => {
+    if (!toasts.mock.calls.some(([sent]) => sent === text) || screen.queryAllByText(text).length === 0) {
+      throw new Error(`toast "${text}" not shown; toasts sent: ${JSON.stringify(toasts.mock.calls)}`);
+    }
+  });
   // Each wait takes the toasts seen so far, so a repeat must be shown anew.
   toasts.mockClear();
 }
