@@ -88,6 +88,20 @@ describe('the check-in pill', () => {
   ])('%s', (_, checkins, text, tone) => {
     expect(checkinPill(checkins, NOW)).toEqual({ text, tone });
   });
+
+  // Sent on a Monday at 23:00: the days count from that hour, not from midnight. The second week
+  // spans the autumn clock change where the zone has one.
+  test.each([
+    ['next morning', new Date(2025, 9, 13, 23), new Date(2025, 9, 14, 8), 'Next in 7 days'],
+    ['next day, a minute short', new Date(2025, 9, 13, 23), new Date(2025, 9, 14, 22, 59), 'Next in 7 days'],
+    ['next day, same hour', new Date(2025, 9, 13, 23), new Date(2025, 9, 14, 23), 'Next in 6 days'],
+    ['a week on, in the morning', new Date(2025, 9, 13, 23), new Date(2025, 9, 20, 9), 'Next in 1 day'],
+    ['a week on, same hour', new Date(2025, 9, 13, 23), new Date(2025, 9, 20, 23), 'Due now'],
+    ['across the clock change, a minute short', new Date(2025, 9, 27, 23), new Date(2025, 10, 3, 22, 59), 'Next in 1 day'],
+    ['across the clock change, same hour', new Date(2025, 9, 27, 23), new Date(2025, 10, 3, 23), 'Due now'],
+  ])('a late-evening check-in, %s', (_, sent, now, text) => {
+    expect(checkinPill([new PtCheckin({ at: sent, weight: null })], now).text).toBe(text);
+  });
 });
 
 test('the sample behind the lock: an active month of 30 days left with the real coach', () => {

@@ -1,7 +1,7 @@
 // The rules of the member's Coach tab: what its cards say, what may be ticked, the check-in's
 // inputs, the locked card by state, the sample page behind it, and the tick-off sender.
 
-import { differenceInCalendarDays } from 'date-fns';
+import { differenceInCalendarDays, differenceInDays } from 'date-fns';
 
 import { ptSampleWeek } from '../../data/pt_templates';
 import { daysAfter, isoDate, today, weekStartOf } from '../../dates';
@@ -193,10 +193,13 @@ export function readCheckin(weightTyped: string, sleepTyped: string): CheckinInp
   return { ok: true, weight, sleep };
 }
 
-/** The pill: due once 7 days have passed since the last check-in (or there is none). */
+/**
+ * The pill: due once 7 whole days have passed since the last check-in (or there is none). Whole
+ * days on the local clock, so a check-in at 23:00 is a day old at 23:00 the next day, not at midnight.
+ */
 export function checkinPill(checkins: readonly PtCheckin[], now: Date): { text: string; tone: Extract<Tone, 'ok' | 'warn'> } {
   const last = checkins[0];
-  const n = last ? 7 - differenceInCalendarDays(now, last.at) : 0;
+  const n = last ? 7 - differenceInDays(now, last.at) : 0;
   if (n < 1) return { text: 'Due now', tone: 'warn' };
   return { text: `Next in ${n} ${n === 1 ? 'day' : 'days'}`, tone: 'ok' };
 }
