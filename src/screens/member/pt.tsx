@@ -44,7 +44,7 @@ import {
   exerciseSubtitle,
   exercisesOf,
   heroDaysLeft,
-  renewText,
+  renewBar,
   samplePt,
   sessionsText,
   statusFigures,
@@ -207,7 +207,7 @@ export function PtBody({ pt, day, ticks, tracker, preview, onDay, onTick, onChec
   const dayTicks = ticks.get(key) ?? NO_TICKS;
   const tickable = !preview && onTick && canTick(date, now);
   const coach = coachFirstName(pt.coachName);
-  const renew = preview ? null : renewText(pt, now);
+  const renew = preview ? null : renewBar(pt, now);
   const due = !preview && sub ? sub.due : 0;
 
   return (
@@ -215,7 +215,7 @@ export function PtBody({ pt, day, ticks, tracker, preview, onDay, onTick, onChec
       <Header />
       <Hero pt={pt} preview={preview} now={now} />
       {due > 0 && onPay ? <DueBar due={due} onPay={onPay} /> : null}
-      {renew && onRenew ? <RenewBar text={renew} onRenew={onRenew} /> : null}
+      {renew && onRenew ? <RenewBar text={renew.text} onRenew={renew.canRenew ? onRenew : null} /> : null}
       <DayStrip pt={pt} day={day} onDay={preview ? undefined : onDay} />
       <WorkoutCard
         label={dayLabel(date, now)}
@@ -330,19 +330,24 @@ function DueBar({ due, onPay }: { readonly due: number; readonly onPay: () => Pr
   );
 }
 
-function RenewBar({ text, onRenew }: { readonly text: string; readonly onRenew: () => Promise<unknown> }) {
+/** The renew bar; without `onRenew` (a renewal already waits for the desk) it only tells. */
+function RenewBar({ text, onRenew }: { readonly text: string; readonly onRenew: (() => Promise<unknown>) | null }) {
   const { fr } = useFrTheme();
-  const renew = useOnce(onRenew);
   return (
     <Surface color={fr.warnSoft} style={styles.card}>
       <View style={styles.barRow}>
         <Txt color="warn" weight="700" style={styles.grow}>
           {text}
         </Txt>
-        <TonalButton label="Renew" onPress={renew.press} loading={renew.busy} />
+        {onRenew ? <RenewButton onRenew={onRenew} /> : null}
       </View>
     </Surface>
   );
+}
+
+function RenewButton({ onRenew }: { readonly onRenew: () => Promise<unknown> }) {
+  const renew = useOnce(onRenew);
+  return <TonalButton label="Renew" onPress={renew.press} loading={renew.busy} />;
 }
 
 function DayStrip({ pt, day, onDay }: { readonly pt: MyPt; readonly day: number; readonly onDay?: (day: number) => void }) {

@@ -1,6 +1,6 @@
 import { daysAfter } from '../../dates';
 import { MyPt, PtCheckin, PtPackage, PtSub } from '../../pt_models';
-import { canTick, checkinPill, dayLabel, heroDaysLeft, renewText, samplePt } from './pt_rules';
+import { RENEWAL_WITH_DESK, canTick, checkinPill, dayLabel, heroDaysLeft, renewBar, samplePt } from './pt_rules';
 
 // Wednesday 15 October 2025, evening.
 const NOW = new Date(2025, 9, 15, 19, 30);
@@ -63,17 +63,25 @@ describe('the renew bar', () => {
     ['1 day left', TODAY, 'Your PT ends in 1 day.'],
     ['0 days left', daysAfter(TODAY, -1), 'Your PT has ended. Renew to keep your plan.'],
   ])('%s', (_, endsOn, text) => {
-    expect(renewText(pt({ sub: sub(endsOn) }), NOW)).toBe(text);
+    expect(renewBar(pt({ sub: sub(endsOn) }), NOW)).toEqual(text === null ? null : { text, canRenew: true });
   });
 
   test('the hero shows 0 days left, never less, in the days of grace', () => {
     expect(heroDaysLeft(sub(daysAfter(TODAY, -2)), NOW)).toBe(0);
   });
 
-  test('no bar with a renewal already bought, or with nothing on sale', () => {
+  test('no bar with a renewal the desk confirmed, or with nothing on sale', () => {
     const ending = sub(TODAY);
-    expect(renewText(pt({ sub: ending, next: sub(daysAfter(TODAY, 30)) }), NOW)).toBeNull();
-    expect(renewText(pt({ sub: ending, packages: [] }), NOW)).toBeNull();
+    expect(renewBar(pt({ sub: ending, next: sub(daysAfter(TODAY, 30)) }), NOW)).toBeNull();
+    expect(renewBar(pt({ sub: ending, packages: [] }), NOW)).toBeNull();
+  });
+
+  test.each([
+    ['ended', daysAfter(TODAY, -1)],
+    ['ending', daysAfter(TODAY, 2)],
+  ])('a renewal still with the desk: the %s bar says so and offers nothing to buy', (_, endsOn) => {
+    const waiting = new PtSub({ ...sub(daysAfter(TODAY, 30)), status: 'pending', pendingAmount: 2500, paid: 0 });
+    expect(renewBar(pt({ sub: sub(endsOn), next: waiting }), NOW)).toEqual({ text: RENEWAL_WITH_DESK, canRenew: false });
   });
 });
 

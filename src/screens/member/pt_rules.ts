@@ -47,13 +47,20 @@ export function adherenceText(adherence: number | null): string {
   return adherence === null ? '—' : `${adherence}%`;
 }
 
-/** The renew bar's line, or null when the bar is not shown. */
-export function renewText(pt: MyPt, now: Date): string | null {
-  if (!pt.sub || pt.next || pt.packages.length === 0) return null;
+export const RENEWAL_WITH_DESK = "Your renewal is with the desk. They'll confirm it soon.";
+
+/**
+ * The renew bar in the last week, or null when it is not shown. A renewal already bought and
+ * waiting for the desk takes the bar's place, with nothing more to buy; one the desk confirmed
+ * (it starts later) leaves no bar.
+ */
+export function renewBar(pt: MyPt, now: Date): { readonly text: string; readonly canRenew: boolean } | null {
+  if (!pt.sub || pt.packages.length === 0) return null;
   const left = heroDaysLeft(pt.sub, now);
   if (left > 7) return null;
-  if (left < 1) return 'Your PT has ended. Renew to keep your plan.';
-  return `Your PT ends in ${left} ${left === 1 ? 'day' : 'days'}.`;
+  if (pt.next) return pt.next.status === 'pending' ? { text: RENEWAL_WITH_DESK, canRenew: false } : null;
+  if (left < 1) return { text: 'Your PT has ended. Renew to keep your plan.', canRenew: true };
+  return { text: `Your PT ends in ${left} ${left === 1 ? 'day' : 'days'}.`, canRenew: true };
 }
 
 /** The workout card's heading title for the selected day. */
