@@ -14,7 +14,7 @@ import { Fmt } from '../../services/fmt';
 import { Repo } from '../../services/repo';
 import { useTrackerChanges, type Tracker } from '../../services/tracker';
 import { openWhatsApp } from '../../services/whatsapp';
-import { useFrTheme } from '../../theme';
+import { useFrTheme, withAlpha } from '../../theme';
 import {
   FrButton,
   Icon,
@@ -22,6 +22,7 @@ import {
   RatioBar,
   ScrollPage,
   Surface,
+  TintView,
   TonalButton,
   Txt,
   toast,
@@ -350,8 +351,13 @@ function RenewButton({ onRenew }: { readonly onRenew: () => Promise<unknown> }) 
   return <TonalButton label="Renew" onPress={renew.press} loading={renew.busy} />;
 }
 
+const DAY_PICK_MS = 180;
+const TICK_MS = 160;
+
 function DayStrip({ pt, day, onDay }: { readonly pt: MyPt; readonly day: number; readonly onDay?: (day: number) => void }) {
   const { fr } = useFrTheme();
+  const picked = useMemo(() => ({ backgroundColor: fr.accent, borderColor: fr.accent }), [fr]);
+  const unpicked = useMemo(() => ({ backgroundColor: fr.surface, borderColor: fr.line }), [fr]);
   return (
     <View style={styles.strip} accessibilityRole="tablist">
       {DAY_SHORT.map((name, i) => {
@@ -367,18 +373,17 @@ function DayStrip({ pt, day, onDay }: { readonly pt: MyPt; readonly day: number;
             accessibilityRole="tab"
             accessibilityLabel={`${name} ${date.getDate()}`}
             accessibilityState={{ selected: on }}
-            style={[
-              styles.dayCell,
-              on ? { backgroundColor: fr.accent, borderColor: fr.accent } : { backgroundColor: fr.surface, borderColor: fr.line },
-            ]}
+            style={styles.grow}
           >
-            <Txt variant="caption" color={on ? 'rgba(255,255,255,0.7)' : 'muted'}>
-              {name[0]}
-            </Txt>
-            <Txt variant="title" color={on ? '#FFFFFF' : 'ink'} numeric>
-              {String(date.getDate())}
-            </Txt>
-            <View style={[styles.dot, { backgroundColor: dot ? PT_GOLD : 'transparent' }]} />
+            <TintView on={on} onColors={picked} offColors={unpicked} durationMs={DAY_PICK_MS} style={styles.dayCell}>
+              <Txt variant="caption" color={on ? 'rgba(255,255,255,0.7)' : 'muted'}>
+                {name[0]}
+              </Txt>
+              <Txt variant="title" color={on ? '#FFFFFF' : 'ink'} numeric>
+                {String(date.getDate())}
+              </Txt>
+              <View style={[styles.dot, { backgroundColor: dot ? PT_GOLD : 'transparent' }]} />
+            </TintView>
           </RNPressable>
         );
       })}
@@ -494,6 +499,14 @@ interface TickRowProps {
 
 const TickRow = memo(function TickRow({ index, done, title, subtitle, tip, time, onTap }: TickRowProps) {
   const { fr } = useFrTheme();
+  const boxTint = useMemo(
+    () => ({
+      on: { backgroundColor: fr.ok, borderColor: fr.ok },
+      // The empty box fills from clear, not from black.
+      off: { backgroundColor: withAlpha(fr.ok, 0), borderColor: fr.line },
+    }),
+    [fr],
+  );
   const content = (
     <View style={[styles.row, { borderTopColor: fr.line }]}>
       {time ? (
@@ -516,9 +529,9 @@ const TickRow = memo(function TickRow({ index, done, title, subtitle, tip, time,
           </Txt>
         ) : null}
       </View>
-      <View style={[styles.box, done ? { backgroundColor: fr.ok, borderColor: fr.ok } : { borderColor: fr.line }]}>
+      <TintView on={done} onColors={boxTint.on} offColors={boxTint.off} durationMs={TICK_MS} style={styles.box}>
         {done ? <Icon name="check" size={16} color="#FFFFFF" /> : null}
-      </View>
+      </TintView>
     </View>
   );
   if (!onTap) return content;
