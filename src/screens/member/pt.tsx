@@ -529,7 +529,7 @@ const TickRow = memo(function TickRow({ index, done, title, subtitle, tip, time,
           </Txt>
         ) : null}
       </View>
-      <TintView on={done} onColors={boxTint.on} offColors={boxTint.off} durationMs={TICK_MS} style={styles.box}>
+      <TintView on={done} onColors={boxTint.on} offColors={boxTint.off} durationMs={TICK_MS} style={styles.box} testID="pt-tick-box">
         {done ? <Icon name="check" size={16} color="#FFFFFF" /> : null}
       </TintView>
     </View>
