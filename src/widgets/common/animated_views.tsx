@@ -1,7 +1,7 @@
 // Views that animate themselves: a skeleton's pulse, a live dot's ripple, a new state's fade-in,
 // a state change's colours.
 
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import {
@@ -64,10 +64,16 @@ export function AppearView({ style, ...rest }: AnimatedViewProps) {
 
 export function TintView({ on, onColors, offColors, durationMs, style, ...rest }: TintViewProps) {
   const t = useAnimatedValue(on ? 1 : 0);
+  // The state the value rests at; null while a move is under way or was cut short.
+  const shown = useRef<boolean | null>(on);
   useEffect(() => {
+    if (shown.current === on) return;
     // Colours are not on the native driver's list.
     const move = Animated.timing(t, { toValue: on ? 1 : 0, duration: durationMs, easing: easeOutCubic, useNativeDriver: false });
-    move.start();
+    shown.current = null;
+    move.start(({ finished }) => {
+      if (finished) shown.current = on;
+    });
     return () => move.stop();
   }, [t, on, durationMs]);
   const tint = useMemo(
