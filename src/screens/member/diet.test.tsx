@@ -1,9 +1,13 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { DemoConfig } from '../../config';
 
 import { isoDate } from '../../dates';
 import { MemberRow, MyGym } from '../../models';
+import { Repo } from '../../services/repo';
 import { Tracker, type TrackerData } from '../../services/tracker';
 import { MemoryStorage } from '../../services/tracker_storage';
+import { startDemo } from '../../testing/demo_fixture';
 import { GYM, memberOf } from '../../testing/fake_repo';
 import { renderThemed } from '../../testing/render';
 import { DietView } from './diet';
@@ -122,5 +126,39 @@ describe('water', () => {
     expect(water().getByText('0.5 / 3 L')).toBeTruthy();
     expect(t.data.waterGlasses.get(today())).toBe(2);
     expect(water().getAllByRole('button')).toHaveLength(12);
+  });
+});
+
+describe("the gym's diet PDFs", () => {
+  const FAT_LOSS = 'Fat loss · Veg + Non-veg · 2,000 kcal';
+  const MUSCLE_GAIN = 'Muscle gain · 3,100 kcal';
+
+  // The demo member's goal as the desk set it; the gym sends each diet PDF to one goal.
+  test.each([
+    ['fat_loss', [FAT_LOSS]],
+    ['muscle_gain', [MUSCLE_GAIN]],
+    ['general', []],
+  ])('a member with the goal %s sees %j', async (goal, titles) => {
+    const demo = startDemo();
+    const row = await demo.row(DemoConfig.memberPhone);
+    await demo.owner();
+    await demo.repo.updateMember(row.id, { branchId: row.branchId, goal, name: row.name, phone: row.phone });
+    await demo.member();
+    Repo.registerDemo(() => demo.repo);
+    Repo.startDemo();
+    const my = (await demo.repo.session()).memberships[0];
+    const asked = jest.spyOn(demo.repo, 'myDocuments');
+
+    await renderThemed(<DietView my={my} tracker={await log()} />);
+    await act(async () => {
+      await asked.mock.results[0]?.value;
+    });
+    expect(asked).toHaveBeenCalledWith(my.gym.id);
+    for (const title of [FAT_LOSS, MUSCLE_GAIN]) {
+      expect(screen.queryByText(title) !== null).toBe(titles.includes(title));
+    }
+    // The workout sheet meant for everyone stays on the Workout tab.
+    expect(screen.queryByText(/Push Pull Legs/)).toBeNull();
+    expect(screen.queryByText('From your gym') !== null).toBe(titles.length > 0);
   });
 });

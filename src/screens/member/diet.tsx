@@ -1,5 +1,6 @@
 // The Diet tab: today's plan for the member's goal as meals to tick off, the day's energy and
-// macros, extra foods from the built-in list, and water. Everything goes into the member's log.
+// macros, the gym's diet PDFs, extra foods from the built-in list, and water. Everything but the
+// PDFs goes into the member's log.
 
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable as RNPressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
@@ -14,6 +15,7 @@ import { kcalOn, mealsOf, proteinOn } from '../../services/body_figures';
 import { FoodEntry, useTrackerChanges, type Tracker, type TrackerData } from '../../services/tracker';
 import { useFr } from '../../theme';
 import { Icon, RatioBar, ScrollPage, SectionTitle, Segmented, Surface, TextField, Txt, toast, type Segment } from '../../widgets/common';
+import { DocsStrip } from './docs_strip';
 import { GLASSES, findFoods, litres, macros, ringArc, ringProgress, tapGlass, type Macro } from './diet_figures';
 
 export interface DietViewProps {
@@ -122,7 +124,7 @@ export function DietView({ my, tracker }: DietViewProps) {
       <View style={styles.kinds}>
         <Segmented value={data.veg ? 'veg' : 'nonveg'} segments={KINDS} onChange={pickKind} />
       </View>
-      {/* The gym's diet documents strip goes here. */}
+      <DocsStrip gymId={my.gym.id} kind="diet" />
       <EnergyCard kcal={kcal} protein={protein} plan={plan} />
       <MealsCard meals={meals} eaten={eaten} onToggle={toggleMeal} />
 

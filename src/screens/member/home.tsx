@@ -284,6 +284,7 @@ export function MemberHome({ my, tracker, goTo, openCoach }: MemberHomeProps) {
         label={last?.action === 'in' ? 'Scan again when you leave' : 'Scan desk QR to check in'}
         onPress={() => void _checkIn()}
         disabled={blocked}
+        size="large"
         style={styles.checkIn}
       />
       {member.planState === 'expired' ? (

@@ -14,7 +14,7 @@ import { Fmt } from '../../services/fmt';
 import { Repo } from '../../services/repo';
 import { useTrackerChanges, type Tracker } from '../../services/tracker';
 import { openWhatsApp } from '../../services/whatsapp';
-import { useFrTheme } from '../../theme';
+import { useFrTheme, withAlpha } from '../../theme';
 import {
   FrButton,
   Icon,
@@ -22,6 +22,7 @@ import {
   RatioBar,
   ScrollPage,
   Surface,
+  TintView,
   TonalButton,
   Txt,
   toast,
@@ -44,7 +45,7 @@ import {
   exerciseSubtitle,
   exercisesOf,
   heroDaysLeft,
-  renewText,
+  renewBar,
   samplePt,
   sessionsText,
   statusFigures,
@@ -207,7 +208,7 @@ export function PtBody({ pt, day, ticks, tracker, preview, onDay, onTick, onChec
   const dayTicks = ticks.get(key) ?? NO_TICKS;
   const tickable = !preview && onTick && canTick(date, now);
   const coach = coachFirstName(pt.coachName);
-  const renew = preview ? null : renewText(pt, now);
+  const renew = preview ? null : renewBar(pt, now);
   const due = !preview && sub ? sub.due : 0;
 
   return (
@@ -215,7 +216,7 @@ export function PtBody({ pt, day, ticks, tracker, preview, onDay, onTick, onChec
       <Header />
       <Hero pt={pt} preview={preview} now={now} />
       {due > 0 && onPay ? <DueBar due={due} onPay={onPay} /> : null}
-      {renew && onRenew ? <RenewBar text={renew} onRenew={onRenew} /> : null}
+      {renew && onRenew ? <RenewBar text={renew.text} onRenew={renew.canRenew ? onRenew : null} /> : null}
       <DayStrip pt={pt} day={day} onDay={preview ? undefined : onDay} />
       <WorkoutCard
         label={dayLabel(date, now)}
@@ -330,23 +331,33 @@ function DueBar({ due, onPay }: { readonly due: number; readonly onPay: () => Pr
   );
 }
 
-function RenewBar({ text, onRenew }: { readonly text: string; readonly onRenew: () => Promise<unknown> }) {
+/** The renew bar; without `onRenew` (a renewal already waits for the desk) it only tells. */
+function RenewBar({ text, onRenew }: { readonly text: string; readonly onRenew: (() => Promise<unknown>) | null }) {
   const { fr } = useFrTheme();
-  const renew = useOnce(onRenew);
   return (
     <Surface color={fr.warnSoft} style={styles.card}>
       <View style={styles.barRow}>
         <Txt color="warn" weight="700" style={styles.grow}>
           {text}
         </Txt>
-        <TonalButton label="Renew" onPress={renew.press} loading={renew.busy} />
+        {onRenew ? <RenewButton onRenew={onRenew} /> : null}
       </View>
     </Surface>
   );
 }
 
+function RenewButton({ onRenew }: { readonly onRenew: () => Promise<unknown> }) {
+  const renew = useOnce(onRenew);
+  return <TonalButton label="Renew" onPress={renew.press} loading={renew.busy} />;
+}
+
+const DAY_PICK_MS = 180;
+const TICK_MS = 160;
+
 function DayStrip({ pt, day, onDay }: { readonly pt: MyPt; readonly day: number; readonly onDay?: (day: number) => void }) {
   const { fr } = useFrTheme();
+  const picked = useMemo(() => ({ backgroundColor: fr.accent, borderColor: fr.accent }), [fr]);
+  const unpicked = useMemo(() => ({ backgroundColor: fr.surface, borderColor: fr.line }), [fr]);
   return (
     <View style={styles.strip} accessibilityRole="tablist">
       {DAY_SHORT.map((name, i) => {
@@ -362,18 +373,17 @@ function DayStrip({ pt, day, onDay }: { readonly pt: MyPt; readonly day: number;
             accessibilityRole="tab"
             accessibilityLabel={`${name} ${date.getDate()}`}
             accessibilityState={{ selected: on }}
-            style={[
-              styles.dayCell,
-              on ? { backgroundColor: fr.accent, borderColor: fr.accent } : { backgroundColor: fr.surface, borderColor: fr.line },
-            ]}
+            style={styles.grow}
           >
-            <Txt variant="caption" color={on ? 'rgba(255,255,255,0.7)' : 'muted'}>
-              {name[0]}
-            </Txt>
-            <Txt variant="title" color={on ? '#FFFFFF' : 'ink'} numeric>
-              {String(date.getDate())}
-            </Txt>
-            <View style={[styles.dot, { backgroundColor: dot ? PT_GOLD : 'transparent' }]} />
+            <TintView on={on} onColors={picked} offColors={unpicked} durationMs={DAY_PICK_MS} style={styles.dayCell}>
+              <Txt variant="caption" color={on ? 'rgba(255,255,255,0.7)' : 'muted'}>
+                {name[0]}
+              </Txt>
+              <Txt variant="title" color={on ? '#FFFFFF' : 'ink'} numeric>
+                {String(date.getDate())}
+              </Txt>
+              <View style={[styles.dot, { backgroundColor: dot ? PT_GOLD : 'transparent' }]} />
+            </TintView>
           </RNPressable>
         );
       })}
@@ -489,6 +499,14 @@ interface TickRowProps {
 
 const TickRow = memo(function TickRow({ index, done, title, subtitle, tip, time, onTap }: TickRowProps) {
   const { fr } = useFrTheme();
+  const boxTint = useMemo(
+    () => ({
+      on: { backgroundColor: fr.ok, borderColor: fr.ok },
+      // The empty box fills from clear, not from black.
+      off: { backgroundColor: withAlpha(fr.ok, 0), borderColor: fr.line },
+    }),
+    [fr],
+  );
   const content = (
     <View style={[styles.row, { borderTopColor: fr.line }]}>
       {time ? (
@@ -511,9 +529,9 @@ const TickRow = memo(function TickRow({ index, done, title, subtitle, tip, time,
           </Txt>
         ) : null}
       </View>
-      <View style={[styles.box, done ? { backgroundColor: fr.ok, borderColor: fr.ok } : { borderColor: fr.line }]}>
+      <TintView on={done} onColors={boxTint.on} offColors={boxTint.off} durationMs={TICK_MS} style={styles.box} testID="pt-tick-box">
         {done ? <Icon name="check" size={16} color="#FFFFFF" /> : null}
-      </View>
+      </TintView>
     </View>
   );
   if (!onTap) return content;

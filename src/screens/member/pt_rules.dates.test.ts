@@ -1,6 +1,6 @@
 import { daysAfter } from '../../dates';
 import { MyPt, PtCheckin, PtPackage, PtSub } from '../../pt_models';
-import { canTick, checkinPill, dayLabel, heroDaysLeft, renewText, samplePt } from './pt_rules';
+import { RENEWAL_WITH_DESK, canTick, checkinPill, dayLabel, heroDaysLeft, renewBar, samplePt } from './pt_rules';
 
 // Wednesday 15 October 2025, evening.
 const NOW = new Date(2025, 9, 15, 19, 30);
@@ -63,17 +63,25 @@ describe('the renew bar', () => {
     ['1 day left', TODAY, 'Your PT ends in 1 day.'],
     ['0 days left', daysAfter(TODAY, -1), 'Your PT has ended. Renew to keep your plan.'],
   ])('%s', (_, endsOn, text) => {
-    expect(renewText(pt({ sub: sub(endsOn) }), NOW)).toBe(text);
+    expect(renewBar(pt({ sub: sub(endsOn) }), NOW)).toEqual(text === null ? null : { text, canRenew: true });
   });
 
   test('the hero shows 0 days left, never less, in the days of grace', () => {
     expect(heroDaysLeft(sub(daysAfter(TODAY, -2)), NOW)).toBe(0);
   });
 
-  test('no bar with a renewal already bought, or with nothing on sale', () => {
+  test('no bar with a renewal the desk confirmed, or with nothing on sale', () => {
     const ending = sub(TODAY);
-    expect(renewText(pt({ sub: ending, next: sub(daysAfter(TODAY, 30)) }), NOW)).toBeNull();
-    expect(renewText(pt({ sub: ending, packages: [] }), NOW)).toBeNull();
+    expect(renewBar(pt({ sub: ending, next: sub(daysAfter(TODAY, 30)) }), NOW)).toBeNull();
+    expect(renewBar(pt({ sub: ending, packages: [] }), NOW)).toBeNull();
+  });
+
+  test.each([
+    ['ended', daysAfter(TODAY, -1)],
+    ['ending', daysAfter(TODAY, 2)],
+  ])('a renewal still with the desk: the %s bar says so and offers nothing to buy', (_, endsOn) => {
+    const waiting = new PtSub({ ...sub(daysAfter(TODAY, 30)), status: 'pending', pendingAmount: 2500, paid: 0 });
+    expect(renewBar(pt({ sub: sub(endsOn), next: waiting }), NOW)).toEqual({ text: RENEWAL_WITH_DESK, canRenew: false });
   });
 });
 
@@ -87,6 +95,20 @@ describe('the check-in pill', () => {
     ['10 days after one', at(10), 'Due now', 'warn'],
   ])('%s', (_, checkins, text, tone) => {
     expect(checkinPill(checkins, NOW)).toEqual({ text, tone });
+  });
+
+  // Sent on a Monday at 23:00: the days count from that hour, not from midnight. The second week
+  // spans the autumn clock change where the zone has one.
+  test.each([
+    ['next morning', new Date(2025, 9, 13, 23), new Date(2025, 9, 14, 8), 'Next in 7 days'],
+    ['next day, a minute short', new Date(2025, 9, 13, 23), new Date(2025, 9, 14, 22, 59), 'Next in 7 days'],
+    ['next day, same hour', new Date(2025, 9, 13, 23), new Date(2025, 9, 14, 23), 'Next in 6 days'],
+    ['a week on, in the morning', new Date(2025, 9, 13, 23), new Date(2025, 9, 20, 9), 'Next in 1 day'],
+    ['a week on, same hour', new Date(2025, 9, 13, 23), new Date(2025, 9, 20, 23), 'Due now'],
+    ['across the clock change, a minute short', new Date(2025, 9, 27, 23), new Date(2025, 10, 3, 22, 59), 'Next in 1 day'],
+    ['across the clock change, same hour', new Date(2025, 9, 27, 23), new Date(2025, 10, 3, 23), 'Due now'],
+  ])('a late-evening check-in, %s', (_, sent, now, text) => {
+    expect(checkinPill([new PtCheckin({ at: sent, weight: null })], now).text).toBe(text);
   });
 });
 

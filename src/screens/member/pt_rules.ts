@@ -1,7 +1,7 @@
 // The rules of the member's Coach tab: what its cards say, what may be ticked, the check-in's
 // inputs, the locked card by state, the sample page behind it, and the tick-off sender.
 
-import { differenceInCalendarDays } from 'date-fns';
+import { differenceInCalendarDays, differenceInDays } from 'date-fns';
 
 import { ptSampleWeek } from '../../data/pt_templates';
 import { daysAfter, isoDate, today, weekStartOf } from '../../dates';
@@ -47,13 +47,20 @@ export function adherenceText(adherence: number | null): string {
   return adherence === null ? '—' : `${adherence}%`;
 }
 
-/** The renew bar's line, or null when the bar is not shown. */
-export function renewText(pt: MyPt, now: Date): string | null {
-  if (!pt.sub || pt.next || pt.packages.length === 0) return null;
+export const RENEWAL_WITH_DESK = "Your renewal is with the desk. They'll confirm it soon.";
+
+/**
+ * The renew bar in the last week, or null when it is not shown. A renewal already bought and
+ * waiting for the desk takes the bar's place, with nothing more to buy; one the desk confirmed
+ * (it starts later) leaves no bar.
+ */
+export function renewBar(pt: MyPt, now: Date): { readonly text: string; readonly canRenew: boolean } | null {
+  if (!pt.sub || pt.packages.length === 0) return null;
   const left = heroDaysLeft(pt.sub, now);
   if (left > 7) return null;
-  if (left < 1) return 'Your PT has ended. Renew to keep your plan.';
-  return `Your PT ends in ${left} ${left === 1 ? 'day' : 'days'}.`;
+  if (pt.next) return pt.next.status === 'pending' ? { text: RENEWAL_WITH_DESK, canRenew: false } : null;
+  if (left < 1) return { text: 'Your PT has ended. Renew to keep your plan.', canRenew: true };
+  return { text: `Your PT ends in ${left} ${left === 1 ? 'day' : 'days'}.`, canRenew: true };
 }
 
 /** The workout card's heading title for the selected day. */
@@ -193,10 +200,13 @@ export function readCheckin(weightTyped: string, sleepTyped: string): CheckinInp
   return { ok: true, weight, sleep };
 }
 
-/** The pill: due once 7 days have passed since the last check-in (or there is none). */
+/**
+ * The pill: due once 7 whole days have passed since the last check-in (or there is none). Whole
+ * days on the local clock, so a check-in at 23:00 is a day old at 23:00 the next day, not at midnight.
+ */
 export function checkinPill(checkins: readonly PtCheckin[], now: Date): { text: string; tone: Extract<Tone, 'ok' | 'warn'> } {
   const last = checkins[0];
-  const n = last ? 7 - differenceInCalendarDays(now, last.at) : 0;
+  const n = last ? 7 - differenceInDays(now, last.at) : 0;
   if (n < 1) return { text: 'Due now', tone: 'warn' };
   return { text: `Next in ${n} ${n === 1 ? 'day' : 'days'}`, tone: 'ok' };
 }

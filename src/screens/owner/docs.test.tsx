@@ -10,11 +10,12 @@ jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 const getDocument = DocumentPicker.getDocumentAsync as jest.Mock;
 
 /** The next pick yields this file; the returned mock is its byte reader. */
-function picks(name: string, size: number) {
+function picks(name: string, size: number, { sizeKnown = true } = {}) {
   const read = jest.fn(async () => new ArrayBuffer(size));
+  const told = sizeKnown ? size : undefined;
   getDocument.mockResolvedValueOnce({
     canceled: false,
-    assets: [{ name, size, uri: `blob:${name}`, lastModified: 0, file: { size, arrayBuffer: read } }],
+    assets: [{ name, size: told, uri: `blob:${name}`, lastModified: 0, file: { size: told, arrayBuffer: read } }],
   });
   return read;
 }
@@ -172,6 +173,29 @@ describe('upload sheet', () => {
     expect(await screen.findByRole('button', { name: 'just.pdf' })).toBeTruthy();
     expect(exact).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('PDF must be under 20 MB.')).toBeNull();
+  });
+
+  // The browser knows a file's size before reading it; a phone's picker may not.
+  test.each([
+    ['its size alone', true],
+    ['its bytes', false],
+  ])('a file over 20 MB, refused on %s, leaves nothing chosen to upload', async (_, sizeKnown) => {
+    const demo = await docsTab();
+    const upload = jest.spyOn(demo.repo, 'uploadDocument');
+    await openUpload();
+    picks('week 40.pdf', 2048);
+    await press('Choose PDF (max 20 MB)');
+    await screen.findByRole('button', { name: 'week 40.pdf' });
+
+    const read = picks('scan.pdf', MAX_DOCUMENT_BYTES + 1, { sizeKnown });
+    await press('week 40.pdf');
+    expect(await screen.findByText('PDF must be under 20 MB.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Choose PDF (max 20 MB)' })).toBeTruthy();
+    expect(read).toHaveBeenCalledTimes(sizeKnown ? 0 : 1);
+
+    await press('Upload & share');
+    expect(await screen.findByText('Pick a PDF first.')).toBeTruthy();
+    expect(upload).not.toHaveBeenCalled();
   });
 
   test.each([

@@ -260,6 +260,13 @@ const UploadSheet = memo(function UploadSheet({ gymId, branchId, branchName, clo
   const [reading, setReading] = useState(false);
   const busy = useRef(false);
 
+  // A refused file also drops the earlier choice: an upload right after the message must not
+  // send a file the owner meant to replace.
+  const refuseTooBig = useCallback(() => {
+    setChosen(null);
+    setError(explainError('file_too_big'));
+  }, []);
+
   const pick = useCallback(async () => {
     if (busy.current) return;
     const file = await pickPdf();
@@ -270,7 +277,7 @@ const UploadSheet = memo(function UploadSheet({ gymId, branchId, branchName, clo
     }
     // Refused on the picker's word, before a byte of it is loaded.
     if (file.size !== null && file.size > MAX_DOCUMENT_BYTES) {
-      setError(explainError('file_too_big'));
+      refuseTooBig();
       return;
     }
     busy.current = true;
@@ -279,7 +286,7 @@ const UploadSheet = memo(function UploadSheet({ gymId, branchId, branchName, clo
       const bytes = await file.read();
       if (!mounted()) return;
       if (bytes.length > MAX_DOCUMENT_BYTES) {
-        setError(explainError('file_too_big'));
+        refuseTooBig();
         return;
       }
       setChosen({ name: file.name, bytes });
@@ -291,7 +298,7 @@ const UploadSheet = memo(function UploadSheet({ gymId, branchId, branchName, clo
       busy.current = false;
       if (mounted()) setReading(false);
     }
-  }, [mounted]);
+  }, [mounted, refuseTooBig]);
 
   const save = useCallback(async () => {
     setError(null);

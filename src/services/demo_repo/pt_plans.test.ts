@@ -396,6 +396,14 @@ describe("the member's states", () => {
     expect([pt.state, pt.sub?.id, pt.next?.id, pt.next?.startsOn]).toEqual(['active', 'pts143', listed.sub?.id, addDays(TODAY, 18)]);
   });
 
+  test('a renewal bought beside the running subscription and still with the desk shows as next', async () => {
+    const d = startDemo();
+    await d.member();
+    await d.repo.ptBuy('m100', 'pk-1', '567856785678');
+    const pt = await member1Pt(d);
+    expect([pt.state, pt.sub?.id, pt.next?.status, pt.next?.packageName]).toEqual(['active', 'pts143', 'pending', 'Monthly PT']);
+  });
+
   test('active through the grace days, then expired with the last subscription and the check-ins still shown', async () => {
     const d = startDemo();
     d.setNow(addDays(NOW, 20));

@@ -171,7 +171,8 @@ export function beginMyPt(s: DemoState, memberId: string, weekStart: Date): () =
   const monday = weekStartOf(weekStart);
   const plan = s.ptPlans.get(key(m.id, monday));
   const shown = current ?? pending ?? actives[0] ?? null;
-  const next = actives.filter((x) => isAfter(x.startsOn, today)).at(-1) ?? null;
+  // A renewal: an active one starting later, else, beside a current one, a purchase the desk has yet to confirm.
+  const next = actives.filter((x) => isAfter(x.startsOn, today)).at(-1) ?? (current !== null ? pending : null);
   const coach = s.staff.get(m.gymId)?.find((e) => e.role === 'owner');
   const settled = {
     state,

@@ -1,9 +1,20 @@
-// Views that animate themselves: a skeleton's pulse, a live dot's ripple, a new state's fade-in.
+// Views that animate themselves: a skeleton's pulse, a live dot's ripple, a new state's fade-in,
+// a state change's colours.
 
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { APPEAR_MS, PULSE_HALF_MS, PULSE_LOW, RIPPLE_MS, easeInOut, useAnimatedValue, type AnimatedViewProps } from './motion';
+import {
+  APPEAR_MS,
+  PULSE_HALF_MS,
+  PULSE_LOW,
+  RIPPLE_MS,
+  easeInOut,
+  easeOutCubic,
+  useAnimatedValue,
+  type AnimatedViewProps,
+  type TintViewProps,
+} from './motion';
 
 export const PulseView = memo(function PulseView({ style, ...rest }: AnimatedViewProps) {
   const pulse = useAnimatedValue(PULSE_LOW);
@@ -49,4 +60,28 @@ export function AppearView({ style, ...rest }: AnimatedViewProps) {
     return () => fade.stop();
   }, [opacity]);
   return <Animated.View style={[style, { opacity }]} {...rest} />;
+}
+
+export function TintView({ on, onColors, offColors, durationMs, style, ...rest }: TintViewProps) {
+  const t = useAnimatedValue(on ? 1 : 0);
+  // The state the value rests at; null while a move is under way or was cut short.
+  const shown = useRef<boolean | null>(on);
+  useEffect(() => {
+    if (shown.current === on) return;
+    // Colours are not on the native driver's list.
+    const move = Animated.timing(t, { toValue: on ? 1 : 0, duration: durationMs, easing: easeOutCubic, useNativeDriver: false });
+    shown.current = null;
+    move.start(({ finished }) => {
+      if (finished) shown.current = on;
+    });
+    return () => move.stop();
+  }, [t, on, durationMs]);
+  const tint = useMemo(
+    () => ({
+      backgroundColor: t.interpolate({ inputRange: [0, 1], outputRange: [offColors.backgroundColor, onColors.backgroundColor] }),
+      borderColor: t.interpolate({ inputRange: [0, 1], outputRange: [offColors.borderColor, onColors.borderColor] }),
+    }),
+    [t, onColors.backgroundColor, onColors.borderColor, offColors.backgroundColor, offColors.borderColor],
+  );
+  return <Animated.View style={[style, tint]} {...rest} />;
 }

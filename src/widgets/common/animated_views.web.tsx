@@ -4,7 +4,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { APPEAR_MS, PULSE_HALF_MS, PULSE_LOW, RIPPLE_MS, type AnimatedViewProps } from './motion';
+import { APPEAR_MS, EASE_OUT_CUBIC, PULSE_HALF_MS, PULSE_LOW, RIPPLE_MS, type AnimatedViewProps, type TintViewProps } from './motion';
 
 export const PulseView = memo(function PulseView({ style, ...rest }: AnimatedViewProps) {
   return <View style={[style, styles.pulseLoop]} {...rest} />;
@@ -16,6 +16,16 @@ export const RippleView = memo(function RippleView({ style, ...rest }: AnimatedV
 
 export function AppearView({ style, ...rest }: AnimatedViewProps) {
   return <View style={[style, styles.appearOnce]} {...rest} />;
+}
+
+/** A CSS transition: it runs on a change only, never while the view first renders. */
+export function TintView({ on, onColors, offColors, durationMs, style, ...rest }: TintViewProps) {
+  const transition = {
+    transitionProperty: 'background-color, border-color',
+    transitionDuration: `${durationMs}ms`,
+    transitionTimingFunction: `cubic-bezier(${EASE_OUT_CUBIC.join(', ')})`,
+  } as object;
+  return <View style={[style, on ? onColors : offColors, transition]} {...rest} />;
 }
 
 // The keyframe keys are the browser's own, which the native style types do not know.

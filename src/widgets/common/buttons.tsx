@@ -1,7 +1,7 @@
 // Paper's buttons with the app's button settings applied.
 
 import { memo } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useFrTheme } from '../../theme';
@@ -18,6 +18,8 @@ export interface FrButtonProps {
   readonly disabled?: boolean;
   /** Shows a spinner and refuses presses. */
   readonly loading?: boolean;
+  /** "regular" (default, 52 high) or "large" (62 high, for a screen's main action). */
+  readonly size?: 'regular' | 'large';
   /** Outer layout (margins, width). */
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
@@ -31,11 +33,13 @@ export const FrButton = memo(function FrButton({
   color,
   disabled,
   loading,
+  size = 'regular',
   style,
   testID,
 }: FrButtonProps) {
   const { fr, ui } = useFrTheme();
   const common = { onPress, icon, loading, disabled: disabled || loading, testID, accessibilityLabel: label };
+  const large = size === 'large' ? sizes.large : null;
   if (mode === 'filled') {
     return (
       <Button
@@ -44,7 +48,7 @@ export const FrButton = memo(function FrButton({
         buttonColor={color ?? fr.accent}
         textColor={fr.onAccent}
         style={[ui.filledButton.style, style]}
-        contentStyle={ui.filledButton.contentStyle}
+        contentStyle={[ui.filledButton.contentStyle, large]}
         labelStyle={ui.filledButton.labelStyle}
       >
         {label}
@@ -58,10 +62,14 @@ export const FrButton = memo(function FrButton({
       mode={mode}
       textColor={color ?? look.textColor}
       style={[look.style, style]}
-      contentStyle={mode === 'outlined' ? ui.outlinedButton.contentStyle : undefined}
+      contentStyle={[mode === 'outlined' ? ui.outlinedButton.contentStyle : null, large]}
       labelStyle={look.labelStyle}
     >
       {label}
     </Button>
   );
+});
+
+const sizes = StyleSheet.create({
+  large: { minHeight: 62 },
 });

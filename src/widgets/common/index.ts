@@ -37,7 +37,7 @@ export {
 } from './overlay';
 export { planPill, planStatus, type PlanStatus } from './plan_pill';
 export { Pressable, type PressableProps } from './pressable';
-export { PulseView, RippleView } from './animated_views';
+export { PulseView, RippleView, TintView } from './animated_views';
 export { Skeleton, type SkeletonProps } from './skeleton';
 export { StatTile, type StatTileProps } from './stat_tile';
 export { Surface, type SurfaceProps } from './surface';

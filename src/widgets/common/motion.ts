@@ -36,3 +36,16 @@ export const APPEAR_MS = 250;
 /** The fade-and-rise entrance: its length, and the rise as a share of the view's height. */
 export const FADE_IN_MS = 380;
 export const FADE_IN_RISE = 0.06;
+
+/** A view whose fill and border move to the colours of its state; the first colours show at once. */
+export interface TintViewProps extends AnimatedViewProps {
+  readonly on: boolean;
+  readonly onColors: TintColors;
+  readonly offColors: TintColors;
+  readonly durationMs: number;
+}
+
+export interface TintColors {
+  readonly backgroundColor: string;
+  readonly borderColor: string;
+}
