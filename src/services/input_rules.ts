@@ -8,11 +8,6 @@ function refused(error: string): { readonly ok: false; readonly error: string } 
   return { ok: false, error };
 }
 
-/** Every character that is not a digit removed. */
-export function digitsOnly(text: string): string {
-  return text.replace(/\D/g, '');
-}
-
 // ---------------------------------------------------------------------------------------------
 // Mobile numbers, PINs, UTRs
 
@@ -94,11 +89,6 @@ export function isWholeNumber(value: number): boolean {
 /** Whole rupees a record can hold: from 0 to ₹1 crore. */
 export function isAmount(value: number): boolean {
   return isWholeNumber(value) && value >= 0 && value <= AMOUNT_MAX;
-}
-
-/** A count of whole days, months or sessions: a safe integer of at least `min`. */
-export function isWholeCount(value: number, min = 1): boolean {
-  return isWholeNumber(value) && value >= min;
 }
 
 /**
