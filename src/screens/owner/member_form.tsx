@@ -1,6 +1,6 @@
 // The register and edit sheets of the owner's members, and the fields they share with the member sheet.
 
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PAYMENT_MODES, type MemberRow, type Plan } from '../../models';
@@ -9,7 +9,6 @@ import { explainError } from '../../services/errors';
 import { Fmt } from '../../services/fmt';
 import { NAME_MAX, lengthProblem, mobileFrom, readAmount, type Reading } from '../../services/input_rules';
 import { Repo } from '../../services/repo';
-import { useFrTheme } from '../../theme';
 import {
   BusyButton,
   DateButton,

@@ -401,7 +401,6 @@ const ROLES = [
 
 // Rendered in the app-wide dialog host: it gets everything through its props.
 const _AddStaffDialog = memo(function AddStaffDialog({ close }: { readonly close: Close<StaffDraft> }) {
-  const { ui } = useFrTheme();
   const [name, setName] = useState('');
   const [mobile, setMobile] = useState('');
   const [role, setRole] = useState<string>('desk');
