@@ -5,7 +5,7 @@
 // than a form takes are refused too, so the server is never asked to store them.
 
 import { isValidDate } from '../dates';
-import { NAME_MAX, UPI_MAX, charCount, isAmount, isWholeNumber } from './input_rules';
+import { AMOUNT_MAX, NAME_MAX, UPI_MAX, charCount, isWholeNumber } from './input_rules';
 import type { RepoOperation, RepoOperations } from './repo';
 
 function day(value: Date, code: string): void {
@@ -20,9 +20,9 @@ function whole(value: number, code: string): void {
   if (!isWholeNumber(value)) throw new Error(code);
 }
 
-/** Whole rupees from 0 to the most an amount field takes. */
+/** Whole rupees no more than an amount field takes; below 0 is each backend's own rule, in its order. */
 function amount(value: number, code: string): void {
-  if (!isAmount(value)) throw new Error(code);
+  if (!isWholeNumber(value) || value > AMOUNT_MAX) throw new Error(code);
 }
 
 /** A name as a form takes it: at most NAME_MAX characters once trimmed. */

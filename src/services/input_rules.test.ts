@@ -8,6 +8,7 @@ import {
   lengthProblem,
   mobileFrom,
   readAmount,
+  readAmountOrZero,
   readNumber,
   upiProblem,
   utrFrom,
@@ -42,6 +43,14 @@ describe('whole-rupee amounts', () => {
     ['   ', read(null)],
   ])('%j reads as %j', (typed, reading) => {
     expect(readAmount(typed)).toEqual(reading);
+  });
+
+  test.each([
+    ['', 0],
+    ['  ', 0],
+    ['1500.00', 1500],
+  ])('where a blank means nothing paid, %j reads as %p', (typed, value) => {
+    expect(readAmountOrZero(typed)).toEqual(read(value));
   });
 
   test.each([

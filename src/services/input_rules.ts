@@ -104,6 +104,12 @@ export function readAmount(typed: string): Reading<number | null> {
   return value > AMOUNT_MAX ? refused(AMOUNT_TOO_BIG) : { ok: true, value };
 }
 
+/** The same, with a blank field read as 0 (the fields where nothing typed means nothing paid). */
+export function readAmountOrZero(typed: string): Reading<number> {
+  const read = readAmount(typed);
+  return read.ok ? { ok: true, value: read.value ?? 0 } : read;
+}
+
 export interface NumberRule {
   /** The largest value the field holds. */
   readonly max: number;

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { Plan } from '../../models';
 import { ownerScreenDemo } from '../../testing/owner_ctx';
 import { renderThemed } from '../../testing/render';
-import { amountFrom, memberChanges, openEditMember, openRegister, registerProblem } from './member_form';
+import { memberChanges, openEditMember, openRegister, registerProblem } from './member_form';
 
 
 const MONTHLY = new Plan({ id: 'pl-1', name: 'Monthly', months: 1, fee: 1200 });
@@ -25,15 +25,6 @@ describe('registration checks, in order', () => {
     ['all good, an empty amount is 0', { paid: '' }, null],
   ])('%s', (_, change, message) => {
     expect(registerProblem({ name: 'Zara Khan', mobile: '98200 99999', plan: MONTHLY, paid: '1200', ...change })).toBe(message);
-  });
-
-  test.each([
-    ['', 0],
-    [' 1500 ', 1500],
-    ['1300.00', 1300],
-    ['10000000', 10_000_000],
-  ])('amount %j reads as %j', (text, amount) => {
-    expect(amountFrom(text)).toEqual({ ok: true, value: amount });
   });
 });
 

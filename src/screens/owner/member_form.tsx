@@ -7,7 +7,7 @@ import { PAYMENT_MODES, type MemberRow, type Plan } from '../../models';
 import { daysAfter, today } from '../../dates';
 import { explainError } from '../../services/errors';
 import { Fmt } from '../../services/fmt';
-import { NAME_MAX, lengthProblem, mobileFrom, readAmount, type Reading } from '../../services/input_rules';
+import { NAME_MAX, lengthProblem, mobileFrom, readAmountOrZero } from '../../services/input_rules';
 import { Repo } from '../../services/repo';
 import {
   BusyButton,
@@ -45,12 +45,6 @@ export function goalName(goal: string | null): string {
 /** The plan choices as drop-down entries: "Monthly · ₹1,200". */
 export function planOptions(plans: readonly Plan[]): SelectOption<Plan | null>[] {
   return plans.map((p) => ({ value: p, label: `${p.name} · ₹${Fmt.num(p.fee)}` }));
-}
-
-/** The rupees in an amount field: 0 when it is empty, else as `readAmount` reads them. */
-export function amountFrom(text: string): Reading<number> {
-  const read = readAmount(text);
-  return read.ok ? { ok: true, value: read.value ?? 0 } : read;
 }
 
 export const MODE_OPTIONS: readonly SelectOption<string>[] = PAYMENT_MODES.map(([value, label]) => ({ value, label }));
@@ -152,7 +146,7 @@ export function registerProblem({ name, mobile, plan, paid }: RegisterInput): st
   if (named) return named;
   if (mobileFrom(mobile) === null) return MOBILE_BAD;
   if (plan === null) return NO_PLAN;
-  const amount = amountFrom(paid);
+  const amount = readAmountOrZero(paid);
   return amount.ok ? null : amount.error;
 }
 
@@ -189,7 +183,7 @@ export function RegisterSheet({ ctx, close }: RegisterSheetProps) {
   const _save = useCallback(async () => {
     setError(null);
     const problem = registerProblem({ name, mobile, plan, paid });
-    const amount = amountFrom(paid);
+    const amount = readAmountOrZero(paid);
     const phone = mobileFrom(mobile);
     if (problem || plan === null || !amount.ok || phone === null) {
       setError(problem ?? NO_PLAN);

@@ -7,7 +7,7 @@ import { Button, IconButton, Menu, TextInput } from 'react-native-paper';
 import type { MemberRow, MembershipFreeze, Plan } from '../../models';
 import { daysAfter, isoDate, today } from '../../dates';
 import { Fmt } from '../../services/fmt';
-import { readNumber } from '../../services/input_rules';
+import { readAmountOrZero, readNumber } from '../../services/input_rules';
 import { Repo } from '../../services/repo';
 import { duesMessage, openWhatsApp } from '../../services/whatsapp';
 import { useFrTheme } from '../../theme';
@@ -35,7 +35,7 @@ import {
   type Close,
 } from '../../widgets/common';
 import { MemberHistoryScreen } from './member_history';
-import { MODE_OPTIONS, amountFrom, openEditMember, planOptions } from './member_form';
+import { MODE_OPTIONS, openEditMember, planOptions } from './member_form';
 import type { OwnerCtx } from './shell';
 
 export type Section = 'pay' | 'renew' | 'freeze';
@@ -333,7 +333,7 @@ interface PaymentFormProps {
 
 function PaymentForm({ ctx, member, renew, plan, onPlan, amount, onAmount, mode, onMode, done }: PaymentFormProps) {
   const save = async () => {
-    const read = amountFrom(amount);
+    const read = readAmountOrZero(amount);
     if (renew && plan === null) return toast('Add a plan first.');
     if (!read.ok) return toast(read.error);
     const paid = read.value;

@@ -6,7 +6,7 @@ import { explainError } from '../../services/errors';
 import { currentLocation } from '../../services/location';
 import { OwnerRepo, branchOf, gymOf } from '../../testing/owner_repo';
 import { FerrolynApp } from '../root';
-import { feeFrom, pinLine, roleLabel, staffFrom, staffTitle } from './settings';
+import { pinLine, roleLabel, staffFrom, staffTitle } from './settings';
 
 jest.mock('../../services/location', () => ({ currentLocation: jest.fn() }));
 const locate = jest.mocked(currentLocation);
@@ -49,16 +49,6 @@ test.each([
 test('pin lines: none, and a pin written with four decimals', () => {
   expect(pinLine(branchOf('b1', 'g1', 'Andheri'))).toBe('No pin: check-ins work from anywhere');
   expect(pinLine(branchOf('b2', 'g1', 'Bandra', { lat: 19.1 }))).toBe('Pinned · within 150 m (19.1000, 72.8777)');
-});
-
-test.each([
-  ['', { ok: true, value: 0 }],
-  ['1500', { ok: true, value: 1500 }],
-  ['1500.00', { ok: true, value: 1500 }],
-  ['1500.75', { ok: false, error: 'Enter the amount in whole rupees.' }],
-  ['99999999999999999', { ok: false, error: 'An amount can be at most ₹1,00,00,000.' }],
-])('the fee field %p sends %p', (text, fee) => {
-  expect(feeFrom(text)).toEqual(fee);
 });
 
 test.each([

@@ -7,7 +7,7 @@ import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
 import type { Branch, Plan, StaffMember } from '../../models';
 import { explainError } from '../../services/errors';
 import { Fmt } from '../../services/fmt';
-import { NAME_MAX, UPI_MAX, lengthProblem, mobileFrom, readAmount, type Reading } from '../../services/input_rules';
+import { NAME_MAX, UPI_MAX, lengthProblem, mobileFrom, readAmountOrZero, type Reading } from '../../services/input_rules';
 import { currentLocation } from '../../services/location';
 import { Repo } from '../../services/repo';
 import { useFr, useFrTheme } from '../../theme';
@@ -65,12 +65,6 @@ export function pinLine(branch: Branch): string {
   if (branch.lat === null) return 'No pin: check-ins work from anywhere';
   const lng = branch.lng === null ? '' : `, ${branch.lng.toFixed(4)}`;
   return `Pinned · within ${branch.radiusM} m (${branch.lat.toFixed(4)}${lng})`;
-}
-
-/** The fee a plan row sends: whole rupees, 0 when empty; or the message that refuses the text. */
-export function feeFrom(text: string): Reading<number> {
-  const fee = readAmount(text);
-  return fee.ok ? { ok: true, value: fee.value ?? 0 } : fee;
 }
 
 /** The add-staff dialog's values as sent, or the message that refuses them. */
@@ -321,7 +315,7 @@ const _PlanRow = memo(function PlanRow({ plan, onChanged }: PlanRowProps) {
 
   const submit = () =>
     run(async () => {
-      const read = feeFrom(fee);
+      const read = readAmountOrZero(fee);
       if (!read.ok) {
         toast(read.error);
         return;
