@@ -167,6 +167,18 @@ describe('staff', () => {
     expect(await screen.findByText('Trainer')).toBeTruthy();
   });
 
+  test('a mobile that is not ten digits is refused in the dialog, which keeps what was typed', async () => {
+    const repo = await more();
+    await fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    await fireEvent.changeText(await screen.findByLabelText('Name'), 'Asha');
+    await fireEvent.changeText(screen.getByLabelText('Mobile'), '98 2001 1224 77');
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Add' }).at(-1)!);
+    expect(await screen.findByText('Mobile number should be 10 digits.')).toBeTruthy();
+    expect(screen.getByLabelText('Name').props.value).toBe('Asha');
+    expect(screen.getByLabelText('Mobile').props.value).toBe('98 2001 1224 77');
+    expect(repo.calls).toEqual([]);
+  });
+
   test('a cancelled dialog sends nothing', async () => {
     const repo = await more();
     await fireEvent.press(screen.getByRole('button', { name: 'Add' }));

@@ -14,6 +14,7 @@ import { useFr, useFrTheme } from '../../theme';
 import {
   BusyButton,
   DialogFrame,
+  ErrorLine,
   FrButton,
   Icon,
   Loader,
@@ -67,7 +68,7 @@ export function pinLine(branch: Branch): string {
   return `Pinned · within ${branch.radiusM} m (${branch.lat.toFixed(4)}${lng})`;
 }
 
-/** The add-staff dialog's values as sent, or the message that refuses them. */
+/** The add-staff dialog's values as sent (trimmed name, ten-digit mobile), or the message that refuses them. */
 export function staffFrom(draft: StaffDraft): Reading<StaffDraft> {
   const name = draft.name.trim();
   const long = lengthProblem(name, NAME_MAX);
@@ -109,12 +110,7 @@ export function MoreView({ ctx, onChanged }: MoreViewProps) {
     if (adding.busy) return;
     const draft = await openDialog<StaffDraft>((close) => <_AddStaffDialog close={close} />);
     if (!draft || !mounted()) return;
-    const read = staffFrom(draft);
-    if (!read.ok) {
-      toast(read.error);
-      return;
-    }
-    const { name, mobile, role } = read.value;
+    const { name, mobile, role } = draft;
     adding.run(async () => {
       const ok = await attempt(mounted, () => Repo.instance.addStaff(gymId, mobile, role, name), {
         done: `${name || 'Staff'} added`,
@@ -398,7 +394,13 @@ const _AddStaffDialog = memo(function AddStaffDialog({ close }: { readonly close
   const [name, setName] = useState('');
   const [mobile, setMobile] = useState('');
   const [role, setRole] = useState<string>('desk');
-  const add = useCallback(() => close({ name, mobile, role }), [close, name, mobile, role]);
+  const [error, setError] = useState<string | null>(null);
+  // Checked here, so a refused number keeps the dialog and what was typed.
+  const add = useCallback(() => {
+    const read = staffFrom({ name, mobile, role });
+    if (read.ok) close(read.value);
+    else setError(read.error);
+  }, [close, name, mobile, role]);
   return (
     <DialogFrame
       title="Add staff"
@@ -415,6 +417,7 @@ const _AddStaffDialog = memo(function AddStaffDialog({ close }: { readonly close
       <TextField label="Name" value={name} onChangeText={setName} autoCapitalize="words" limit={NAME_MAX} style={styles.dialogField} />
       <MobileField label="Mobile" value={mobile} onChange={setMobile} style={styles.dialogField} />
       <SelectField label="Role" options={ROLES} value={role} onChange={setRole} style={styles.dialogField} />
+      <ErrorLine text={error} />
     </DialogFrame>
   );
 });
