@@ -73,7 +73,7 @@ test('register a member with a plan and a part payment, and find them under "Has
   await button(page, 'Register member').click();
   await page.getByLabel('Full name', { exact: true }).fill('Zara Khan');
   await page.getByLabel('Mobile', { exact: true }).fill('98200 99999');
-  assert.equal(await page.getByLabel('Mobile', { exact: true }).inputValue(), '9820099999');
+  assert.equal(await page.getByLabel('Mobile', { exact: true }).inputValue(), '98200 99999');
   await page.getByRole('combobox', { name: 'Plan' }).click();
   await page.getByRole('menuitem', { name: 'Quarterly · ₹3,300' }).click();
   assert.equal(await page.getByLabel('Paid now', { exact: true }).inputValue(), '3300');

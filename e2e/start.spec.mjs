@@ -81,15 +81,15 @@ test('the welcome screen is one column on a phone and two panes from 900 px', as
   }
 });
 
-test('a pasted number keeps its ten digits, and what was typed stays when the window crosses 900 px', async () => {
+test('a pasted number stays as pasted, and what was typed stays when the window crosses 900 px', async () => {
   const { page, errors, context } = await spec.open('/', { viewport: { width: 1000, height: 800 } });
-  // Pasted as two groups of five: all ten digits stay.
+  // Pasted as two groups of five: it stays as pasted, all ten digits with it.
   await page.getByLabel('Mobile number').fill('91234 56780');
   await page.getByLabel('PIN or password').fill('580917');
   await page.setViewportSize({ width: 800, height: 800 });
   await button(page, 'Join a gym').waitFor(WAIT);
   assert.equal(await page.getByText('in one app.').count(), 0);
-  assert.equal(await page.getByLabel('Mobile number').inputValue(), MEMBER_PHONE);
+  assert.equal(await page.getByLabel('Mobile number').inputValue(), '91234 56780');
   assert.equal(await page.getByLabel('PIN or password').inputValue(), '580917');
   assert.deepEqual(errors, []);
   await context.close();

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { launchInvite, started } from '../launch';
-import { authProblem, upToTenDigits } from './auth';
+import { authProblem } from './auth';
 import { FakeRepo, GYM, sessionOf } from '../testing/fake_repo';
 import { FerrolynApp } from './root';
 
@@ -20,17 +20,11 @@ test.each([
   ['a letter', { secret: '12345a', repeat: '12345a' }, 'PIN should be 6 digits.'],
   ['a different repeat', { repeat: '123457' }, "The two entries don't match."],
   ['two groups of five digits', { phone: '98765 43210' }, null],
+  ['a pasted number with the country code', { phone: '+91 98765 43210' }, null],
+  ['eleven digits without a trunk 0', { phone: '98765 432109' }, 'Enter your 10-digit mobile number.'],
   ['sign-in with any secret', { signUp: false, secret: '', repeat: 'x' }, null],
 ])('%s', (_, change, problem) => {
   expect(authProblem({ ...base, ...change })).toBe(problem);
-});
-
-test.each([
-  ['98765 432109', '98765 43210'],
-  ['98765432101', '9876543210'],
-  ['987', '987'],
-])('the phone field keeps %j as %j', (typed, kept) => {
-  expect(upToTenDigits(typed)).toBe(kept);
 });
 
 async function openSignUp() {

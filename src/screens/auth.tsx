@@ -7,10 +7,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { reloadApp } from '../launch';
 import { explainError } from '../services/errors';
-import { digitsOnly, isPin, isTypedPhone } from '../services/input_rules';
+import { isPin, mobileFrom } from '../services/input_rules';
 import { Repo } from '../services/repo';
 import { useFrTheme } from '../theme';
-import { BusyButton, FrButton, Narrow, Txt, useMounted, type BusyButtonHandle } from '../widgets/common';
+import { BusyButton, FrButton, MobileField, Narrow, Txt, useMounted, type BusyButtonHandle } from '../widgets/common';
 
 const _minLen = 6;
 
@@ -21,18 +21,9 @@ export interface AuthFields {
   readonly repeat: string;
 }
 
-/** The text cut after its tenth digit; spaces and dashes typed between digits stay. */
-export function upToTenDigits(text: string): string {
-  let digits = 0;
-  for (let i = 0; i < text.length; i++) {
-    if (text[i] >= '0' && text[i] <= '9' && ++digits === 10) return text.slice(0, i + 1);
-  }
-  return text;
-}
-
 /** The form's message for what was typed, checked in order; null when it may be sent. */
 export function authProblem({ signUp, phone, secret, repeat }: AuthFields): string | null {
-  if (!isTypedPhone(phone)) return 'Enter your 10-digit mobile number.';
+  if (mobileFrom(phone) === null) return 'Enter your 10-digit mobile number.';
   if (!signUp) return null;
   if (secret.length < _minLen) return 'PIN should be 6 digits.';
   if (!isPin(secret)) return 'PIN should be 6 digits.';
@@ -64,7 +55,7 @@ export function AuthScreen({ signUp }: AuthScreenProps) {
       setError(problem);
       return;
     }
-    const digits = digitsOnly(phone);
+    const digits = mobileFrom(phone) ?? '';
     running.current = true;
     try {
       if (mode) await Repo.instance.signUp(digits, secret);
@@ -97,18 +88,7 @@ export function AuthScreen({ signUp }: AuthScreenProps) {
               ? "Use the number your gym has. You'll sign in with it and a 6-digit PIN."
               : 'Mobile number and your PIN or password.'}
           </Txt>
-          <TextInput
-            {...field}
-            label="Mobile number"
-            accessibilityLabel="Mobile number"
-            value={phone}
-            onChangeText={(t) => setPhone(upToTenDigits(t))}
-            left={<TextInput.Affix text="+91  " />}
-            keyboardType="phone-pad"
-            autoComplete="tel"
-            textContentType="telephoneNumber"
-            style={[field.style, styles.field]}
-          />
+          <MobileField value={phone} onChange={setPhone} countryCode style={styles.field} />
           <TextInput
             {...field}
             // A fresh field per mode: Android keeps flags of the previous keyboard type, which can

@@ -10,7 +10,7 @@ import { bumpAppRefresh, launchInvite } from '../launch';
 import type { InviteInfo, Session } from '../models';
 import { explainError } from '../services/errors';
 import { Fmt } from '../services/fmt';
-import { digitsOnly, isPhone } from '../services/input_rules';
+import { isPhone, mobileFrom } from '../services/input_rules';
 import { Repo } from '../services/repo';
 import { useFrTheme, type Gradient } from '../theme';
 import { PlateMark, Wordmark } from '../widgets/brand';
@@ -19,6 +19,7 @@ import {
   Empty,
   FrButton,
   Loader,
+  MobileField,
   Narrow,
   Pill,
   Surface,
@@ -218,15 +219,15 @@ const _Account = memo(function Account({ info, onSignedIn }: AccountProps) {
   const submitNow = useCallback(() => button.current?.press(), []);
 
   const typePhone = useCallback((text: string) => {
-    setPhone(digitsOnly(text).slice(0, 10));
+    setPhone(text);
     // A new number is a new account again; the message stays.
     setSignIn(false);
   }, []);
 
   const _submit = useCallback(async () => {
-    const number = phone.trim();
+    const number = mobileFrom(phone);
     setError(null);
-    if (!isPhone(number)) {
+    if (number === null) {
       setError('Enter your 10-digit mobile number.');
       return;
     }
@@ -291,18 +292,7 @@ const _Account = memo(function Account({ info, onSignedIn }: AccountProps) {
         Your mobile number
       </Txt>
       {open ? (
-        <TextInput
-          {...field}
-          label="Mobile number"
-          accessibilityLabel="Mobile number"
-          value={phone}
-          onChangeText={typePhone}
-          left={<TextInput.Affix text="+91  " />}
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-          style={[field.style, styles.field]}
-        />
+        <MobileField value={phone} onChange={typePhone} countryCode style={styles.field} />
       ) : (
         <View style={[styles.fixedPhone, { backgroundColor: fr.surfaceAlt }]}>
           <Txt variant="title" weight="800" numberOfLines={1} style={styles.flex}>

@@ -58,7 +58,7 @@ describe('a new invitation', () => {
     await make();
     expect(await screen.findByText('Mobile number should be 10 digits, or leave it blank.')).toBeTruthy();
     expect(create).not.toHaveBeenCalled();
-    expect(screen.getByLabelText("Owner's mobile (optional)").props.value).toBe('981112223');
+    expect(screen.getByLabelText("Owner's mobile (optional)").props.value).toBe('98111 2223');
     expect(screen.getByLabelText("Owner's name (optional)").props.value).toBe('Meena');
   });
 

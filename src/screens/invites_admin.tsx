@@ -7,7 +7,7 @@ import { IconButton, Menu, TextInput, Tooltip } from 'react-native-paper';
 
 import type { OwnerInvite } from '../models';
 import { explainError } from '../services/errors';
-import { digitsOnly } from '../services/input_rules';
+
 import { Repo } from '../services/repo';
 import { openWhatsApp } from '../services/whatsapp';
 import { useFrTheme, withAlpha } from '../theme';
@@ -17,6 +17,7 @@ import {
   FrButton,
   FrMenu,
   Loader,
+  MobileField,
   Pill,
   SectionTitle,
   SelectField,
@@ -210,17 +211,7 @@ function NewInviteSheet({ close }: { close: Close<OwnerInvite> }) {
         autoCapitalize="words"
         style={[field.style, styles.field]}
       />
-      <TextInput
-        {...field}
-        label="Owner's mobile (optional)"
-        accessibilityLabel="Owner's mobile (optional)"
-        value={phone}
-        // Digits first, then the cap: a pasted "98765 43210" keeps all ten digits.
-        onChangeText={(t) => setPhone(digitsOnly(t).slice(0, 10))}
-        left={<TextInput.Affix text="+91  " />}
-        keyboardType="phone-pad"
-        style={[field.style, styles.field]}
-      />
+      <MobileField label="Owner's mobile (optional)" value={phone} onChange={setPhone} countryCode style={styles.field} />
       <TextInput
         {...field}
         label="Gym name (optional)"

@@ -50,8 +50,13 @@ describe('invitation rows', () => {
 });
 
 describe('the new-invitation form', () => {
-  test.each(['9', '981112223'])('a mobile of %j is refused', (phone) => {
+  test.each(['9', '981112223', '+91 98111 222339', '+1 981112223'])('a mobile of %j is refused', (phone) => {
     expect(inviteRequest({ ...FORM, phone })).toEqual({ ok: false, error: 'Mobile number should be 10 digits, or leave it blank.' });
+  });
+
+  test('a pasted "+91 98111 22233" is sent as its ten digits; a name past 60 characters is refused', () => {
+    expect(inviteRequest({ ...FORM, phone: '+91 98111 22233' })).toMatchObject({ ok: true, args: { phone: '9811122233' } });
+    expect(inviteRequest({ ...FORM, gymName: 'G'.repeat(61) })).toEqual({ ok: false, error: 'Use at most 60 characters (this has 61).' });
   });
 
   test('blank fields: any number, no name, an empty gym name', () => {

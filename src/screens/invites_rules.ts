@@ -4,6 +4,7 @@ import { Config } from '../config';
 import type { OwnerInvite } from '../models';
 import type { CreateOwnerInviteArgs } from '../services/repo';
 import { Fmt } from '../services/fmt';
+import { NAME_MAX, lengthProblem, mobileFrom } from '../services/input_rules';
 import { branchWord, type Status } from './platform_rules';
 
 export const INVITE_DAYS = [3, 7, 14, 30] as const;
@@ -48,12 +49,15 @@ export interface InviteForm {
 
 export type InviteRequest = { readonly ok: true; readonly args: CreateOwnerInviteArgs } | { readonly ok: false; readonly error: string };
 
-/** The request of the new-invitation form, or why it can't be sent; the mobile is checked here, before any call. */
+/** The request of the new-invitation form, or why it can't be sent; the mobile and the names are checked here, before any call. */
 export function inviteRequest(form: InviteForm): InviteRequest {
-  if (form.phone !== '' && form.phone.length !== 10) {
+  const phone = form.phone.trim() === '' ? null : mobileFrom(form.phone);
+  if (phone === null && form.phone.trim() !== '') {
     return { ok: false, error: 'Mobile number should be 10 digits, or leave it blank.' };
   }
   const ownerName = form.ownerName.trim();
+  const long = lengthProblem(ownerName, NAME_MAX) ?? lengthProblem(form.gymName.trim(), NAME_MAX);
+  if (long) return { ok: false, error: long };
   return {
     ok: true,
     args: {
@@ -61,7 +65,7 @@ export function inviteRequest(form: InviteForm): InviteRequest {
       gymName: form.gymName.trim(),
       maxBranches: form.maxBranches,
       ownerName: ownerName === '' ? null : ownerName,
-      phone: form.phone === '' ? null : form.phone,
+      phone,
     },
   };
 }

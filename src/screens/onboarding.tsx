@@ -10,7 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { launchInvite, reloadApp } from '../launch';
 import type { Branch, Gym, InviteInfo, Session } from '../models';
 import { Fmt } from '../services/fmt';
-import { digitsOnly, isUpiAddress, isWholeCount, wholeNumberFrom } from '../services/input_rules';
+import { NAME_MAX, lengthProblem, readAmount, readNumber, upiProblem, valueOf } from '../services/input_rules';
 import { BranchDraft, PlanDraft, Repo } from '../services/repo';
 import { hexColor, useFrTheme } from '../theme';
 import { BusyButton, FrButton, Pill, ScrollPage, Surface, Txt, attempt, useMounted } from '../widgets/common';
@@ -64,16 +64,25 @@ export function stepProblem(step: number, f: OnboardingFields): string | null {
     case 0:
       if (f.owner.trim() === '') return 'Enter your name.';
       if (f.gym.trim().length < 2) return "Enter the gym's name. Members will see it in their app.";
-      return null;
+      return lengthProblem(f.owner.trim(), NAME_MAX) ?? lengthProblem(f.gym.trim(), NAME_MAX);
     case 1:
-      if (f.branches.some((b) => b.name.trim() === '')) return 'Give every branch a name.';
-      if (f.branches.some((b) => !isWholeCount(wholeNumberFrom(b.capacity) ?? 0, 1))) {
-        return 'Capacity is how many people fit at once, e.g. 100.';
+      for (const b of f.branches) {
+        if (b.name.trim() === '') return 'Give every branch a name.';
+        const long = lengthProblem(b.name.trim(), NAME_MAX);
+        if (long) return long;
+        if ((capacityOf(b) ?? 0) < 1) return 'Capacity is how many people fit at once, e.g. 100.';
       }
       return null;
     case 2: {
       const upi = f.upi.trim();
-      if (upi !== '' && !isUpiAddress(upi)) return 'A UPI ID looks like name@okaxis.';
+      if (upi !== '') {
+        const bad = upiProblem(upi);
+        if (bad) return bad;
+      }
+      for (const p of f.plans) {
+        const fee = readAmount(p.fee);
+        if (!fee.ok) return `${p.name}: ${fee.error}`;
+      }
       if (planDrafts(f.plans).length === 0) return 'Set a fee for at least one plan.';
       return null;
     }
@@ -82,18 +91,23 @@ export function stepProblem(step: number, f: OnboardingFields): string | null {
   }
 }
 
-/** The plans whose fee reads as a whole number above 0, in order. */
+const CAPACITY_MAX = 100_000;
+
+/** A branch's capacity, or null when blank or refused (a sign, a point, more than fits). */
+function capacityOf(b: BranchFields): number | null {
+  return valueOf(readNumber(b.capacity, { max: CAPACITY_MAX }));
+}
+
+/** The plans whose fee reads as whole rupees above 0, in order (the step refuses any other fee). */
 export function planDrafts(plans: readonly PlanFields[]): PlanDraft[] {
   return plans.flatMap((p) => {
-    const fee = wholeNumberFrom(p.fee);
+    const fee = valueOf(readAmount(p.fee));
     return fee !== null && fee > 0 ? [new PlanDraft({ name: p.name, months: p.months, fee })] : [];
   });
 }
 
 export function branchDrafts(branches: readonly BranchFields[]): BranchDraft[] {
-  return branches.map(
-    (b) => new BranchDraft({ name: b.name.trim(), area: b.area.trim(), capacity: wholeNumberFrom(b.capacity) ?? 0 }),
-  );
+  return branches.map((b) => new BranchDraft({ name: b.name.trim(), area: b.area.trim(), capacity: capacityOf(b) ?? 0 }));
 }
 
 let nextKey = 1;
@@ -358,7 +372,7 @@ const BranchStep = memo(function BranchStep({ fields, change, limit }: BranchSte
               label="Capacity"
               accessibilityLabel="Capacity"
               value={b.capacity}
-              onChangeText={(t) => edit(b.key, { capacity: digitsOnly(t) })}
+              onChangeText={(capacity) => edit(b.key, { capacity })}
               keyboardType="number-pad"
               style={[field.style, styles.capacity]}
             />
@@ -401,7 +415,7 @@ const PlanStep = memo(function PlanStep({ fields, change }: StepProps) {
   const { fr, ui } = useFrTheme();
   const field = ui.field;
   const setFee = (i: number, fee: string) =>
-    change({ plans: fields.plans.map((p, j) => (j === i ? { ...p, fee: digitsOnly(fee) } : p)) });
+    change({ plans: fields.plans.map((p, j) => (j === i ? { ...p, fee } : p)) });
   return (
     <View>
       <Txt variant="display" size={28} accessibilityRole="header">

@@ -5,16 +5,19 @@ import { NOW, type Demo } from '../testing/demo_fixture';
 import { fixDate } from '../testing/fixed_date';
 import { pageTitles, renderPageStack } from '../testing/page_stack';
 import { FrButton, usePageNavigation } from '../widgets/common';
-import { openActivity } from './platform_activity';
+import { END_BEFORE_START, openActivity, pickedRange } from './platform_activity';
 import { openGym } from './platform_gym';
 
-// The picker stands in as one button that picks 3 to 5 October.
+// The picker stands in as two buttons: one picks 3 to 5 October, one an end before its start.
 jest.mock('react-native-paper-dates/src/Date/DatePickerModal', () => {
-  const { Button } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Button, View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     __esModule: true,
     default: ({ onConfirm }: { onConfirm: (r: { startDate: Date; endDate: Date }) => void }) => (
-      <Button title="Pick 3–5 Oct" onPress={() => onConfirm({ startDate: new Date(2025, 9, 3, 15), endDate: new Date(2025, 9, 5) })} />
+      <View>
+        <Button title="Pick 3–5 Oct" onPress={() => onConfirm({ startDate: new Date(2025, 9, 3, 15), endDate: new Date(2025, 9, 5) })} />
+        <Button title="Pick 5–4 Oct" onPress={() => onConfirm({ startDate: new Date(2025, 9, 5), endDate: new Date(2025, 9, 4) })} />
+      </View>
     ),
   };
 });
@@ -88,6 +91,27 @@ test('a picked range is sent as whole days, and clearing it returns to any date'
   await fireEvent.press(screen.getByLabelText('Clear dates'));
   expect(await screen.findByRole('button', { name: 'Any date' })).toBeTruthy();
   expect(load).toHaveBeenLastCalledWith(null, 200, { from: null, to: null, kind: null });
+});
+
+test('an end before the start is refused with its message; the picker stays open and nothing new loads', async () => {
+  const load = jest.spyOn(demo.repo, 'platformActivity');
+  await feed();
+  const loads = load.mock.calls.length;
+  await fireEvent.press(screen.getByRole('button', { name: 'Any date' }));
+  await fireEvent.press(await screen.findByText('Pick 5–4 Oct'));
+  expect(await screen.findByText(END_BEFORE_START)).toBeTruthy();
+  expect(screen.getByText('Pick 3–5 Oct')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Any date' })).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(loads);
+});
+
+test.each([
+  [undefined, undefined, null],
+  [new Date(2025, 11, 26, 9), undefined, { start: new Date(2025, 11, 26), end: new Date(2025, 11, 26) }],
+  [new Date(2025, 11, 26), new Date(2025, 11, 26, 23), { start: new Date(2025, 11, 26), end: new Date(2025, 11, 26) }],
+  [new Date(2025, 11, 26), new Date(2025, 11, 25), END_BEFORE_START],
+])('a range picked from %p to %p reads as %p', (start, end, range) => {
+  expect(pickedRange(start, end)).toEqual(range);
 });
 
 test.each([

@@ -21,6 +21,7 @@ import {
   SectionTitle,
   Txt,
   pushPage,
+  toast,
   useLoad,
   usePageNavigation,
   useRefresh,
@@ -66,6 +67,16 @@ interface Range {
   readonly end: Date;
 }
 
+export const END_BEFORE_START = "The range can't end before it starts. Pick the end again.";
+
+/** The whole days a picked range covers (one day without an end), none without a start, or why it is refused. */
+export function pickedRange(startDate: Date | undefined, endDate: Date | undefined): Range | string | null {
+  if (!startDate) return null;
+  const start = startOfDay(startDate);
+  const end = startOfDay(endDate ?? startDate);
+  return end < start ? END_BEFORE_START : { start, end };
+}
+
 /** The first day the date filter offers. */
 const FIRST_DAY = new Date(2025, 0, 1);
 
@@ -102,8 +113,14 @@ export function PlatformActivityScreen({ gymId = null, openGym }: PlatformActivi
   );
 
   const onConfirm = useCallback(({ startDate, endDate }: { startDate: Date | undefined; endDate: Date | undefined }) => {
+    const picked = pickedRange(startDate, endDate);
+    // An end before the start is refused with the picker left open, to pick again.
+    if (typeof picked === 'string') {
+      toast(picked);
+      return;
+    }
     setPicking(false);
-    if (startDate) setRange({ start: startOfDay(startDate), end: startOfDay(endDate ?? startDate) });
+    if (picked) setRange(picked);
   }, []);
 
   const filtered = kind !== null || range !== null;

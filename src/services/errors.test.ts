@@ -73,6 +73,8 @@ describe('explainError', () => {
       ['bad_dates', 'The end date must be after the start date.'],
       ['bad_date', 'Pick a valid date.'],
       ['bad_number', 'Enter a valid number.'],
+      ['name_too_long', 'A name can be at most 60 characters.'],
+      ['upi_too_long', 'A UPI ID can be at most 100 characters.'],
       ['backend_not_configured', "This app isn't connected to a backend yet. Try the demo gym instead."],
       ['JWT expired (PGRST303)', 'Please sign in again.'],
       ['StorageApiError: jwt expired', 'Please sign in again.'],

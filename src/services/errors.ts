@@ -30,6 +30,8 @@ const CODES: readonly (readonly [code: string, message: string])[] = [
   // After "bad_dates", which contains it.
   ['bad_date', 'Pick a valid date.'],
   ['bad_number', 'Enter a valid number.'],
+  ['name_too_long', 'A name can be at most 60 characters.'],
+  ['upi_too_long', 'A UPI ID can be at most 100 characters.'],
   ['not_confirmed', 'Only a received payment can be changed. This one is cancelled or still waiting.'],
   ['bad_mode', 'Pick cash, UPI or card.'],
   ['bad_upi', 'A UPI ID looks like name@okaxis.'],

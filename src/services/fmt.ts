@@ -4,6 +4,7 @@ import { differenceInCalendarDays } from 'date-fns';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const NONE = '—';
+const CRORE = 10_000_000;
 
 // Indian grouping is done by hand: Hermes' Intl can't be trusted with "en-IN".
 function group(digits: string): string {
@@ -51,9 +52,13 @@ export const Fmt = {
     return `₹${Fmt.num(amount)}`;
   },
 
-  /** Lakhs with "L" above 99,999, thousands with "k" from 1,000, else plain rupees. */
+  /** Crores as "Cr" from 1,00,00,000, lakhs with "L" above 99,999, thousands with "k" from 1,000, else plain rupees. */
   rsShort(amount: number): string {
     if (!Number.isFinite(amount)) return Fmt.rs(amount);
+    if (amount >= CRORE) {
+      const [whole, part] = fixed(amount, 5, 2).split('.');
+      return `₹${Fmt.num(Number(whole))}${trim(`.${part}`)} Cr`;
+    }
     if (amount > 99999) return `₹${trim(fixed(amount, 3, 2))}L`;
     if (amount < 1000) return Fmt.rs(amount);
     return `₹${trim(fixed(amount, 2, 1))}k`;

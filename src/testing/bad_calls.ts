@@ -38,6 +38,11 @@ const NOT_WHOLE: readonly [string, number][] = [
   ['a fraction', 2.5],
 ];
 
+/** Values that are not whole rupees an amount field takes. */
+const NOT_RUPEES: readonly [string, number][] = [...NOT_WHOLE, ['more than a crore', 10_000_001]];
+
+const LONG_NAME = 'N'.repeat(61);
+
 /** Values that are not real numbers. */
 const NOT_REAL: readonly [string, number][] = [
   ['NaN', Number.NaN],
@@ -61,27 +66,27 @@ const invite = { days: 7, gymName: 'Fit', maxBranches: 1, ownerName: null, phone
 
 export const BAD_CALLS: readonly BadCall[] = [
   // Money and counts
-  ...each(NOT_WHOLE, 'recordPayment', 'owner', 'bad_amount', (r, v, row) => r.recordPayment(row, v, 'cash')),
-  ...each(NOT_WHOLE, 'updatePlanFee', 'owner', 'bad_amount', (r, v) => r.updatePlanFee(SEEDED.plan, v)),
-  ...each(NOT_WHOLE, 'renew', 'owner', 'bad_amount', (r, v) => r.renew(SEEDED.member, SEEDED.plan, v, 'cash')),
-  ...each(NOT_WHOLE, 'registerMember paid', 'owner', 'bad_amount', (r, v) => r.registerMember({ ...registration, paid: v, startsOn: MONDAY })),
-  ...each(NOT_WHOLE, 'updateMembership fee', 'owner', 'bad_amount', (r, v) => r.updateMembership(SEEDED.membership, { ...correction, fee: v })),
+  ...each(NOT_RUPEES, 'recordPayment', 'owner', 'bad_amount', (r, v, row) => r.recordPayment(row, v, 'cash')),
+  ...each(NOT_RUPEES, 'updatePlanFee', 'owner', 'bad_amount', (r, v) => r.updatePlanFee(SEEDED.plan, v)),
+  ...each(NOT_RUPEES, 'renew', 'owner', 'bad_amount', (r, v) => r.renew(SEEDED.member, SEEDED.plan, v, 'cash')),
+  ...each(NOT_RUPEES, 'registerMember paid', 'owner', 'bad_amount', (r, v) => r.registerMember({ ...registration, paid: v, startsOn: MONDAY })),
+  ...each(NOT_RUPEES, 'updateMembership fee', 'owner', 'bad_amount', (r, v) => r.updateMembership(SEEDED.membership, { ...correction, fee: v })),
   ...each(NOT_WHOLE, 'freezeMembership days', 'owner', 'freeze_days', (r, v) => r.freezeMembership(SEEDED.member, MONDAY, v, null)),
-  ...each(NOT_WHOLE, 'updatePayment amount', 'owner', 'bad_amount', (r, v) => r.updatePayment(SEEDED.payment, { amount: v, mode: 'cash', paidOn: MONDAY })),
-  ...each(NOT_WHOLE, 'submitUpi', 'member', 'bad_amount', (r, v) => r.submitUpi(SEEDED.member, v, UTR)),
-  ...each(NOT_WHOLE, 'savePtPackage price', 'owner', 'pt_packages_price_check', (r, v) => r.savePtPackage(SEEDED.gym, { ...pkg, price: v })),
+  ...each(NOT_RUPEES, 'updatePayment amount', 'owner', 'bad_amount', (r, v) => r.updatePayment(SEEDED.payment, { amount: v, mode: 'cash', paidOn: MONDAY })),
+  ...each(NOT_RUPEES, 'submitUpi', 'member', 'bad_amount', (r, v) => r.submitUpi(SEEDED.member, v, UTR)),
+  ...each(NOT_RUPEES, 'savePtPackage price', 'owner', 'pt_packages_price_check', (r, v) => r.savePtPackage(SEEDED.gym, { ...pkg, price: v })),
   ...each(NOT_WHOLE, 'savePtPackage days', 'owner', 'pt_packages_days_check', (r, v) => r.savePtPackage(SEEDED.gym, { ...pkg, days: v })),
   ...each(NOT_WHOLE, 'savePtPackage sessions', 'owner', 'bad_number', (r, v) => r.savePtPackage(SEEDED.gym, { ...pkg, id: SEEDED.pkg, sessions: v })),
-  ...each(NOT_WHOLE, 'ptEnroll paid', 'owner', 'bad_amount', (r, v) => r.ptEnroll(SEEDED.member, SEEDED.pkg, { mode: 'cash', paid: v, startsOn: MONDAY })),
-  ...each(NOT_WHOLE, 'ptRecordPayment', 'owner', 'bad_amount', (r, v) => r.ptRecordPayment(SEEDED.sub, v, 'cash')),
+  ...each(NOT_RUPEES, 'ptEnroll paid', 'owner', 'bad_amount', (r, v) => r.ptEnroll(SEEDED.member, SEEDED.pkg, { mode: 'cash', paid: v, startsOn: MONDAY })),
+  ...each(NOT_RUPEES, 'ptRecordPayment', 'owner', 'bad_amount', (r, v) => r.ptRecordPayment(SEEDED.sub, v, 'cash')),
   ...each(NOT_WHOLE, 'ptUseSession', 'owner', 'bad_number', (r, v) => r.ptUseSession(SEEDED.sub, v)),
-  ...each(NOT_WHOLE, 'ptPayDue', 'member', 'bad_amount', (r, v) => r.ptPayDue(SEEDED.member, v, UTR)),
+  ...each(NOT_RUPEES, 'ptPayDue', 'member', 'bad_amount', (r, v) => r.ptPayDue(SEEDED.member, v, UTR)),
   ...each(NOT_WHOLE, 'setBranchPin radius', 'owner', 'bad_number', (r, v) => r.setBranchPin(SEEDED.branch, 19.1, 72.8, v)),
   ...each(NOT_REAL, 'setBranchPin latitude', 'owner', 'bad_number', (r, v) => r.setBranchPin(SEEDED.branch, v, 72.8, 150)),
   ...each(NOT_REAL, 'ptCheckin weight', 'member', 'bad_weight', (r, v) => r.ptCheckin(SEEDED.member, { energy: 'good', note: null, sleep: 7, weight: v })),
   ...each(NOT_REAL, 'ptCheckin sleep', 'member', 'bad_number', (r, v) => r.ptCheckin(SEEDED.member, { energy: 'good', note: null, sleep: v, weight: 70 })),
   ...each(NOT_WHOLE, 'createOwnerInvite days', 'admin', 'bad_number', (r, v) => r.createOwnerInvite({ ...invite, days: v })),
-  ...each(NOT_WHOLE, 'acceptInvite plan fee', 'owner', 'bad_amount', (r, v) =>
+  ...each(NOT_RUPEES, 'acceptInvite plan fee', 'owner', 'bad_amount', (r, v) =>
     r.acceptInvite({
       branches: [new BranchDraft({ name: 'Main', area: 'Road', capacity: 50 })],
       city: 'Pune',
@@ -93,6 +98,14 @@ export const BAD_CALLS: readonly BadCall[] = [
       upi: '',
     }),
   ),
+
+  // Texts longer than a form takes
+  { name: 'registerMember name', as: 'owner', code: 'name_too_long', run: (r) => r.registerMember({ ...registration, name: LONG_NAME, startsOn: MONDAY }) },
+  { name: 'addStaff name', as: 'owner', code: 'name_too_long', run: (r) => r.addStaff(SEEDED.gym, '9000011111', 'desk', LONG_NAME) },
+  { name: 'savePtPackage name', as: 'owner', code: 'name_too_long', run: (r) => r.savePtPackage(SEEDED.gym, { ...pkg, name: LONG_NAME }) },
+  { name: 'joinGym name', as: 'member', code: 'name_too_long', run: (r) => r.joinGym('KESTRA-3659', LONG_NAME, '9000011111') },
+  { name: 'createOwnerInvite gym name', as: 'admin', code: 'name_too_long', run: (r) => r.createOwnerInvite({ ...invite, gymName: LONG_NAME }) },
+  { name: 'updateUpi', as: 'owner', code: 'upi_too_long', run: (r) => r.updateUpi(SEEDED.gym, `${'a'.repeat(95)}@okaxis`) },
 
   // Dates that are not days
   { name: 'registerMember start', as: 'owner', code: 'bad_date', run: (r) => r.registerMember({ ...registration, startsOn: NOT_A_DAY }) },
@@ -107,4 +120,5 @@ export const BAD_CALLS: readonly BadCall[] = [
   { name: 'ptTick day', as: 'member', code: 'bad_day', run: (r) => r.ptTick(SEEDED.member, NOT_A_DAY, new Set([0]), new Set()) },
   { name: 'myVisits since', as: 'member', code: 'bad_date', run: (r) => r.myVisits(SEEDED.member, NOT_A_DAY) },
   { name: 'platformActivity from', as: 'admin', code: 'bad_date', run: (r) => r.platformActivity(null, 10, { from: NOT_A_DAY }) },
+  { name: 'platformActivity end before start', as: 'admin', code: 'bad_dates', run: (r) => r.platformActivity(null, 10, { from: MONDAY, to: new Date(2025, 9, 12) }) },
 ];

@@ -4,6 +4,7 @@ import * as Linking from 'expo-linking';
 
 import { Gym, MemberRow, MyGym, Payment } from '../../models';
 import { Repo } from '../../services/repo';
+import { AMOUNT_TOO_BIG, WHOLE_RUPEES } from '../../services/input_rules';
 import { startDemo, type Demo } from '../../testing/demo_fixture';
 import { renderThemed } from '../../testing/render';
 import { MemberFeesView } from './fees';
@@ -17,7 +18,6 @@ import {
   planLine,
   readPaymentReport,
   startAmount,
-  utrField,
 } from './fees_rules';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
@@ -63,17 +63,17 @@ describe('the rules', () => {
   test.each([
     ['an empty amount', '', '123456789012', { ok: false, error: NO_AMOUNT }],
     ['an amount of 0', '0', '123456789012', { ok: false, error: NO_AMOUNT }],
-    ['an amount too big to be a whole number', '99999999999999999999', '123456789012', { ok: false, error: NO_AMOUNT }],
+    ['an amount above a crore', '99999999999999999999', '123456789012', { ok: false, error: AMOUNT_TOO_BIG }],
+    ['paise', '1300.50', '123456789012', { ok: false, error: WHOLE_RUPEES }],
+    ['a sign', '-500', '123456789012', { ok: false, error: WHOLE_RUPEES }],
+    ['an exponent', '1e309', '123456789012', { ok: false, error: WHOLE_RUPEES }],
+    ['".00" after the rupees', '1300.00', '123456789012', { ok: true, amount: 1300, utr: '123456789012' }],
+    ['a pasted country code before the UTR', '1300', '+91 123456789019', { ok: false, error: BAD_UTR }],
     ['11 digits', '1300', '12345678901', { ok: false, error: BAD_UTR }],
     ['13 digits', '1300', '1234567890123', { ok: false, error: BAD_UTR }],
     ['spaces and dashes stripped', '1300', ' 1234 5678-9012 ', { ok: true, amount: 1300, utr: '123456789012' }],
   ])('a report with %s', (_, amount, utr, result) => {
     expect(readPaymentReport(amount, utr)).toEqual(result);
-  });
-
-  test('the UTR field keeps the digits of a pasted reference, at most 12', () => {
-    expect(utrField('4319 8527 6014')).toBe('431985276014');
-    expect(utrField('4319852760145')).toBe('431985276014');
   });
 
   test('the link: the note names the member, no "am" without an amount', () => {
@@ -139,7 +139,7 @@ test('a 12-digit UTR goes to the desk: the toast, the UTR emptied, the amount ke
   await showTab();
   const submit = jest.spyOn(demo.repo, 'submitUpi');
   await fireEvent.changeText(field('UTR / reference no.'), '5551 2345 6789');
-  expect(field('UTR / reference no.').props.value).toBe('555123456789');
+  expect(field('UTR / reference no.').props.value).toBe('5551 2345 6789');
   await press('Submit payment');
   await toastShown("Sent to the desk. They'll confirm it against the bank.");
   expect(submit).toHaveBeenCalledWith(expect.any(String), 1300, '555123456789');

@@ -41,7 +41,6 @@ import {
   planLine,
   readPaymentReport,
   startAmount,
-  utrField,
 } from './fees_rules';
 
 export interface MemberFeesViewProps {
@@ -159,7 +158,7 @@ function UpiCard({ my, upi, onSent }: { readonly my: MyGym; readonly upi: string
         After paying, enter the UTR (12 digits) from the payment details:
       </Txt>
       <View style={styles.gap8}>
-        <DigitsField label="UTR / reference no." value={utr} onChange={(digits) => setUtr(utrField(digits))} />
+        <DigitsField label="UTR / reference no." value={utr} onChange={setUtr} />
       </View>
       <ErrorLine text={error} />
       <BusyButton label="Submit payment" onPressed={submit} style={styles.gap16} />

@@ -2,14 +2,13 @@
 
 import type { MyGym, Payment } from '../../models';
 import { Fmt } from '../../services/fmt';
-import { isUtr, utrFrom, wholeNumberFrom } from '../../services/input_rules';
+import { readAmount, utrFrom, valueOf } from '../../services/input_rules';
 import { upiLink } from '../../services/upi';
 import type { Tone } from '../../theme';
 
 export const NO_AMOUNT = 'Enter the amount you paid.';
 export const BAD_UTR = "UTR is the 12-digit number in your UPI app's payment details.";
 export const SENT = "Sent to the desk. They'll confirm it against the bank.";
-export const UTR_LENGTH = 12;
 
 /** The gym's UPI address, or null when it takes fees only at the desk. */
 export function gymUpi(my: MyGym): string | null {
@@ -33,14 +32,9 @@ export function startAmount(due: number): string {
   return due >= 1 ? String(due) : '';
 }
 
-/** The amount field as a whole number; 0 when empty or not one. */
-export function amountOf(typed: string): number {
-  return wholeNumberFrom(typed) ?? 0;
-}
-
-/** The fees payment link for what the amount field holds; no amount lets the UPI app ask. */
+/** The fees payment link for what the amount field holds; no amount, or one refused, lets the UPI app ask. */
 export function feesLink(my: MyGym, upi: string, amountText: string): string {
-  const amount = amountOf(amountText);
+  const amount = valueOf(readAmount(amountText)) ?? 0;
   return upiLink({ payee: upi, payeeName: my.gym.name, amount: amount > 0 ? amount : null, note: `Fees ${my.member.name}` });
 }
 
@@ -50,16 +44,12 @@ export type PaymentReport =
 
 /** What the form sends, or the message that stops it before any request. */
 export function readPaymentReport(amountText: string, utrText: string): PaymentReport {
+  const amount = readAmount(amountText);
+  if (!amount.ok) return amount;
+  if (amount.value === null || amount.value < 1) return { ok: false, error: NO_AMOUNT };
   const utr = utrFrom(utrText);
-  const amount = amountOf(amountText);
-  if (!(amount > 0)) return { ok: false, error: NO_AMOUNT };
-  if (!isUtr(utr)) return { ok: false, error: BAD_UTR };
-  return { ok: true, amount, utr };
-}
-
-/** What the UTR field keeps of a typed or pasted text: its digits, at most 12. */
-export function utrField(typed: string): string {
-  return utrFrom(typed).slice(0, UTR_LENGTH);
+  if (utr === null) return { ok: false, error: BAD_UTR };
+  return { ok: true, amount: amount.value, utr };
 }
 
 /** The pill of a payment's confirmation state. */

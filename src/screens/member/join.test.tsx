@@ -34,6 +34,9 @@ const code = () => screen.getByLabelText('Gym code').props.value as string;
 test.each([
   ['a code of blanks', { code: '   ', phone: NEW_PHONE }, 'Scan the desk QR or type the gym code.'],
   ['nine digits', { code: 'KESTRA-3659', phone: '900000000' }, 'Enter your 10-digit mobile number.'],
+  ['eleven digits without a trunk 0', { code: 'KESTRA-3659', phone: '90000000012' }, 'Enter your 10-digit mobile number.'],
+  ['a pasted number with the country code', { code: 'KESTRA-3659', phone: '+91 90000 00001' }, null],
+  ['a name of 61 characters', { code: 'KESTRA-3659', name: 'a'.repeat(61), phone: NEW_PHONE }, 'Use at most 60 characters (this has 61).'],
   ['a good form', { code: 'KESTRA-3659', phone: NEW_PHONE }, null],
 ])('%s: %j', (_, fields, problem) => {
   expect(joinProblem(fields)).toBe(problem);

@@ -3,16 +3,16 @@
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, TextInput } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { launchQr, reloadApp } from '../../launch';
 import type { Session } from '../../models';
 import { explainError } from '../../services/errors';
-import { digitsOnly, isPhone } from '../../services/input_rules';
+import { NAME_MAX, isPhone, lengthProblem, mobileFrom } from '../../services/input_rules';
 import { Repo } from '../../services/repo';
 import { useFrTheme } from '../../theme';
-import { BusyButton, FrButton, Narrow, TextField, Txt, useMounted, usePageNavigation } from '../../widgets/common';
+import { BusyButton, FrButton, MobileField, Narrow, TextField, Txt, useMounted, usePageNavigation } from '../../widgets/common';
 import { openPlatformAdmin } from '../platform_access';
 import { signOutAndRefresh } from '../sign_out';
 import { scanDeskQr } from './scan';
@@ -20,14 +20,17 @@ import { TitleBar } from './title_bar';
 
 export interface JoinFields {
   readonly code: string;
+  readonly name?: string;
   /** The typed phone, or the session's when the page does not ask for one. */
   readonly phone: string;
 }
 
 /** The form's message for what was typed, checked in order; null when it may be sent. */
-export function joinProblem({ code, phone }: JoinFields): string | null {
+export function joinProblem({ code, name = '', phone }: JoinFields): string | null {
   if (code.trim() === '') return 'Scan the desk QR or type the gym code.';
-  if (phone.length !== 10) return 'Enter your 10-digit mobile number.';
+  const long = lengthProblem(name.trim(), NAME_MAX);
+  if (long) return long;
+  if (mobileFrom(phone) === null) return 'Enter your 10-digit mobile number.';
   return null;
 }
 
@@ -48,9 +51,10 @@ export function JoinScreen({ session }: { readonly session: Session }) {
 
   const _join = useCallback(async () => {
     setError(null);
-    const phone = askPhone ? digitsOnly(typedPhone) : session.phone;
-    const problem = joinProblem({ code, phone });
-    if (problem) {
+    const typed = askPhone ? typedPhone : session.phone;
+    const problem = joinProblem({ code, name, phone: typed });
+    const phone = mobileFrom(typed);
+    if (problem || phone === null) {
       setError(problem);
       return;
     }
@@ -111,21 +115,13 @@ export function JoinScreen({ session }: { readonly session: Session }) {
             onChangeText={setName}
             autoCapitalize="words"
             autoComplete="name"
+            limit={NAME_MAX}
           />
           <Txt variant="small" style={styles.hint}>
             Skip if the gym already registered you with this number
           </Txt>
           {askPhone ? (
-            <TextField
-              label="Your mobile number"
-              value={typedPhone}
-              onChangeText={setTypedPhone}
-              left={<TextInput.Affix text="+91  " />}
-              keyboardType="phone-pad"
-              autoComplete="tel"
-              maxLength={10}
-              style={styles.field}
-            />
+            <MobileField label="Your mobile number" value={typedPhone} onChange={setTypedPhone} countryCode style={styles.field} />
           ) : (
             <Txt color="muted" style={styles.joining}>{`Joining as +91 ${session.phone}`}</Txt>
           )}

@@ -1,9 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { SetEntry, Tracker, type TrackerData } from '../../services/tracker';
 import { MemoryStorage } from '../../services/tracker_storage';
 import { renderThemed } from '../../testing/render';
-import { toast } from '../../widgets/common';
 import { ProgressView } from './progress';
 
 let opened = 0;
@@ -71,16 +70,20 @@ describe('the progress page', () => {
     expect(screen.getByLabelText('Weight from 74.0 to 75.2 kg')).toBeTruthy();
   });
 
-  test('text that is not a number ends the action without a toast', async () => {
+  test.each([
+    ["Today's weight", 'weight-card', 'Add', '7.3.8'],
+    ['Your height', 'bmi-card', 'Set height', '-170'],
+  ])('%s typed as %p is refused in the dialog with its message; Cancel stores nothing', async (title, tile, button, typed) => {
     const t = await log();
     await show(t);
-    // Any toast would replace this one.
-    await act(async () => toast('Shown before'));
-    await fireEvent.press(card('weight-card').getByRole('button', { name: 'Add' }));
-    await answer("Today's weight", '7.3.8');
-    await waitFor(() => expect(screen.queryByLabelText("Today's weight")).toBeNull());
-    expect(screen.getByText('Shown before')).toBeTruthy();
+    await fireEvent.press(card(tile).getByRole('button', { name: button }));
+    await answer(title, typed);
+    expect(await screen.findByText('Enter a number, like 72.5.')).toBeTruthy();
+    expect(screen.getByLabelText(title).props.value).toBe(typed);
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByLabelText(title)).toBeNull());
     expect(t.data.weights.size).toBe(0);
+    expect(t.data.heightCm).toBeNull();
   });
 
   test.each([
@@ -132,6 +135,11 @@ describe('body measurements', () => {
     expect(screen.getByLabelText('Chest').props.value).toBe('');
     await fireEvent.changeText(screen.getByLabelText('Waist'), '');
     await fireEvent.changeText(screen.getByLabelText('Chest'), '40.5in');
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    // The unit typed after the number is refused, not dropped.
+    expect(await screen.findByText('Chest: Enter a number, like 72.5.')).toBeTruthy();
+    expect(t.data.measurements.size).toBe(2);
+    await fireEvent.changeText(screen.getByLabelText('Chest'), '40.5');
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(t.data.measurements.size).toBe(3));
     const today = [...t.data.measurements.values()][2];

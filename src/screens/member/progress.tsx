@@ -9,11 +9,13 @@ import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
 import { isoDate } from '../../dates';
 import { bmi, latestWeight, measureSummary, weightSeries, type Measure, type MeasureSpan, type Point } from '../../services/body_figures';
 import { Fmt } from '../../services/fmt';
+import { readNumber } from '../../services/input_rules';
 import { MEASURES, useTrackerChanges, type Tracker } from '../../services/tracker';
 import { kgText, prs, type Pr } from '../../services/training';
 import { textFont, useFr } from '../../theme';
 import {
   DialogFrame,
+  ErrorLine,
   FrButton,
   Pill,
   ScrollPage,
@@ -43,8 +45,7 @@ import {
   heightAccepted,
   measureDelta,
   measuresFrom,
-  numberChars,
-  readDecimal,
+  ENTRY_MAX,
   signed,
   weightAccepted,
   weightChart,
@@ -63,7 +64,7 @@ const plain = weightText;
 // ---------------------------------------------------------------------------------------------
 // The number dialog
 
-/** Asks for one number; undefined when cancelled or when the text is not a number. No range applies. */
+/** Asks for one number; undefined when cancelled or left blank. Text that is not a number is refused in the dialog. No range applies. */
 function askNumber(title: string, unit: string, initial: number | null): Promise<number | undefined> {
   return openDialog<number>((close) => <NumberDialog title={title} unit={unit} initial={initial} close={close} />);
 }
@@ -80,7 +81,12 @@ const NumberDialog = memo(function NumberDialog({
   readonly close: Close<number>;
 }) {
   const [text, setText] = useState(initial === null ? '' : plain(initial));
-  const save = () => close(readDecimal(text) ?? undefined);
+  const [error, setError] = useState<string | null>(null);
+  const save = () => {
+    const read = readNumber(text, { decimal: true, max: ENTRY_MAX });
+    if (read.ok) close(read.value ?? undefined);
+    else setError(read.error);
+  };
   return (
     <DialogFrame
       title={title}
@@ -94,12 +100,13 @@ const NumberDialog = memo(function NumberDialog({
       <TextField
         label={title}
         value={text}
-        onChangeText={(t) => setText(numberChars(t))}
+        onChangeText={setText}
         autoFocus
         keyboardType="decimal-pad"
         onSubmitEditing={save}
         right={<TextInput.Affix text={unit} />}
       />
+      <ErrorLine text={error} />
     </DialogFrame>
   );
 });
@@ -160,10 +167,8 @@ export function ProgressView({ tracker }: ProgressViewProps) {
       run(async () => {
         const latestNow = measureSummary(tracker.data);
         const start = Object.fromEntries(MEASURES.map((m) => [m, latestNow.has(m) ? plain(latestNow.get(m)!.latest) : '']));
-        const typed = await openSheet<Record<string, string>>((close) => <MeasureSheet start={start} close={close} />, { full: true });
-        if (!typed) return;
-        const values = measuresFrom(typed);
-        if (values.size === 0) return;
+        const values = await openSheet<Map<string, number>>((close) => <MeasureSheet start={start} close={close} />, { full: true });
+        if (!values || values.size === 0) return;
         await tracker.update((d) => {
           d.measurements.set(isoDate(new Date()), values);
         });
@@ -396,9 +401,15 @@ const MeasureSheet = memo(function MeasureSheet({
   close,
 }: {
   readonly start: Record<string, string>;
-  readonly close: Close<Record<string, string>>;
+  readonly close: Close<Map<string, number>>;
 }) {
   const [texts, setTexts] = useState(start);
+  const [error, setError] = useState<string | null>(null);
+  const save = () => {
+    const read = measuresFrom(texts);
+    if (read.ok) close(read.value);
+    else setError(read.error);
+  };
   return (
     <SheetFrame>
       <Txt variant="display" size={24} accessibilityRole="header">
@@ -414,13 +425,14 @@ const MeasureSheet = memo(function MeasureSheet({
             label={m}
             dense
             value={texts[m]}
-            onChangeText={(t) => setTexts((was) => ({ ...was, [m]: numberChars(t) }))}
+            onChangeText={(t) => setTexts((was) => ({ ...was, [m]: t }))}
             keyboardType="decimal-pad"
             right={<TextInput.Affix text="in" />}
           />
         ))}
       </TileGrid>
-      <FrButton label="Save" onPress={() => close(texts)} />
+      <ErrorLine text={error} />
+      <FrButton label="Save" onPress={save} />
     </SheetFrame>
   );
 });

@@ -6,7 +6,6 @@ import {
   heightAccepted,
   measureDelta,
   measuresFrom,
-  readDecimal,
   signed,
   weightAccepted,
   weightChart,
@@ -32,24 +31,22 @@ describe('entry rules', () => {
     expect(heightAccepted(cm)).toBe(ok);
   });
 
-  test.each([
-    ['73.8', 73.8],
-    ['74', 74],
-    ['.5', 0.5],
-    ['80.', 80],
-    ['', null],
-    ['.', null],
-    ['7.3.8', null],
-  ])('%p reads as %p', (text, value) => {
-    expect(readDecimal(text)).toBe(value);
+  test('an all-blank sheet gives nothing to store; zero fields are skipped one by one', () => {
+    expect(measuresFrom({ Chest: '', Waist: '', Hips: '', Arms: '', Forearm: '', Thighs: '', Calves: '', Neck: '' })).toEqual({ ok: true, value: new Map() });
+    expect(measuresFrom({ Chest: '40.5', Waist: '0', Neck: '15', Other: '3' })).toEqual({
+      ok: true,
+      value: new Map([
+        ['Chest', 40.5],
+        ['Neck', 15],
+      ]),
+    });
   });
 
-  test('an all-blank sheet gives nothing to store; zero and unreadable fields are skipped one by one', () => {
-    expect(measuresFrom({ Chest: '', Waist: '', Hips: '', Arms: '', Forearm: '', Thighs: '', Calves: '', Neck: '' }).size).toBe(0);
-    expect([...measuresFrom({ Chest: '40.5', Waist: '0', Hips: '1..2', Neck: '15', Other: '3' })]).toEqual([
-      ['Chest', 40.5],
-      ['Neck', 15],
-    ]);
+  test.each([
+    ['two points', { Hips: '1..2' }, 'Hips: Enter a number, like 72.5.'],
+    ['a sign', { Waist: '-32' }, 'Waist: Enter a number, like 72.5.'],
+  ])('a field with %s refuses the sheet, by name', (_, typed, error) => {
+    expect(measuresFrom({ Chest: '40.5', ...typed })).toEqual({ ok: false, error });
   });
 });
 

@@ -1,6 +1,7 @@
 // The Progress tab's rules and drawings as plain numbers: the weight chart, the BMI scale and its
 // marker, the measurement change labels and the accepted ranges.
 
+import { readNumber, type Reading } from '../../services/input_rules';
 import { MEASURES } from '../../services/tracker';
 import type { Tone } from '../../theme';
 
@@ -18,29 +19,21 @@ export function heightAccepted(cm: number): boolean {
   return cm >= HEIGHT_RANGE.min && cm <= HEIGHT_RANGE.max;
 }
 
-/** What the number fields let through. */
-export function numberChars(text: string): string {
-  return text.replace(/[^0-9.]/g, '');
-}
-
-/** A decimal number typed as digits with at most one point ("73.8", "74", ".5"); null otherwise. */
-export function readDecimal(text: string): number | null {
-  const t = text.trim();
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(t)) return null;
-  return Number(t);
-}
+/** The most any field of the sheets takes: no body measure or weight comes near it. */
+export const ENTRY_MAX = 1000;
 
 /**
- * The measures of the sheet worth storing: each field that reads as a number above 0; blank,
- * unreadable and zero fields are left out.
+ * The measures of the sheet worth storing: each field that reads as a number above 0; blank and
+ * zero fields are left out. A field that does not read as a number refuses the sheet, by name.
  */
-export function measuresFrom(typed: Readonly<Record<string, string>>): Map<string, number> {
+export function measuresFrom(typed: Readonly<Record<string, string>>): Reading<Map<string, number>> {
   const values = new Map<string, number>();
   for (const m of MEASURES) {
-    const v = readDecimal(typed[m] ?? '');
-    if (v !== null && v > 0) values.set(m, v);
+    const read = readNumber(typed[m] ?? '', { decimal: true, max: ENTRY_MAX });
+    if (!read.ok) return { ok: false, error: `${m}: ${read.error}` };
+    if (read.value !== null && read.value > 0) values.set(m, read.value);
   }
-  return values;
+  return { ok: true, value: values };
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -11,7 +11,7 @@ import type { MyPt, PtPackage } from '../../pt_models';
 import { latestWeight } from '../../services/body_figures';
 import { explainError } from '../../services/errors';
 import { Fmt } from '../../services/fmt';
-import { digitsOnly, isUtr, utrFrom } from '../../services/input_rules';
+import { utrFrom } from '../../services/input_rules';
 import { Repo } from '../../services/repo';
 import type { Tracker } from '../../services/tracker';
 import { noUpiAppText, openUpiLink, upiLink } from '../../services/upi';
@@ -41,7 +41,6 @@ import {
   WEIGHT_NOT_KEPT,
   buyAmount,
   checkinPill,
-  decimalChars,
   lastCheckinLine,
   readCheckin,
 } from './pt_rules';
@@ -157,7 +156,7 @@ export const CheckinCard = memo(function CheckinCard({ pt, tracker, onSend }: Ch
           <TextField
             label="Weight"
             value={weight}
-            onChangeText={(t) => setWeight(decimalChars(t))}
+            onChangeText={setWeight}
             right={<TextInput.Affix text="kg" />}
             keyboardType="decimal-pad"
             inputMode="decimal"
@@ -167,7 +166,7 @@ export const CheckinCard = memo(function CheckinCard({ pt, tracker, onSend }: Ch
           <TextField
             label="Sleep"
             value={sleep}
-            onChangeText={(t) => setSleep(decimalChars(t))}
+            onChangeText={setSleep}
             right={<TextInput.Affix text="hrs/night" />}
             keyboardType="decimal-pad"
             inputMode="decimal"
@@ -245,7 +244,7 @@ export function BuySheet({ my, packages, due, close }: BuySheetProps) {
   const submit = useCallback(async () => {
     const code = utrFrom(utr);
     setError(null);
-    if (!isUtr(code)) {
+    if (code === null) {
       setError(UTR_MESSAGE);
       return;
     }
@@ -318,7 +317,7 @@ export function BuySheet({ my, packages, due, close }: BuySheetProps) {
           <TextField
             label="UTR / reference no."
             value={utr}
-            onChangeText={(t) => setUtr(digitsOnly(t).slice(0, 12))}
+            onChangeText={setUtr}
             keyboardType="number-pad"
             inputMode="numeric"
             style={styles.gapTop}

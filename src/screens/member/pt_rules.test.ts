@@ -50,6 +50,8 @@ describe('the check-in fields', () => {
     ['300.1', WEIGHT_MESSAGE],
     ['7..5', WEIGHT_MESSAGE],
     ['.', WEIGHT_MESSAGE],
+    ['-70', WEIGHT_MESSAGE],
+    ['7e1', WEIGHT_MESSAGE],
   ])('weight %s is refused', (weight, error) => {
     expect(readCheckin(weight, '')).toEqual({ ok: false, error });
   });
@@ -66,15 +68,14 @@ describe('the check-in fields', () => {
   test.each([
     ['0', 0],
     ['24', 24],
-    ['.', null],
-    ['6..5', null],
+    ['6.5', 6.5],
     ['', null],
   ])('sleep "%s" is sent as %s', (sleep, sent) => {
     expect(readCheckin('', sleep)).toEqual({ ok: true, weight: null, sleep: sent });
   });
 
-  test('sleep 24.5 is refused', () => {
-    expect(readCheckin('74', '24.5')).toEqual({ ok: false, error: SLEEP_MESSAGE });
+  test.each(['24.5', '-1', '.', '6..5', '7h'])('sleep "%s" is refused, not sent as none', (sleep) => {
+    expect(readCheckin('74', sleep)).toEqual({ ok: false, error: SLEEP_MESSAGE });
   });
 });
 

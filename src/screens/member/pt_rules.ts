@@ -5,6 +5,7 @@ import { differenceInCalendarDays, differenceInDays } from 'date-fns';
 
 import { ptSampleWeek } from '../../data/pt_templates';
 import { daysAfter, isoDate, today, weekStartOf } from '../../dates';
+import { readNumber } from '../../services/input_rules';
 import { MyPt, PtSub, type PtCheckin, type PtDay, type PtDayTicks, type PtPackage } from '../../pt_models';
 import type { IconName } from '../../widgets/common';
 import type { Tone } from '../../theme';
@@ -175,29 +176,20 @@ export const ENERGY_CHOICES = [
 export const WEIGHT_MESSAGE = 'Enter your weight in kg, e.g. 74.5';
 export const SLEEP_MESSAGE = 'Sleep is hours per night, e.g. 7';
 
-/** Keeps what a decimal field takes: digits and points. */
-export function decimalChars(text: string): string {
-  return text.replace(/[^0-9.]/g, '');
-}
-
-/** A decimal number, or null for an empty or unreadable text (two points, a lone point). */
-export function decimalFrom(text: string): number | null {
-  const t = text.trim();
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(t)) return null;
-  return Number(t);
-}
-
 export type CheckinInput =
   | { readonly ok: true; readonly weight: number | null; readonly sleep: number | null }
   | { readonly ok: false; readonly error: string };
 
-/** Reads the weight and sleep fields: a typed weight must be 25 to 300 kg, sleep 0 to 24 hours. */
+/**
+ * Reads the weight and sleep fields: a typed weight must be 25 to 300 kg, sleep 0 to 24 hours;
+ * a text that is not a plain number (a sign, letters, two points) is refused, never sent as none.
+ */
 export function readCheckin(weightTyped: string, sleepTyped: string): CheckinInput {
-  const weight = decimalFrom(weightTyped);
-  const sleep = decimalFrom(sleepTyped);
-  if (weightTyped.trim() !== '' && (weight === null || weight < 25 || weight > 300)) return { ok: false, error: WEIGHT_MESSAGE };
-  if (sleep !== null && (sleep < 0 || sleep > 24)) return { ok: false, error: SLEEP_MESSAGE };
-  return { ok: true, weight, sleep };
+  const weight = readNumber(weightTyped, { decimal: true, max: 300 });
+  if (!weight.ok || (weight.value !== null && weight.value < 25)) return { ok: false, error: WEIGHT_MESSAGE };
+  const sleep = readNumber(sleepTyped, { decimal: true, max: 24 });
+  if (!sleep.ok) return { ok: false, error: SLEEP_MESSAGE };
+  return { ok: true, weight: weight.value, sleep: sleep.value };
 }
 
 /**

@@ -10,13 +10,12 @@ import { kgText, setsFor } from '../../services/training';
 import { SetEntry, type Tracker, type TrackerData } from '../../services/tracker';
 import { useFr, useFrTheme } from '../../theme';
 import { FrButton, FrMenu, Icon, Pressable, Txt, txtStyle } from '../../widgets/common';
-import { RPE_CHOICES, filterTyped, readDecimal, readMinutes, readWhole } from './workout_rules';
+import { RPE_CHOICES, decimalColumn, readSetField, type SetColumn } from './workout_rules';
 
 /** A change of the log made by the tab; resolves when it is stored. */
 export type LogEdit = (change: (data: TrackerData) => void) => Promise<void>;
 
-/** A field's column: kg, reps, seconds, minutes, speed. */
-type Column = 'k' | 'r' | 's' | 'm' | 'v';
+type Column = SetColumn;
 
 const COLUMNS: Record<ExKind, readonly [first: Column, second: Column]> = {
   weight: ['k', 'r'],
@@ -54,12 +53,6 @@ function fieldText(column: Column, set: SetEntry): string {
     default:
       return kgText(set.speed);
   }
-}
-
-/** The value a field's text stands for, or null when it leaves the stored value as it is. */
-function readField(column: Column, text: string): number | null {
-  if (column === 'm') return readMinutes(text);
-  return column === 'k' || column === 'v' ? readDecimal(text) : readWhole(text);
 }
 
 function writeField(set: SetEntry, column: Column, n: number): void {
@@ -104,10 +97,20 @@ export function SetTable({ slot, dateKey, tracker, kind, edit, onSetDone }: SetT
     [dateKey, exercise],
   );
 
+  // The fields' refusals by field label, shown under the rows until each field reads again.
+  const [problems, setProblems] = useState<ReadonlyMap<string, string>>(() => new Map());
+  const onProblem = useCallback((label: string, message: string | null) => {
+    setProblems((was) => {
+      if ((was.get(label) ?? null) === message) return was;
+      const next = new Map(was);
+      if (message === null) next.delete(label);
+      else next.set(label, message);
+      return next;
+    });
+  }, []);
+
   const onField = useCallback(
-    (i: number, column: Column, text: string) => {
-      const n = readField(column, text);
-      if (n === null) return;
+    (i: number, column: Column, n: number) => {
       void edit((data) => {
         const s = setAt(data, i);
         if (s) writeField(s, column, n);
@@ -189,9 +192,15 @@ export function SetTable({ slot, dateKey, tracker, kind, edit, onSetDone }: SetT
           rpe={rpe ? s.rpe : undefined}
           done={s.done}
           onField={onField}
+          onProblem={onProblem}
           onRpe={onRpe}
           onDone={onDone}
         />
+      ))}
+      {[...problems].slice(0, 1).map(([label, message]) => (
+        <Txt key={label} variant="small" color="bad" weight="600" accessibilityRole="alert">
+          {`${label}: ${message}`}
+        </Txt>
       ))}
       <FrButton mode="text" icon="plus" label="Add set" onPress={addSet} style={styles.addSet} />
     </View>
@@ -216,7 +225,8 @@ interface SetRowProps {
   /** Undefined when the kind has no effort column. */
   readonly rpe: number | null | undefined;
   readonly done: boolean;
-  readonly onField: (i: number, column: Column, text: string) => void;
+  readonly onField: (i: number, column: Column, n: number) => void;
+  readonly onProblem: (label: string, message: string | null) => void;
   readonly onRpe: (i: number, rpe: number | null) => void;
   readonly onDone: (i: number) => Promise<void>;
 }
@@ -234,15 +244,17 @@ const SetRow = memo(function SetRow(p: SetRowProps) {
         key={`${p.fieldKey}|${p.first}|${p.index}`}
         initial={p.firstText}
         label={fieldLabel(p.first, n)}
-        decimal={p.first === 'k' || p.first === 'v'}
-        onChange={(text) => p.onField(p.index, p.first, text)}
+        column={p.first}
+        onValue={(value) => p.onField(p.index, p.first, value)}
+        onProblem={p.onProblem}
       />
       <NumField
         key={`${p.fieldKey}|${p.second}|${p.index}`}
         initial={p.secondText}
         label={fieldLabel(p.second, n)}
-        decimal={p.second === 'k' || p.second === 'v'}
-        onChange={(text) => p.onField(p.index, p.second, text)}
+        column={p.second}
+        onValue={(value) => p.onField(p.index, p.second, value)}
+        onProblem={p.onProblem}
       />
       {p.rpe !== undefined ? <RpeButton rpe={p.rpe} onChange={(v) => p.onRpe(p.index, v)} /> : null}
       <View style={styles.doneCol}>
@@ -265,21 +277,28 @@ const SetRow = memo(function SetRow(p: SetRowProps) {
 interface NumFieldProps {
   readonly initial: string;
   readonly label: string;
-  readonly decimal: boolean;
-  readonly onChange: (text: string) => void;
+  readonly column: Column;
+  /** A text that reads as a value to store. */
+  readonly onValue: (n: number) => void;
+  /** The field's refusal, or null once it reads again. */
+  readonly onProblem: (label: string, message: string | null) => void;
 }
 
-/** The text is the field's own from its first render; the log follows every change. */
-function NumField({ initial, label, decimal, onChange }: NumFieldProps) {
+/** The text is the field's own from its first render, as typed; the log follows every change that reads. */
+function NumField({ initial, label, column, onValue, onProblem }: NumFieldProps) {
   const fr = useFr();
   const [text, setText] = useState(initial);
+  const [refused, setRefused] = useState(false);
+  const decimal = decimalColumn(column);
   return (
     <TextInput
       value={text}
       onChangeText={(typed) => {
-        const kept = filterTyped(typed, decimal);
-        setText(kept);
-        onChange(kept);
+        setText(typed);
+        const read = readSetField(column, typed);
+        setRefused(!read.ok);
+        onProblem(label, read.ok ? null : read.error);
+        if (read.ok && read.value !== null) onValue(read.value);
       }}
       accessibilityLabel={label}
       keyboardType={decimal ? 'decimal-pad' : 'number-pad'}
@@ -289,7 +308,7 @@ function NumField({ initial, label, decimal, onChange }: NumFieldProps) {
         txtStyle(fr, 'title'),
         styles.field,
         styles.input,
-        { borderColor: fr.line, backgroundColor: fr.surfaceAlt, color: fr.ink },
+        { borderColor: refused ? fr.bad : fr.line, backgroundColor: fr.surfaceAlt, color: fr.ink },
       ]}
     />
   );

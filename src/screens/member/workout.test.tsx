@@ -222,14 +222,23 @@ describe('cardio and holds', () => {
     expect(screen.queryByText('1:30')).toBeNull();
   });
 
-  test('emptying a minutes field stores 0 s; emptying a kg field keeps the weight', async () => {
+  test('emptying a minutes field stores 0 s; emptying a kg field keeps the weight; a refused text keeps the stored value', async () => {
     const tracker = await openLog((t) => t.data.extraExercises.set(TODAY, ['Stationary bike']));
     await show(tracker);
     await act(async () => fireEvent.changeText(screen.getByLabelText('Set 1 weight in kg'), ''));
     expect(screen.getByLabelText('Set 1 weight in kg').props.value).toBe('');
     expect(tracker.data.workoutLog.get(TODAY)?.get('Back squat')?.[0]?.kg).toBe(105);
+    // A letter after the number is refused with its message and kept in view; the log keeps its value.
+    const before = tracker.data.workoutLog.get(TODAY)?.get('Back squat')?.[1]?.kg;
     await act(async () => fireEvent.changeText(screen.getByLabelText('Set 2 weight in kg'), '102.5x'));
+    expect(screen.getByLabelText('Set 2 weight in kg').props.value).toBe('102.5x');
+    expect(screen.getByText('Set 2 weight in kg: Enter a number, like 72.5.')).toBeTruthy();
+    expect(tracker.data.workoutLog.get(TODAY)?.get('Back squat')?.[1]?.kg).toBe(before);
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Set 2 weight in kg'), '102.5'));
+    expect(screen.queryByText('Set 2 weight in kg: Enter a number, like 72.5.')).toBeNull();
     expect(tracker.data.workoutLog.get(TODAY)?.get('Back squat')?.[1]?.kg).toBe(102.5);
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Set 2 reps'), '12345678901234567890'));
+    expect(screen.getByText('Set 2 reps: Enter at most 1000.')).toBeTruthy();
     await press('7. Stationary bike');
     await act(async () => fireEvent.changeText(screen.getByLabelText('Set 1 minutes'), ''));
     expect(tracker.data.workoutLog.get(TODAY)?.get('Stationary bike')?.[0]?.seconds).toBe(0);

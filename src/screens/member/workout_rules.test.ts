@@ -5,15 +5,11 @@ import {
   chipLabel,
   dayTitle,
   daySlots,
-  filterTyped,
   isFuture,
   isLinked,
   nudgedLeft,
   nudgedRemembered,
   prToast,
-  readDecimal,
-  readMinutes,
-  readWhole,
   restClock,
   restLength,
   restLengthFor,
@@ -21,6 +17,7 @@ import {
   targetText,
   toggleSuperset,
   weekOf,
+  readSetField,
 } from './workout_rules';
 
 const slot = (exercise: string, sets: number, reps: number, kg = 0) => new Slot({ exercise, sets, reps, kg });
@@ -175,28 +172,16 @@ describe('texts', () => {
 
 describe('set fields', () => {
   test.each([
-    ['62.5', 62.5],
-    ['.5', 0.5],
-    ['60.', 60],
-    ['', null],
-    ['1.2.3', null],
-  ])('decimal %j reads %p', (text, n) => expect(readDecimal(text)).toBe(n));
-
-  test.each([
-    ['8', 8],
-    ['', null],
-    ['8.5', null],
-  ])('whole %j reads %p', (text, n) => expect(readWhole(text)).toBe(n));
-
-  test('minutes store seconds; an empty field stores 0', () => {
-    expect(readMinutes('20')).toBe(1200);
-    expect(readMinutes('')).toBe(0);
-  });
-
-  test('typing keeps only digits, and points in decimal fields', () => {
-    expect(filterTyped('6a2.5-', true)).toBe('62.5');
-    expect(filterTyped('1.2', false)).toBe('12');
-  });
+    ['k', '62.5', { ok: true, value: 62.5 }],
+    ['k', '', { ok: true, value: null }],
+    ['k', '-20', { ok: false, error: 'Enter a number, like 72.5.' }],
+    ['r', '8', { ok: true, value: 8 }],
+    ['r', '8.5', { ok: false, error: 'Enter a whole number, digits only.' }],
+    ['r', '12345678901234567890', { ok: false, error: 'Enter at most 1000.' }],
+    ['m', '20', { ok: true, value: 1200 }],
+    ['m', '', { ok: true, value: 0 }],
+    ['v', '1e3', { ok: false, error: 'Enter a number, like 72.5.' }],
+  ] as const)('column %s with %j writes %j', (column, text, read) => expect(readSetField(column, text)).toEqual(read));
 });
 
 describe('PR toast', () => {

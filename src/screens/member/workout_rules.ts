@@ -5,6 +5,7 @@ import { ExKind, defaultRest, kindOf } from '../../data/exercises';
 import { Slot, splitById, type Split } from '../../data/splits';
 import { daysAfter, inclusiveDays, isoDate, today, weekStartOf } from '../../dates';
 import type { TrackerData } from '../../services/tracker';
+import { readNumber, type Reading } from '../../services/input_rules';
 
 export const DAY_LABELS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 
@@ -169,28 +170,26 @@ export function afterSetDone(
 // ---------------------------------------------------------------------------------------------
 // Set fields
 
-/** Keeps what a field of the kind may hold: digits, and one kind of point for decimals. */
-export function filterTyped(text: string, decimal: boolean): string {
-  return text.replace(decimal ? /[^0-9.]/g : /[^0-9]/g, '');
+/** A set field's column: kg, reps, seconds, minutes or speed. */
+export type SetColumn = 'k' | 'r' | 's' | 'm' | 'v';
+
+/** The most each column takes: past it a typed value is refused, never cut. */
+export const SET_FIELD_MAX: Readonly<Record<SetColumn, number>> = { k: 1000, r: 1000, s: 86_400, m: 1440, v: 100 };
+
+/** Whether a column holds decimals (kg and speed) rather than whole numbers. */
+export function decimalColumn(column: SetColumn): boolean {
+  return column === 'k' || column === 'v';
 }
 
-/** A decimal field's number, or null when the text does not read as one. */
-export function readDecimal(text: string): number | null {
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(text.trim())) return null;
-  const n = Number(text.trim());
-  return Number.isFinite(n) ? n : null;
-}
-
-/** A whole-number field's number, or null when the text does not read as one. */
-export function readWhole(text: string): number | null {
-  if (!/^\d+$/.test(text.trim())) return null;
-  const n = Number(text.trim());
-  return Number.isSafeInteger(n) ? n : null;
-}
-
-/** Seconds a minutes field stands for: empty or unreadable text is 0. */
-export function readMinutes(text: string): number {
-  return (readWhole(text) ?? 0) * 60;
+/**
+ * What a set field's text writes: the number to store, null to leave the stored value as it is
+ * (an emptied field), or the message refusing it. Minutes are stored as seconds, and an emptied
+ * minutes field stores 0.
+ */
+export function readSetField(column: SetColumn, text: string): Reading<number | null> {
+  const read = readNumber(text, { decimal: decimalColumn(column), max: SET_FIELD_MAX[column] });
+  if (!read.ok || column !== 'm') return read;
+  return { ok: true, value: (read.value ?? 0) * 60 };
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -9,6 +9,7 @@ import { UnavailableRepo } from '../../services/unavailable_repo';
 import { picker } from '../../testing/date_picker_mock';
 import { plainCtx, renderScreen } from '../../testing/owner_ctx';
 import { feeNote, openPaymentSheet, openPlanSheet, planProblem } from './history_edit';
+import { readAmount } from '../../services/input_rules';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-paper-dates/src/Date/DatePickerModal', () => require('../../testing/date_picker_mock'));
@@ -87,13 +88,15 @@ async function confirm(name: string) {
 describe('plan checks', () => {
   const start = new Date(2025, 0, 10);
   test.each([
-    ['an empty name wins over everything', '', start, start, null, 'Enter the plan name.'],
-    ['an end on the start day', 'Monthly', start, start, null, 'The end date must be after the start date.'],
-    ['an end before the start', 'Monthly', start, new Date(2025, 0, 9), 1200, 'The end date must be after the start date.'],
-    ['no fee', 'Monthly', start, new Date(2025, 0, 11), null, 'Enter the fee.'],
-    ['a fee of 0 with an end one day on', 'Monthly', start, new Date(2025, 0, 11), 0, null],
+    ['an empty name wins over everything', '', start, start, '', 'Enter the plan name.'],
+    ['an end on the start day', 'Monthly', start, start, '', 'The end date must be after the start date.'],
+    ['an end before the start', 'Monthly', start, new Date(2025, 0, 9), '1200', 'The end date must be after the start date.'],
+    ['no fee', 'Monthly', start, new Date(2025, 0, 11), ' ', 'Enter the fee.'],
+    ['a fee with paise', 'Monthly', start, new Date(2025, 0, 11), '1500.75', 'Enter the amount in whole rupees.'],
+    ['a fee past a crore', 'Monthly', start, new Date(2025, 0, 11), '10000001', 'An amount can be at most ₹1,00,00,000.'],
+    ['a fee of 0 with an end one day on', 'Monthly', start, new Date(2025, 0, 11), '0', null],
   ])('%s', (_, name, from, to, fee, message) => {
-    expect(planProblem(name, from, to, fee)).toBe(message);
+    expect(planProblem(name, from, to, readAmount(fee))).toBe(message);
   });
 });
 
@@ -118,7 +121,7 @@ describe('plan sheet', () => {
     expect(repo.calls).toEqual([]);
   });
 
-  test('an emptied fee is refused in the sheet; a new fee is confirmed with its note, saved and toasted', async () => {
+  test('an emptied fee and a fee with other characters are refused in the sheet; a new fee is confirmed with its note, saved and toasted', async () => {
     const { result } = await open(() => openPlanSheet(ctx, RECORD));
     expect(screen.getByText('Paid so far: ₹1,000')).toBeTruthy();
     await fireEvent.changeText(screen.getByLabelText('Fee'), '');
@@ -127,7 +130,12 @@ describe('plan sheet', () => {
     expect(repo.calls).toEqual([]);
 
     await fireEvent.changeText(screen.getByLabelText('Fee'), '₹1,5x00');
-    expect(screen.getByLabelText('Fee').props.value).toBe('1500');
+    expect(screen.getByLabelText('Fee').props.value).toBe('₹1,5x00');
+    await press('Save plan');
+    expect(await screen.findByText('Enter the amount in whole rupees.')).toBeTruthy();
+    expect(repo.calls).toEqual([]);
+
+    await fireEvent.changeText(screen.getByLabelText('Fee'), '1500');
     await press('Save plan');
     expect(await screen.findByText('Save these changes?')).toBeTruthy();
     expect(screen.getByText('Due on this plan becomes ₹500.')).toBeTruthy();

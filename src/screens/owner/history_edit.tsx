@@ -9,7 +9,7 @@ import { Chip } from 'react-native-paper';
 import { daysAfter, monthsAfter, today } from '../../dates';
 import { modeLabel, PAYMENT_MODES, type MembershipRecord, type Payment, type PaymentMode, type Plan } from '../../models';
 import { Fmt } from '../../services/fmt';
-import { wholeNumberFrom } from '../../services/input_rules';
+import { readAmount, type Reading } from '../../services/input_rules';
 import { Repo } from '../../services/repo';
 import { useFrTheme } from '../../theme';
 import {
@@ -18,6 +18,7 @@ import {
   changesOnly,
   confirmChanges,
   DateField,
+  DigitsField,
   ErrorLine,
   openSheet,
   SelectField,
@@ -29,7 +30,7 @@ import {
   type ChangeRow,
   type Close,
 } from '../../widgets/common';
-import { AmountField, MODE_OPTIONS } from './member_form';
+import { MODE_OPTIONS } from './member_form';
 import type { OwnerCtx } from './shell';
 
 /** Opens the plan sheet: true once a change was saved, false when nothing had changed. */
@@ -59,10 +60,11 @@ export function paymentBounds(now: Date = new Date()): { first: Date; last: Date
 }
 
 /** The first local check of a plan that fails, or null. The fee is null when not a number. */
-export function planProblem(name: string, start: Date, end: Date, fee: number | null): string | null {
+export function planProblem(name: string, start: Date, end: Date, fee: Reading<number | null>): string | null {
   if (name === '') return 'Enter the plan name.';
   if (differenceInCalendarDays(end, start) < 1) return 'The end date must be after the start date.';
-  if (fee === null) return 'Enter the fee.';
+  if (!fee.ok) return fee.error;
+  if (fee.value === null) return 'Enter the fee.';
   return null;
 }
 
@@ -133,8 +135,9 @@ const PlanSheet = memo(function PlanSheet({ plans, record, close }: PlanSheetPro
   const save = useCallback(async () => {
     setError(null);
     const trimmed = name.trim();
-    const fee = wholeNumberFrom(feeText);
-    const problem = planProblem(trimmed, start, end, fee);
+    const read = readAmount(feeText);
+    const problem = planProblem(trimmed, start, end, read);
+    const fee = read.ok ? read.value : null;
     if (problem !== null || fee === null) {
       setError(problem);
       return;
@@ -191,7 +194,7 @@ const PlanSheet = memo(function PlanSheet({ plans, record, close }: PlanSheetPro
         <DateField label="Ends on" value={end} first={bounds.first} last={bounds.last} onPicked={setEnd} />
       </View>
       <View style={styles.gap}>
-        <AmountField label="Fee" value={feeText} onChange={setFeeText} />
+        <DigitsField label="Fee" value={feeText} onChange={setFeeText} rupees />
       </View>
       <Txt variant="small" style={styles.under} numeric>
         {`Paid so far: ${Fmt.rs(record.paid)}`}
@@ -239,7 +242,12 @@ const PaymentSheet = memo(function PaymentSheet({ payment, close }: PaymentSheet
 
   const save = useCallback(async () => {
     setError(null);
-    const amount = wholeNumberFrom(amountText) ?? 0;
+    const read = readAmount(amountText);
+    if (!read.ok) {
+      setError(read.error);
+      return;
+    }
+    const amount = read.value ?? 0;
     if (amount < 1) {
       setError('Enter the amount received.');
       return;
@@ -263,7 +271,7 @@ const PaymentSheet = memo(function PaymentSheet({ payment, close }: PaymentSheet
       </Txt>
       {payment.receiptNo ? <Txt color="muted">{`Receipt ${payment.receiptNo}`}</Txt> : null}
       <View style={styles.gap}>
-        <AmountField label="Amount" value={amountText} onChange={setAmountText} />
+        <DigitsField label="Amount" value={amountText} onChange={setAmountText} rupees />
       </View>
       <View style={styles.gap}>
         <SelectField label="Mode" value={mode} options={MODE_OPTIONS} onChange={setMode} />

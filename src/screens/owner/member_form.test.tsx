@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { Plan } from '../../models';
 import { ownerScreenDemo } from '../../testing/owner_ctx';
 import { renderThemed } from '../../testing/render';
-import { amountFrom, memberChanges, openEditMember, openRegister, registerProblem } from './member_form';
+import { memberChanges, openEditMember, openRegister, registerProblem } from './member_form';
 
 
 const MONTHLY = new Plan({ id: 'pl-1', name: 'Monthly', months: 1, fee: 1200 });
@@ -14,20 +14,17 @@ describe('registration checks, in order', () => {
     ['a name of blanks is refused before the mobile', { name: '   ', mobile: '123' }, "Enter the member's name."],
     ['a 9-digit mobile', { mobile: '982001000' }, "Mobile should be 10 digits. They'll sign in with it."],
     ['digits are counted, blanks dropped', { mobile: '98200 1000' }, "Mobile should be 10 digits. They'll sign in with it."],
+    ['the country code with ten digits', { mobile: '+91 98765 43219' }, null],
+    ['a trunk 0 with ten digits', { mobile: '0 98765 43217' }, null],
+    ['eleven digits with no prefix', { mobile: '98765 432190' }, "Mobile should be 10 digits. They'll sign in with it."],
+    ['a name of 61 characters', { name: 'Z'.repeat(61) }, 'Use at most 60 characters (this has 61).'],
     ['a gym without plans', { plan: null }, 'Add a plan first.'],
-    ['an amount past the safe whole numbers', { paid: '90071992547409930' }, 'Enter the amount received.'],
+    ['an amount past a crore', { paid: '90071992547409930' }, 'An amount can be at most ₹1,00,00,000.'],
+    ['paise', { paid: '1300.50' }, 'Enter the amount in whole rupees.'],
+    ['a signed amount', { paid: '-500' }, 'Enter the amount in whole rupees.'],
     ['all good, an empty amount is 0', { paid: '' }, null],
   ])('%s', (_, change, message) => {
     expect(registerProblem({ name: 'Zara Khan', mobile: '98200 99999', plan: MONTHLY, paid: '1200', ...change })).toBe(message);
-  });
-
-  test.each([
-    ['', 0],
-    [' 1500 ', 1500],
-    ['9007199254740991', 9007199254740991],
-    ['9007199254740993', null],
-  ])('amount %j reads as %j', (text, amount) => {
-    expect(amountFrom(text)).toBe(amount);
   });
 });
 

@@ -1,21 +1,22 @@
 // The register and edit sheets of the owner's members, and the fields they share with the member sheet.
 
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { PAYMENT_MODES, type MemberRow, type Plan } from '../../models';
 import { daysAfter, today } from '../../dates';
 import { explainError } from '../../services/errors';
 import { Fmt } from '../../services/fmt';
-import { digitsOnly, wholeNumberFrom } from '../../services/input_rules';
+import { NAME_MAX, lengthProblem, mobileFrom, readAmountOrZero } from '../../services/input_rules';
 import { Repo } from '../../services/repo';
-import { useFrTheme } from '../../theme';
 import {
   BusyButton,
   DateButton,
+  DigitsField,
+  MobileField,
   SelectField,
   SheetFrame,
+  TextField,
   Txt,
   changesOnly,
   confirmChanges,
@@ -46,78 +47,32 @@ export function planOptions(plans: readonly Plan[]): SelectOption<Plan | null>[]
   return plans.map((p) => ({ value: p, label: `${p.name} · ₹${Fmt.num(p.fee)}` }));
 }
 
-/**
- * The rupees in an amount field: 0 when it is empty, null when the digits don't make a safe whole
- * number (the form refuses those rather than sending them).
- */
-export function amountFrom(text: string): number | null {
-  return text.trim() === '' ? 0 : wholeNumberFrom(text);
-}
-
 export const MODE_OPTIONS: readonly SelectOption<string>[] = PAYMENT_MODES.map(([value, label]) => ({ value, label }));
-
-export interface AmountFieldProps {
-  readonly label: string;
-  readonly value: string;
-  readonly onChange: (text: string) => void;
-}
-
-/** Whole rupees: "₹ " in front, digits only, the number pad. */
-export const AmountField = memo(function AmountField({ label, value, onChange }: AmountFieldProps) {
-  const { ui } = useFrTheme();
-  return (
-    <TextInput
-      {...ui.field}
-      label={label}
-      accessibilityLabel={label}
-      value={value}
-      onChangeText={(t) => onChange(digitsOnly(t))}
-      keyboardType="number-pad"
-      left={<TextInput.Affix text="₹ " />}
-    />
-  );
-});
 
 const MOBILE_LINE = 'They sign in to the app with this number';
 const NEW_MOBILE_LINE = "They'll sign in to the app with the new number";
 const NAME_MISSING = "Enter the member's name.";
 const MOBILE_BAD = "Mobile should be 10 digits. They'll sign in with it.";
 const NO_PLAN = 'Add a plan first.';
-const AMOUNT_BAD = 'Enter the amount received.';
 
 function NameField({ value, onChange }: { readonly value: string; readonly onChange: (t: string) => void }) {
-  const { ui } = useFrTheme();
-  return (
-    <TextInput
-      {...ui.field}
-      label="Full name"
-      accessibilityLabel="Full name"
-      value={value}
-      onChangeText={onChange}
-      autoCapitalize="words"
-      autoComplete="name"
-    />
-  );
+  return <TextField label="Full name" value={value} onChangeText={onChange} autoCapitalize="words" autoComplete="name" limit={NAME_MAX} />;
 }
 
-function MobileField({ value, onChange, line }: { readonly value: string; readonly onChange: (t: string) => void; readonly line: string }) {
-  const { ui } = useFrTheme();
+function MemberMobile({ value, onChange, line }: { readonly value: string; readonly onChange: (t: string) => void; readonly line: string }) {
   return (
     <View>
-      <TextInput
-        {...ui.field}
-        label="Mobile"
-        accessibilityLabel="Mobile"
-        value={value}
-        onChangeText={(t) => onChange(digitsOnly(t).slice(0, 10))}
-        keyboardType="phone-pad"
-        autoComplete="tel"
-      />
+      <MobileField label="Mobile" value={value} onChange={onChange} />
       <Txt variant="small" style={styles.under}>
         {line}
       </Txt>
     </View>
   );
+}
+
+/** The name's first problem: blank, or longer than a name may be. */
+function nameProblem(name: string): string | null {
+  return name.trim() === '' ? NAME_MISSING : lengthProblem(name.trim(), NAME_MAX);
 }
 
 function BranchField({ ctx, value, onPick }: { readonly ctx: OwnerCtx; readonly value: string; readonly onPick: (id: string) => void }) {
@@ -187,11 +142,12 @@ export interface RegisterInput {
 
 /** The registration form's first problem, checked in order; null when it may be sent. */
 export function registerProblem({ name, mobile, plan, paid }: RegisterInput): string | null {
-  if (name.trim() === '') return NAME_MISSING;
-  if (digitsOnly(mobile).length !== 10) return MOBILE_BAD;
+  const named = nameProblem(name);
+  if (named) return named;
+  if (mobileFrom(mobile) === null) return MOBILE_BAD;
   if (plan === null) return NO_PLAN;
-  if (amountFrom(paid) === null) return AMOUNT_BAD;
-  return null;
+  const amount = readAmountOrZero(paid);
+  return amount.ok ? null : amount.error;
 }
 
 /** The earliest and latest start a registration may have: 60 days either side of today. */
@@ -227,7 +183,9 @@ export function RegisterSheet({ ctx, close }: RegisterSheetProps) {
   const _save = useCallback(async () => {
     setError(null);
     const problem = registerProblem({ name, mobile, plan, paid });
-    if (problem || plan === null) {
+    const amount = readAmountOrZero(paid);
+    const phone = mobileFrom(mobile);
+    if (problem || plan === null || !amount.ok || phone === null) {
       setError(problem ?? NO_PLAN);
       return;
     }
@@ -238,8 +196,8 @@ export function RegisterSheet({ ctx, close }: RegisterSheetProps) {
         goal,
         mode,
         name: trimmed,
-        paid: amountFrom(paid) ?? 0,
-        phone: digitsOnly(mobile),
+        paid: amount.value,
+        phone,
         planId: plan.id,
         startsOn: start,
       });
@@ -249,12 +207,12 @@ export function RegisterSheet({ ctx, close }: RegisterSheetProps) {
   return (
     <FormFrame title="Register member" error={error} action="Register" onSave={_save}>
       <NameField value={name} onChange={setName} />
-      <MobileField value={mobile} onChange={setMobile} line={MOBILE_LINE} />
+      <MemberMobile value={mobile} onChange={setMobile} line={MOBILE_LINE} />
       <BranchField ctx={ctx} value={branch} onPick={setBranch} />
       <SelectField label="Plan" value={plan} options={plans} onChange={pickPlan} />
       <View style={styles.pair}>
         <View style={styles.half}>
-          <AmountField label="Paid now" value={paid} onChange={setPaid} />
+          <DigitsField label="Paid now" value={paid} onChange={setPaid} rupees />
         </View>
         <SelectField label="Mode" value={mode} options={MODE_OPTIONS} onChange={setMode} style={styles.half} />
       </View>
@@ -317,9 +275,10 @@ export function EditMemberSheet({ ctx, member, close }: EditMemberSheetProps) {
 
   const _save = useCallback(async () => {
     setError(null);
-    const digits = digitsOnly(mobile);
-    if (name.trim() === '') return setError(NAME_MISSING);
-    if (digits.length !== 10) return setError(MOBILE_BAD);
+    const digits = mobileFrom(mobile);
+    const named = nameProblem(name);
+    if (named) return setError(named);
+    if (digits === null) return setError(MOBILE_BAD);
     const edit = { name, phone: digits, branchId: branch, goal };
     const changes = memberChanges(ctx, member, edit);
     if (changes.length === 0) return close(false);
@@ -332,7 +291,7 @@ export function EditMemberSheet({ ctx, member, close }: EditMemberSheetProps) {
   return (
     <FormFrame title="Edit member" error={error} action="Save changes" onSave={_save}>
       <NameField value={name} onChange={setName} />
-      <MobileField value={mobile} onChange={setMobile} line={mobile !== member.phone ? NEW_MOBILE_LINE : MOBILE_LINE} />
+      <MemberMobile value={mobile} onChange={setMobile} line={mobileFrom(mobile) !== member.phone ? NEW_MOBILE_LINE : MOBILE_LINE} />
       <BranchField ctx={ctx} value={branch} onPick={setBranch} />
       <SelectField label="Goal" value={goal} options={GOALS} onChange={setGoal} />
       <Txt color="muted">To fix or remove a plan or payment, use ⋮ → Plans & payments.</Txt>

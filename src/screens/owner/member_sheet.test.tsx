@@ -75,6 +75,8 @@ describe('rules of the sheet', () => {
     ['custom, empty', { custom: true, preset: 15, customDays: '' }, 0],
     ['custom 75', { custom: true, preset: 15, customDays: '75' }, 75],
     ['custom past the safe whole numbers', { custom: true, preset: 15, customDays: '99999999999999999' }, null],
+    ['custom with a sign', { custom: true, preset: 15, customDays: '-5' }, null],
+    ['custom with a point', { custom: true, preset: 15, customDays: '7.5' }, null],
   ])('freeze length of %s', (_, draft, days) => {
     expect(freezeLength(draft)).toBe(days);
   });

@@ -7,7 +7,7 @@ import { Button, IconButton, Menu, TextInput } from 'react-native-paper';
 import type { MemberRow, MembershipFreeze, Plan } from '../../models';
 import { daysAfter, isoDate, today } from '../../dates';
 import { Fmt } from '../../services/fmt';
-import { digitsOnly, wholeNumberFrom } from '../../services/input_rules';
+import { readAmountOrZero, readNumber } from '../../services/input_rules';
 import { Repo } from '../../services/repo';
 import { duesMessage, openWhatsApp } from '../../services/whatsapp';
 import { useFrTheme } from '../../theme';
@@ -16,6 +16,7 @@ import {
   ChoiceChips,
   DateButton,
   DialogFrame,
+  DigitsField,
   FrButton,
   FrMenu,
   Icon,
@@ -34,7 +35,7 @@ import {
   type Close,
 } from '../../widgets/common';
 import { MemberHistoryScreen } from './member_history';
-import { AmountField, MODE_OPTIONS, amountFrom, openEditMember, planOptions } from './member_form';
+import { MODE_OPTIONS, openEditMember, planOptions } from './member_form';
 import type { OwnerCtx } from './shell';
 
 export type Section = 'pay' | 'renew' | 'freeze';
@@ -332,13 +333,12 @@ interface PaymentFormProps {
 
 function PaymentForm({ ctx, member, renew, plan, onPlan, amount, onAmount, mode, onMode, done }: PaymentFormProps) {
   const save = async () => {
-    const paid = amountFrom(amount);
-    if (renew) {
-      if (plan === null) return toast('Add a plan first.');
-      if (paid === null) return toast('Enter the amount received.');
-      return done(() => Repo.instance.renew(member.id, plan.id, paid, mode), 'Renewed');
-    }
-    if (paid === null || paid < 1) return toast('Enter the amount received.');
+    const read = readAmountOrZero(amount);
+    if (renew && plan === null) return toast('Add a plan first.');
+    if (!read.ok) return toast(read.error);
+    const paid = read.value;
+    if (renew && plan !== null) return done(() => Repo.instance.renew(member.id, plan.id, paid, mode), 'Renewed');
+    if (paid < 1) return toast('Enter the amount received.');
     return done(() => Repo.instance.recordPayment(member, paid, mode), `${Fmt.rs(paid)} recorded`);
   };
   return (
@@ -353,7 +353,7 @@ function PaymentForm({ ctx, member, renew, plan, onPlan, amount, onAmount, mode,
       ) : null}
       <View style={styles.pair}>
         <View style={styles.half}>
-          <AmountField label={renew ? 'Paid now' : 'Amount'} value={amount} onChange={onAmount} />
+          <DigitsField label={renew ? 'Paid now' : 'Amount'} value={amount} onChange={onAmount} rupees />
         </View>
         <SelectField label="Mode" value={mode} options={MODE_OPTIONS} onChange={onMode} style={styles.half} />
       </View>
@@ -381,10 +381,11 @@ export interface FreezeDraft {
 
 const FRESH_FREEZE: Omit<FreezeDraft, 'chosen'> = { custom: false, preset: 15, customDays: '', reason: '' };
 
-/** The freeze length in days: 0 for an empty custom field, null when it is no safe whole number. */
+/** The freeze length in days: 0 for an empty custom field, null when it is not a plain whole number. */
 export function freezeLength(draft: Pick<FreezeDraft, 'custom' | 'preset' | 'customDays'>): number | null {
   if (!draft.custom) return draft.preset;
-  return draft.customDays.trim() === '' ? 0 : wholeNumberFrom(draft.customDays);
+  const read = readNumber(draft.customDays, { max: Number.MAX_SAFE_INTEGER });
+  return read.ok ? (read.value ?? 0) : null;
 }
 
 interface FreezeFormProps {
@@ -416,14 +417,7 @@ function FreezeForm({ member, draft, onDraft, done }: FreezeFormProps) {
       <Txt color="muted">How long?</Txt>
       <ChoiceChips options={LENGTH_CHOICES} selected={custom ? 'custom' : String(preset)} onSelect={choose} />
       {custom ? (
-        <TextInput
-          {...ui.field}
-          label="Days (1–90)"
-          accessibilityLabel="Days (1–90)"
-          value={customDays}
-          onChangeText={(t) => set({ customDays: digitsOnly(t) })}
-          keyboardType="number-pad"
-        />
+        <DigitsField label="Days (1–90)" value={customDays} onChange={(t) => set({ customDays: t })} />
       ) : null}
       <View style={styles.startRow}>
         <Txt weight="700" style={styles.grow}>

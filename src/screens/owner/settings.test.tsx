@@ -6,7 +6,7 @@ import { explainError } from '../../services/errors';
 import { currentLocation } from '../../services/location';
 import { OwnerRepo, branchOf, gymOf } from '../../testing/owner_repo';
 import { FerrolynApp } from '../root';
-import { feeFrom, pinLine, roleLabel } from './settings';
+import { pinLine, roleLabel, staffFrom, staffTitle } from './settings';
 
 jest.mock('../../services/location', () => ({ currentLocation: jest.fn() }));
 const locate = jest.mocked(currentLocation);
@@ -52,11 +52,19 @@ test('pin lines: none, and a pin written with four decimals', () => {
 });
 
 test.each([
-  ['', 0],
-  ['1500', 1500],
-  ['99999999999999999', null],
-])('the fee field %p sends %p', (text, fee) => {
-  expect(feeFrom(text)).toBe(fee);
+  ['a pasted number with the country code', { name: ' Asha ', mobile: '+91 98200 11224', role: 'desk' }, { ok: true, value: { name: 'Asha', mobile: '9820011224', role: 'desk' } }],
+  ['twelve digits without the country code', { name: '', mobile: '98 2001 1224 77', role: 'desk' }, { ok: false, error: 'Mobile number should be 10 digits.' }],
+  ['a name of 61 characters', { name: 'S'.repeat(61), mobile: '9820011224', role: 'desk' }, { ok: false, error: 'Use at most 60 characters (this has 61).' }],
+])('add staff with %s', (_, draft, read) => {
+  expect(staffFrom(draft)).toEqual(read);
+});
+
+test.each([
+  ['a name', { name: 'Suresh' }, 'Suresh'],
+  ['no name', { name: null }, '98765 00009'],
+  ['a blank name', { name: '  ' }, '98765 00009'],
+])('a staff row with %s is titled %p', (_, over, title) => {
+  expect(staffTitle(new StaffMember({ userId: 'u1', role: 'desk', phone: '9876500009', ...over }))).toBe(title);
 });
 
 describe('the UPI ID', () => {
@@ -149,14 +157,26 @@ describe('staff', () => {
     const repo = await more();
     await fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     expect(await screen.findByText('They first create a Ferrolyn account with their mobile.')).toBeTruthy();
-    await fireEvent.changeText(screen.getByLabelText('Mobile'), '98 2001 1224 77');
-    expect(screen.getByLabelText('Mobile').props.value).toBe('9820011224');
+    await fireEvent.changeText(screen.getByLabelText('Mobile'), '+91 98200 11224');
+    expect(screen.getByLabelText('Mobile').props.value).toBe('+91 98200 11224');
     await fireEvent.press(screen.getByLabelText('Role'));
     await fireEvent.press(await screen.findByText('Trainer'));
     await fireEvent.press(screen.getAllByRole('button', { name: 'Add' }).at(-1)!);
     expect(await screen.findByText('Staff added')).toBeTruthy();
     await waitFor(() => expect(repo.calls).toEqual(['addStaff g1 9820011224 trainer ""', 'staff g1']));
     expect(await screen.findByText('Trainer')).toBeTruthy();
+  });
+
+  test('a mobile that is not ten digits is refused in the dialog, which keeps what was typed', async () => {
+    const repo = await more();
+    await fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    await fireEvent.changeText(await screen.findByLabelText('Name'), 'Asha');
+    await fireEvent.changeText(screen.getByLabelText('Mobile'), '98 2001 1224 77');
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Add' }).at(-1)!);
+    expect(await screen.findByText('Mobile number should be 10 digits.')).toBeTruthy();
+    expect(screen.getByLabelText('Name').props.value).toBe('Asha');
+    expect(screen.getByLabelText('Mobile').props.value).toBe('98 2001 1224 77');
+    expect(repo.calls).toEqual([]);
   });
 
   test('a cancelled dialog sends nothing', async () => {

@@ -5,22 +5,26 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
 
 import type { Branch, Plan, StaffMember } from '../../models';
+import { explainError } from '../../services/errors';
 import { Fmt } from '../../services/fmt';
-import { digitsOnly } from '../../services/input_rules';
+import { NAME_MAX, UPI_MAX, lengthProblem, mobileFrom, readAmountOrZero, type Reading } from '../../services/input_rules';
 import { currentLocation } from '../../services/location';
 import { Repo } from '../../services/repo';
 import { useFr, useFrTheme } from '../../theme';
 import {
   BusyButton,
   DialogFrame,
+  ErrorLine,
   FrButton,
   Icon,
   Loader,
+  MobileField,
   Pill,
   ScrollPage,
   SectionTitle,
   SelectField,
   Surface,
+  TextField,
   Txt,
   attempt,
   openDialog,
@@ -64,11 +68,19 @@ export function pinLine(branch: Branch): string {
   return `Pinned · within ${branch.radiusM} m (${branch.lat.toFixed(4)}${lng})`;
 }
 
-/** The fee a plan row sends: the digits as a whole number, 0 when empty; null when too large. */
-export function feeFrom(text: string): number | null {
-  if (text === '') return 0;
-  const fee = Number(text);
-  return Number.isSafeInteger(fee) ? fee : null;
+/** The add-staff dialog's values as sent (trimmed name, ten-digit mobile), or the message that refuses them. */
+export function staffFrom(draft: StaffDraft): Reading<StaffDraft> {
+  const name = draft.name.trim();
+  const long = lengthProblem(name, NAME_MAX);
+  if (long) return { ok: false, error: long };
+  const mobile = mobileFrom(draft.mobile);
+  if (mobile === null) return { ok: false, error: explainError(new Error('bad_phone')) };
+  return { ok: true, value: { name, mobile, role: draft.role } };
+}
+
+/** A staff row's title: the name, or the phone when the entry has none or a blank one. */
+export function staffTitle(entry: StaffMember): string {
+  return entry.name?.trim() ? entry.name : Fmt.phone(entry.phone);
 }
 
 export const NO_LOCATION = "Couldn't get your location. Turn location on and allow it.";
@@ -83,7 +95,13 @@ export function MoreView({ ctx, onChanged }: MoreViewProps) {
   const { ui } = useFrTheme();
 
   const saveUpi = async () => {
-    if (await attempt(mounted, () => Repo.instance.updateUpi(gymId, upi.trim()), { done: 'UPI ID saved' })) onChanged();
+    const typed = upi.trim();
+    const long = lengthProblem(typed, UPI_MAX);
+    if (long) {
+      toast(long);
+      return;
+    }
+    if (await attempt(mounted, () => Repo.instance.updateUpi(gymId, typed), { done: 'UPI ID saved' })) onChanged();
   };
   const openPosters = () => void pushPage(navigation, () => <DeskQrsView ctx={ctx} />, { title: 'Desk QR' });
   const openMessages = () =>
@@ -92,9 +110,9 @@ export function MoreView({ ctx, onChanged }: MoreViewProps) {
     if (adding.busy) return;
     const draft = await openDialog<StaffDraft>((close) => <_AddStaffDialog close={close} />);
     if (!draft || !mounted()) return;
-    const name = draft.name.trim();
+    const { name, mobile, role } = draft;
     adding.run(async () => {
-      const ok = await attempt(mounted, () => Repo.instance.addStaff(gymId, draft.mobile.trim(), draft.role, name), {
+      const ok = await attempt(mounted, () => Repo.instance.addStaff(gymId, mobile, role, name), {
         done: `${name || 'Staff'} added`,
       });
       if (ok && mounted()) await staff.reload();
@@ -293,8 +311,13 @@ const _PlanRow = memo(function PlanRow({ plan, onChanged }: PlanRowProps) {
 
   const submit = () =>
     run(async () => {
-      const value = feeFrom(fee);
-      if (value === null || value === plan.fee) return;
+      const read = readAmountOrZero(fee);
+      if (!read.ok) {
+        toast(read.error);
+        return;
+      }
+      const value = read.value;
+      if (value === plan.fee) return;
       const ok = await attempt(mounted, () => Repo.instance.updatePlanFee(plan.id, value), {
         done: `${plan.name} fee saved`,
       });
@@ -315,12 +338,11 @@ const _PlanRow = memo(function PlanRow({ plan, onChanged }: PlanRowProps) {
         dense
         accessibilityLabel={`${plan.name} fee`}
         value={fee}
-        onChangeText={(t) => setFee(digitsOnly(t))}
+        onChangeText={setFee}
         onSubmitEditing={submit}
         left={<TextInput.Affix text="₹ " />}
         keyboardType="number-pad"
         returnKeyType="done"
-        maxLength={9}
         editable={!busy}
         style={[ui.field.style, styles.fee]}
         contentStyle={styles.feeText}
@@ -341,7 +363,7 @@ const _StaffRow = memo(function StaffRow({ entry, branchName }: StaffRowProps) {
     <View style={styles.staffRow} testID="staff-row">
       <View style={styles.fill}>
         <Txt weight="700" numberOfLines={1}>
-          {entry.name ?? phone}
+          {staffTitle(entry)}
         </Txt>
         <Txt variant="small" numeric>
           {sub}
@@ -369,11 +391,16 @@ const ROLES = [
 
 // Rendered in the app-wide dialog host: it gets everything through its props.
 const _AddStaffDialog = memo(function AddStaffDialog({ close }: { readonly close: Close<StaffDraft> }) {
-  const { ui } = useFrTheme();
   const [name, setName] = useState('');
   const [mobile, setMobile] = useState('');
   const [role, setRole] = useState<string>('desk');
-  const add = useCallback(() => close({ name, mobile, role }), [close, name, mobile, role]);
+  const [error, setError] = useState<string | null>(null);
+  // Checked here, so a refused number keeps the dialog and what was typed.
+  const add = useCallback(() => {
+    const read = staffFrom({ name, mobile, role });
+    if (read.ok) close(read.value);
+    else setError(read.error);
+  }, [close, name, mobile, role]);
   return (
     <DialogFrame
       title="Add staff"
@@ -387,26 +414,10 @@ const _AddStaffDialog = memo(function AddStaffDialog({ close }: { readonly close
       <Txt variant="body" color="muted">
         They first create a Ferrolyn account with their mobile.
       </Txt>
-      <TextInput
-        {...ui.field}
-        label="Name"
-        accessibilityLabel="Name"
-        value={name}
-        onChangeText={setName}
-        autoCapitalize="words"
-        style={[ui.field.style, styles.dialogField]}
-      />
-      <TextInput
-        {...ui.field}
-        label="Mobile"
-        accessibilityLabel="Mobile"
-        value={mobile}
-        onChangeText={(t) => setMobile(digitsOnly(t).slice(0, 10))}
-        keyboardType="phone-pad"
-        autoComplete="tel"
-        style={[ui.field.style, styles.dialogField]}
-      />
+      <TextField label="Name" value={name} onChangeText={setName} autoCapitalize="words" limit={NAME_MAX} style={styles.dialogField} />
+      <MobileField label="Mobile" value={mobile} onChange={setMobile} style={styles.dialogField} />
       <SelectField label="Role" options={ROLES} value={role} onChange={setRole} style={styles.dialogField} />
+      <ErrorLine text={error} />
     </DialogFrame>
   );
 });

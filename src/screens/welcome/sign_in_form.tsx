@@ -10,7 +10,7 @@ import { DemoConfig } from '../../config';
 import { bumpAppRefresh, launchQr } from '../../launch';
 import { explainError } from '../../services/errors';
 import { Fmt } from '../../services/fmt';
-import { digitsOnly, isPhone } from '../../services/input_rules';
+import { mobileFrom } from '../../services/input_rules';
 import { useValue } from '../../services/observable';
 import { Repo } from '../../services/repo';
 import { useFrTheme } from '../../theme';
@@ -21,6 +21,7 @@ import {
   FrButton,
   Icon,
   IconTile,
+  MobileField,
   Surface,
   Txt,
   attempt,
@@ -68,9 +69,9 @@ export const SignInForm = memo(function SignInForm() {
 
   const _signIn = useCallback(async () => {
     if (running.current) return;
-    const digits = digitsOnly(phone);
+    const digits = mobileFrom(phone);
     setError(null);
-    if (!isPhone(digits)) {
+    if (digits === null) {
       setError('Enter your 10-digit mobile number.');
       return;
     }
@@ -156,21 +157,14 @@ export const SignInForm = memo(function SignInForm() {
             <FrButton mode="text" label="Not you?" onPress={_forget} />
           </View>
         ) : (
-          <TextInput
-            {...field}
-            label="Mobile number"
-            accessibilityLabel="Mobile number"
+          <MobileField
             value={phone}
-            // Digits first, then the cap: a pasted "98765 43210" keeps all ten digits.
-            onChangeText={(t) => setPhone(digitsOnly(t).slice(0, 10))}
-            left={<TextInput.Affix text="+91  " />}
-            keyboardType="phone-pad"
-            autoComplete="tel"
-            textContentType="telephoneNumber"
+            onChange={setPhone}
+            countryCode
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => secretField.current?.focus()}
-            style={[field.style, styles.field]}
+            style={styles.field}
           />
         )}
         <TextInput

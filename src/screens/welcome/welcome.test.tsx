@@ -60,13 +60,20 @@ test.each([
   expect(repo.calls).toEqual([]);
 });
 
-test.each([
-  ['98765 43210', PHONE],
-  ['98765432109', PHONE],
-])('the phone field keeps digits only, at most ten: %j becomes %j', async (typed, kept) => {
-  await welcome();
+test.each(['98765 43210', '+91 98765 43210', '0 98765-43210'])('the phone field keeps %j as typed and signs in with its ten digits', async (typed) => {
+  const repo = await welcome();
   await fireEvent.changeText(screen.getByLabelText('Mobile number'), typed);
-  expect(screen.getByLabelText('Mobile number').props.value).toBe(kept);
+  expect(screen.getByLabelText('Mobile number').props.value).toBe(typed);
+  await signIn('', SECRET);
+  await waitFor(() => expect(repo.calls[0]).toBe(`signIn ${PHONE} ${SECRET}`));
+});
+
+test('eleven digits without a prefix are refused, not cut to ten', async () => {
+  const repo = await welcome();
+  await signIn('98765432109', SECRET);
+  expect(screen.getByText('Enter your 10-digit mobile number.')).toBeTruthy();
+  expect(screen.getByLabelText('Mobile number').props.value).toBe('98765432109');
+  expect(repo.calls).toEqual([]);
 });
 
 test('a wrong secret is explained, keeps the fields and is not remembered; a secret of spaces is sent as typed', async () => {

@@ -31,7 +31,7 @@ import {
 import { pushBackEntry } from '../../../widgets/common/browser_back';
 import type { OwnerCtx } from '../shell';
 import { PlanEditor, type PlanEdit } from './plan_editor';
-import { dayFromForm, formFromWeek, publishRefusal, weekFromForm, type FormWeek } from './plan_form';
+import { REFUSED_NUMBERS, dayFromForm, formFromWeek, hasRefusedNumbers, publishRefusal, weekFromForm, type FormWeek } from './plan_form';
 import {
   clientSubtitle,
   DAY_NAMES,
@@ -213,6 +213,10 @@ export function PtClientScreen({ ctx, client, packages }: PtClientScreenProps) {
       saving.run(async () => {
         const start = workRef.current;
         if (!start) return;
+        if (hasRefusedNumbers(start.form)) {
+          toast(REFUSED_NUMBERS);
+          return;
+        }
         const week = weekFromForm(start.form);
         if (publish) {
           const refusal = publishRefusal(week);

@@ -7,6 +7,7 @@ import {
   copyDayTo,
   editExercise,
   formFromWeek,
+  hasRefusedNumbers,
   nextMealTime,
   publishRefusal,
   removeExercise,
@@ -138,4 +139,11 @@ describe('publishing', () => {
   ])('%s', (_, form, refusal) => {
     expect(publishRefusal(weekFromForm(form))).toEqual(refusal);
   });
+});
+
+test('a number box that refused its text holds NaN, and the week is not saved until it reads', () => {
+  const form = week([{ workout: [exercise('Squat')] }]);
+  expect(hasRefusedNumbers(form)).toBe(false);
+  const key = form[0].workout[0].key;
+  expect(hasRefusedNumbers(editExercise(form, 0, key, { reps: Number.NaN }))).toBe(true);
 });

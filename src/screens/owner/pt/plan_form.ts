@@ -66,6 +66,18 @@ export function weekFromForm(form: FormWeek): PtWeek {
   return new PtWeek({ days: form.map(dayFromForm) });
 }
 
+export const REFUSED_NUMBERS = 'Fix the numbers marked in red first.';
+
+/** Whether a number box of the week holds text it refused (its number is NaN until it reads). */
+export function hasRefusedNumbers(form: FormWeek): boolean {
+  const refused = (n: number) => !Number.isFinite(n);
+  return form.some(
+    (d) =>
+      d.workout.some((e) => refused(e.sets) || refused(e.reps) || refused(e.kg) || refused(e.rest)) ||
+      d.diet.some((m) => refused(m.kcal) || refused(m.protein)),
+  );
+}
+
 /** What keeps the week from being published: the first gap, or an empty week. */
 export type PublishRefusal = { readonly kind: 'gap'; readonly gap: PtGap } | { readonly kind: 'empty' };
 

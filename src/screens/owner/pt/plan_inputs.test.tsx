@@ -23,27 +23,29 @@ describe('number box', () => {
     expect(input().props.value).toBe('');
   });
 
-  test('2.5 reports 2.5; a second dot reports 0 until the text reads again', async () => {
-    const { type, reports } = await numBox(0, true);
+  test('2.5 reports 2.5; a second dot is refused under the box, reported as NaN, until the text reads again', async () => {
+    const { type, reports, input } = await numBox(0, true);
     await type('2.5');
     await type('2.5.');
+    expect(input().props.value).toBe('2.5.');
+    expect(screen.getByText('Enter a number, like 72.5.')).toBeTruthy();
     await type('2.5');
-    expect(reports).toEqual([2.5, 0, 2.5]);
+    expect(reports).toEqual([2.5, Number.NaN, 2.5]);
+    expect(screen.queryByText('Enter a number, like 72.5.')).toBeNull();
   });
 
-  test('letters and a minus sign never get in', async () => {
-    const kg = await numBox(0, true);
-    await kg.type('-3a');
-    expect(kg.input().props.value).toBe('3');
-    await kg.type('3x');
-    expect(kg.reports).toEqual([3]);
-  });
-
-  test('a whole-number box drops the dot too', async () => {
-    const sets = await numBox(3, false);
-    await sets.type('3.5');
-    expect(sets.input().props.value).toBe('35');
-    expect(sets.reports).toEqual([35]);
+  test.each([
+    ['a minus sign', true, '-3', 'Enter a number, like 72.5.'],
+    ['a letter', true, '3x', 'Enter a number, like 72.5.'],
+    ['a dot in a whole-number box', false, '3.5', 'Enter a whole number, digits only.'],
+    ['an exponent', false, '1e3', 'Enter a whole number, digits only.'],
+    ['more than the largest', false, '100000', 'Enter at most 10000.'],
+  ])('%s is kept in view and refused', async (_, decimals, typed, message) => {
+    const box = await numBox(3, decimals);
+    await box.type(typed);
+    expect(box.input().props.value).toBe(typed);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(box.reports).toEqual([Number.NaN]);
   });
 });
 

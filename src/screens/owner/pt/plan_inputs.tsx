@@ -4,11 +4,12 @@
 
 import { memo, useRef, useState, type ComponentProps } from 'react';
 import { Pressable as RNPressable, StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { HelperText, TextInput } from 'react-native-paper';
 
+import { readNumber } from '../../../services/input_rules';
 import { useFrTheme } from '../../../theme';
 import { FrMenu, Txt } from '../../../widgets/common';
-import { FOCUS_PICKS, numberChars, numberText, readNumber } from './plan_rules';
+import { FOCUS_PICKS, numberText } from './plan_rules';
 
 /** How long the suggestions outlast the input's focus, for a press on one of them. */
 const BLUR_GRACE_MS = 250;
@@ -109,26 +110,39 @@ export interface NumBoxProps {
   readonly value: number;
   /** Takes a "." as well as digits. */
   readonly decimals?: boolean;
+  /** Reports the number; 0 for an empty box, NaN while the text is refused (the save then refuses too). */
   readonly onChange: (value: number) => void;
 }
 
-/** Digits only (and "." for decimals); reports 0 while the text can't be read. */
+/** The most any box of the plan takes. */
+const NUM_BOX_MAX = 10_000;
+
+/** Keeps what was typed; a sign, a letter or a value past the largest is refused under the box. */
 export const NumBox = memo(function NumBox({ label, value, decimals = false, onChange }: NumBoxProps) {
   const dense = useDense(label);
   const [text, setText] = useState(() => numberText(value));
+  const read = readNumber(text, { decimal: decimals, max: NUM_BOX_MAX });
   return (
-    <TextInput
-      {...dense}
-      keyboardType={decimals ? 'decimal-pad' : 'number-pad'}
-      inputMode={decimals ? 'decimal' : 'numeric'}
-      value={text}
-      onChangeText={(t) => {
-        const kept = numberChars(t, decimals);
-        if (kept === text) return;
-        setText(kept);
-        onChange(readNumber(kept, decimals));
-      }}
-    />
+    <View>
+      <TextInput
+        {...dense}
+        keyboardType={decimals ? 'decimal-pad' : 'number-pad'}
+        inputMode={decimals ? 'decimal' : 'numeric'}
+        value={text}
+        error={!read.ok}
+        onChangeText={(t) => {
+          if (t === text) return;
+          setText(t);
+          const next = readNumber(t, { decimal: decimals, max: NUM_BOX_MAX });
+          onChange(next.ok ? (next.value ?? 0) : Number.NaN);
+        }}
+      />
+      {read.ok ? null : (
+        <HelperText type="error" visible>
+          {read.error}
+        </HelperText>
+      )}
+    </View>
   );
 });
 

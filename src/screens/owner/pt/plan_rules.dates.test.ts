@@ -4,10 +4,8 @@ import {
   clientSubtitle,
   exerciseSuggestions,
   mealSuggestions,
-  numberChars,
   numberText,
   publishButton,
-  readNumber,
   refusalText,
   timeParts,
   weekdayIndex,
@@ -111,26 +109,6 @@ describe('suggestions', () => {
 });
 
 describe('number inputs', () => {
-  test.each([
-    ['', true, 0],
-    ['2.5', true, 2.5],
-    ['2.5.', true, 0],
-    ['.', true, 0],
-    ['40', true, 40],
-    ['', false, 0],
-    ['12', false, 12],
-    ['99999999999999999999', false, 0],
-  ])('%j (decimals %s) reports %d', (text, decimals, value) => {
-    expect(readNumber(text, decimals)).toBe(value);
-  });
-
-  test.each([
-    ['-2a.5', true, '2.5'],
-    ['-2a.5', false, '25'],
-  ])('typing %j keeps %j', (typed, decimals, kept) => {
-    expect(numberChars(typed, decimals as boolean)).toBe(kept);
-  });
-
   test.each([
     [40, '40'],
     [12.5, '12.5'],

@@ -131,18 +131,6 @@ export const FOCUS_PICKS = [
 // ---------------------------------------------------------------------------------------------
 // Number inputs
 
-/** Drops what a number input doesn't take: all but digits, and "." unless decimals are allowed. */
-export function numberChars(text: string, decimals: boolean): string {
-  return text.replace(decimals ? /[^0-9.]/g : /[^0-9]/g, '');
-}
-
-/** The number a number input's text reports: 0 when it can't be read. */
-export function readNumber(text: string, decimals: boolean): number {
-  if (!decimals) return /^\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : 0;
-  if (!/^\d*\.?\d*$/.test(text) || !/\d/.test(text)) return 0;
-  return Number(text);
-}
-
 /** A whole number without a fraction (50, not 50.0); any other in its shortest form (12.5). */
 export function numberText(n: number): string {
   return String(n);

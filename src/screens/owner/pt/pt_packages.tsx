@@ -26,6 +26,7 @@ import {
   type Close,
 } from '../../../widgets/common';
 import { packageForm, USUAL_PACKAGES } from './pt_rules';
+import { NAME_MAX } from '../../../services/input_rules';
 
 /**
  * Saves the usual three packages one after the other; a failure stops at that package and keeps
@@ -136,12 +137,12 @@ const PackageDialog = memo(function PackageDialog({ gymId, pkg, close }: Package
   const save = () =>
     run(async () => {
       const form = packageForm({ name, price, days, sessions });
-      if (form === null) {
-        toast('Enter a name, a price and how many days it lasts.');
+      if (!form.ok) {
+        toast(form.error);
         return;
       }
       const ok = await attempt(mounted, () =>
-        Repo.instance.savePtPackage(gymId, { ...form, id: pkg?.id ?? null, active: pkg ? active : true }),
+        Repo.instance.savePtPackage(gymId, { ...form.value, id: pkg?.id ?? null, active: pkg ? active : true }),
       );
       if (ok && mounted()) close(true);
     });
@@ -157,7 +158,7 @@ const PackageDialog = memo(function PackageDialog({ gymId, pkg, close }: Package
       }
     >
       <View style={styles.form}>
-        <TextField label="Name" placeholder="Monthly PT" value={name} onChangeText={setName} />
+        <TextField label="Name" placeholder="Monthly PT" value={name} onChangeText={setName} limit={NAME_MAX} />
         <DigitsField label="Price" value={price} onChange={setPrice} rupees />
         <View style={styles.pair}>
           <View style={styles.half}>

@@ -4,6 +4,8 @@ import {
   checkinTitle,
   enrollStartBounds,
   kgText,
+  PACKAGE_DAYS,
+  PACKAGE_INCOMPLETE,
   packageForm,
   ptCardPills,
   ptClientMatches,
@@ -14,6 +16,7 @@ import {
   sparkPoints,
   weightsOldestFirst,
 } from './pt_rules';
+import { AMOUNT_TOO_BIG, NOT_WHOLE, WHOLE_RUPEES } from '../../../services/input_rules';
 
 describe('ptOverview', () => {
   const north = client('Asha Rao', { branchId: 'north', sub: sub({ id: 's1' }), published: true });
@@ -124,17 +127,26 @@ describe('package form', () => {
     ['price 0', { price: '0' }],
     ['no price', { price: '' }],
     ['days 0', { days: '00' }],
-    ['a price too big to read', { price: '99999999999999999999' }],
   ])('refuses %s', (_, change) => {
-    expect(packageForm({ ...ok, ...change })).toBeNull();
+    expect(packageForm({ ...ok, ...change })).toEqual({ ok: false, error: PACKAGE_INCOMPLETE });
   });
 
-  test('sends the name as typed and empty sessions as 0', () => {
-    expect(packageForm({ ...ok, name: ' Monthly PT ', sessions: '' })).toEqual({
-      name: ' Monthly PT ',
-      price: 2500,
-      days: 30,
-      sessions: 0,
+  test.each([
+    ['a price above a crore', { price: '99999999999999999999' }, AMOUNT_TOO_BIG],
+    ['paise', { price: '2500.50' }, WHOLE_RUPEES],
+    ['a signed price', { price: '-2500' }, WHOLE_RUPEES],
+    ['401 days', { days: '401' }, PACKAGE_DAYS],
+    ['signed days', { days: '-30' }, NOT_WHOLE],
+    ['sessions in exponent form', { sessions: '1e3' }, NOT_WHOLE],
+    ['a name of 61 characters', { name: 'P'.repeat(61) }, 'Use at most 60 characters (this has 61).'],
+  ])('refuses %s with its message', (_, change, error) => {
+    expect(packageForm({ ...ok, ...change })).toEqual({ ok: false, error });
+  });
+
+  test('sends the name as typed, "2500.00" as 2500 and empty sessions as 0', () => {
+    expect(packageForm({ ...ok, name: ' Monthly PT ', price: '2500.00', sessions: '' })).toEqual({
+      ok: true,
+      value: { name: ' Monthly PT ', price: 2500, days: 30, sessions: 0 },
     });
   });
 });

@@ -5,7 +5,7 @@ import { format } from 'date-fns';
 import { daysAfter, today } from '../../../dates';
 import type { PtCheckin, PtClient, PtClientState, PtPackage, PtPayment, PtSub } from '../../../pt_models';
 import { Fmt } from '../../../services/fmt';
-import { wholeNumberFrom } from '../../../services/input_rules';
+import { NAME_MAX, NOT_WHOLE, lengthProblem, readAmount, readNumber, type Reading } from '../../../services/input_rules';
 import type { Tone } from '../../../theme';
 
 export type PtSection = 'clients' | 'members' | 'payments' | 'packages';
@@ -160,11 +160,6 @@ export function firstName(name: string): string {
   return at < 0 ? name : name.slice(0, at);
 }
 
-/** A typed amount or count: 0 when empty or not a whole number. */
-export function wholeOrZero(typed: string): number {
-  return wholeNumberFrom(typed) ?? 0;
-}
-
 /** The days the enrolment's start may be picked from, counted from `now`. */
 export function enrollStartBounds(now: Date): { first: Date; last: Date } {
   const day = today(now);
@@ -217,12 +212,29 @@ export function adherenceTone(adherence: number | null): Tone {
   return (adherence ?? 0) < 75 ? 'warn' : 'ok';
 }
 
-/** The package form's numbers, or null when the name is blank or the price or the days are 0. */
-export function packageForm(fields: { name: string; price: string; days: string; sessions: string }) {
-  const price = wholeOrZero(fields.price);
-  const days = wholeOrZero(fields.days);
-  if (fields.name.trim() === '' || price === 0 || days === 0) return null;
-  return { name: fields.name, price, days, sessions: wholeOrZero(fields.sessions) };
+export const PACKAGE_INCOMPLETE = 'Enter a name, a price and how many days it lasts.';
+export const PACKAGE_DAYS = 'Length should be 1 to 400 days.';
+const SESSIONS_MAX = 999;
+
+export interface PackageFields {
+  readonly name: string;
+  readonly price: number;
+  readonly days: number;
+  readonly sessions: number;
+}
+
+/** The package form's values, or the message that refuses them. */
+export function packageForm(fields: { name: string; price: string; days: string; sessions: string }): Reading<PackageFields> {
+  const long = lengthProblem(fields.name.trim(), NAME_MAX);
+  if (long) return { ok: false, error: long };
+  const price = readAmount(fields.price);
+  if (!price.ok) return price;
+  const days = readNumber(fields.days, { max: 400 });
+  if (!days.ok) return { ok: false, error: days.error === NOT_WHOLE ? NOT_WHOLE : PACKAGE_DAYS };
+  const sessions = readNumber(fields.sessions, { max: SESSIONS_MAX });
+  if (!sessions.ok) return sessions;
+  if (fields.name.trim() === '' || !price.value || !days.value) return { ok: false, error: PACKAGE_INCOMPLETE };
+  return { ok: true, value: { name: fields.name, price: price.value, days: days.value, sessions: sessions.value ?? 0 } };
 }
 
 /** The three packages offered to a gym that has none yet. */

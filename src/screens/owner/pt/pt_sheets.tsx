@@ -20,7 +20,8 @@ import {
   type Close,
 } from '../../../widgets/common';
 import { MODE_OPTIONS } from '../member_form';
-import { enrollStartBounds, wholeOrZero } from './pt_rules';
+import { enrollStartBounds } from './pt_rules';
+import { readAmount } from '../../../services/input_rules';
 
 /** The sheets' frame: their pieces stacked at full width, centred, at most 560 wide. */
 function PtSheet({ children }: { readonly children?: ReactNode }) {
@@ -52,7 +53,7 @@ interface AmountAndModeProps {
   readonly onMode: (mode: string) => void;
 }
 
-/** Side by side: the rupees ("₹ " before the digits, digits only, a number pad) and how they were paid. */
+/** Side by side: the rupees ("₹ " before the digits, a number pad) and how they were paid. */
 function AmountAndMode({ label, amount, onAmount, mode, onMode }: AmountAndModeProps) {
   return (
     <View style={styles.pair}>
@@ -121,9 +122,14 @@ const EnrollSheet = memo(function EnrollSheet({ memberId, name, packages, renew,
 
   const enroll = useCallback(async () => {
     if (!pk) return;
+    const read = readAmount(paid);
+    if (!read.ok) {
+      toast(read.error);
+      return;
+    }
     const ok = await attempt(
       mounted,
-      () => Repo.instance.ptEnroll(memberId, pk.id, { mode, paid: wholeOrZero(paid), startsOn: start }),
+      () => Repo.instance.ptEnroll(memberId, pk.id, { mode, paid: read.value ?? 0, startsOn: start }),
       { done: renew ? 'Renewed' : `${name} enrolled in PT` },
     );
     if (ok && mounted()) close(true);
@@ -180,7 +186,12 @@ const PaySheet = memo(function PaySheet({ name, sub, close }: PaySheetProps) {
   const [mode, setMode] = useState('cash');
 
   const save = useCallback(async () => {
-    const value = wholeOrZero(amount);
+    const read = readAmount(amount);
+    if (!read.ok) {
+      toast(read.error);
+      return;
+    }
+    const value = read.value ?? 0;
     if (value < 1) {
       toast('Enter the amount received.');
       return;

@@ -173,6 +173,10 @@ describe('payments', () => {
     expect(record).not.toHaveBeenCalled();
     await fireEvent.changeText(amount, '6a00');
     await fireEvent.press(button('Save payment'));
+    await toastShown('Enter the amount in whole rupees.');
+    expect(record).not.toHaveBeenCalled();
+    await fireEvent.changeText(amount, '600');
+    await fireEvent.press(button('Save payment'));
     await toastShown('₹600 recorded');
     expect(record).toHaveBeenCalledWith(expect.any(String), 600, 'cash');
     await waitFor(() => expect(screen.getByText('Dues · ₹400')).toBeTruthy());
