@@ -18,8 +18,8 @@ let browser;
 let live;
 before(async () => {
   // A build of its own that points at the stand-in backend (the shared one has no backend).
-  if (!process.env.E2E_SKIP_BUILD || !existsSync('dist-live/index.html')) exportWeb('dist-live', { EXPO_PUBLIC_SUPABASE_URL: BACKEND, EXPO_PUBLIC_SUPABASE_ANON_KEY: KEY });
-  live = await serveDist('dist-live');
+  if (!process.env.E2E_SKIP_BUILD || !existsSync('dist/live/index.html')) exportWeb('dist/live', { EXPO_PUBLIC_SUPABASE_URL: BACKEND, EXPO_PUBLIC_SUPABASE_ANON_KEY: KEY });
+  live = await serveDist('dist/live');
   browser = await launch();
 });
 after(async () => {

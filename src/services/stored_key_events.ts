@@ -1,5 +1,4 @@
-// On a phone only this app writes its preferences: there is nothing to watch.
+// On a phone only this app writes its preferences: there is nothing to watch, and no need to read
+// a log again before writing it.
 
-export function watchStoredKey(_key: string, _changed: (text: string | null) => void): () => void {
-  return () => undefined;
-}
+export const watchStoredKey: ((key: string, changed: (text: string | null) => void) => () => void) | undefined = undefined;

@@ -575,8 +575,7 @@ export class Tracker {
 
   private async _write(): Promise<void> {
     // Another tab may have written since: its changes are taken in, not written over.
-    const current = await this.prefs.get(this.prefKey).catch(() => this._storedText);
-    this._takeIn(current, false);
+    if (this.prefs.watch) this._takeIn(await this.prefs.get(this.prefKey).catch(() => this._storedText), false);
     const text = JSON.stringify(this._data.toJson());
     await this.prefs.set(this.prefKey, text);
     this._storedText = text;

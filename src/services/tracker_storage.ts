@@ -12,7 +12,8 @@ export interface TrackerStorage {
   set(key: string, value: string): Promise<void>;
   /**
    * Calls `changed` with the new text whenever something else (another browser tab) writes the
-   * key; returns the function that stops it. Absent where nothing else can write.
+   * key; returns the function that stops it. Absent where nothing else can write; where present,
+   * a log is read again before each write.
    */
   watch?(key: string, changed: (text: string | null) => void): () => void;
 }
