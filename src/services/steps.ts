@@ -175,7 +175,7 @@ export class StepService {
     const tracker = this._binding?.tracker;
     if (!tracker || !this._unsaved) return;
     this._unsaved = false;
-    tracker.update(() => undefined).catch(() => undefined);
+    tracker.storeNow().catch(() => undefined);
   }
 }
 

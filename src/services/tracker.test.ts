@@ -499,6 +499,18 @@ describe('saving after the frame', () => {
     expect([saved.waterGlasses.get('2025-03-07'), saved.weights.get('2025-03-07')]).toEqual([1, 70]);
   });
 
+  test('storing now (the app leaves the screen) writes at once, with what memory holds, and once', async () => {
+    const storage = new CountingStorage();
+    const t = await Tracker.open(freshKey(), null, null, { storage });
+    void t.update((d) => d.weights.set('2025-03-07', 70));
+    t.data.steps.set('2025-03-07', 12); // a small gain, kept in memory
+    await t.storeNow();
+    expect(storage.writes).toHaveLength(1);
+    expect(readTrackerText(storage.writes[0][1])!.steps.get('2025-03-07')).toBe(12);
+    await jest.advanceTimersByTimeAsync(60);
+    expect(storage.writes).toHaveLength(1);
+  });
+
   test('a save that failed (storage full) is made again with the next change, the earlier change included', async () => {
     const storage = new CountingStorage();
     const reported: unknown[] = [];

@@ -505,7 +505,19 @@ export class Tracker {
   async update(change: (data: TrackerData) => void): Promise<void> {
     change(this._data);
     this._notify();
-    await this._save();
+    await this._stored(false);
+  }
+
+  /**
+   * Saves the log as memory holds it (small step gains included) at once, not after a frame: for
+   * when the app leaves the screen. Then (re)starts the backup timer, as an update does.
+   */
+  storeNow(): Promise<void> {
+    return this._stored(true);
+  }
+
+  private async _stored(now: boolean): Promise<void> {
+    await this._save(now);
     this._backupOwed = true;
     if (this._backup) this._schedule();
   }
@@ -551,26 +563,33 @@ export class Tracker {
    * out one after another and each encodes the document when it starts, so the stored texts
    * follow the order of the changes and the last change is stored last.
    */
-  private _save(): Promise<void> {
-    if (this._nextSave) return this._nextSave.promise;
-    let resolve!: () => void;
-    let reject!: (e: unknown) => void;
-    const promise = new Promise<void>((yes, no) => {
-      resolve = yes;
-      reject = no;
-    });
-    const next = { promise, resolve, reject };
-    this._nextSave = next;
-    this._afterFrame(() => {
-      if (this._nextSave === next) this._nextSave = null;
-      const write = this._saves.then(() => this._write());
-      this._saves = write.catch(() => undefined);
-      write.then(next.resolve, (error: unknown) => {
-        this._onSaveFailed?.(error);
-        next.reject(error);
+  private _save(now = false): Promise<void> {
+    let next = this._nextSave;
+    if (!next) {
+      let resolve!: () => void;
+      let reject!: (e: unknown) => void;
+      const promise = new Promise<void>((yes, no) => {
+        resolve = yes;
+        reject = no;
       });
+      const made = { promise, resolve, reject };
+      this._nextSave = next = made;
+      if (!now) this._afterFrame(() => this._flush(made));
+    }
+    if (now) this._flush(next);
+    return next.promise;
+  }
+
+  /** Starts the write the changes waiting in `next` were promised, unless it has started already. */
+  private _flush(next: NonNullable<Tracker['_nextSave']>): void {
+    if (this._nextSave !== next) return;
+    this._nextSave = null;
+    const write = this._saves.then(() => this._write());
+    this._saves = write.catch(() => undefined);
+    write.then(next.resolve, (error: unknown) => {
+      this._onSaveFailed?.(error);
+      next.reject(error);
     });
-    return promise;
   }
 
   private async _write(): Promise<void> {

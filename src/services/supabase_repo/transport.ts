@@ -1,6 +1,7 @@
 // The client's own fetch. Every request gives up after a bounded wait, and a request that needs
 // an account never goes out without one: with no session the client would send the public key
-// instead, and the row policies would answer an empty list as if it were the truth.
+// instead, and the row policies would answer an empty list as if it were the truth. A request
+// that went out and got no whole answer is told apart from one that never left.
 
 import { TimeoutError } from '../timeout';
 import { backendError } from './errors';
@@ -119,8 +120,7 @@ export function clientFetch(options: TransportOptions): typeof fetch {
     const ms = options.timeoutMs + uploadAllowanceMs(bodyBytes(init.body));
     const abort = new AbortController();
     const outer = init.signal;
-    if (outer?.aborted) abort.abort(outer.reason);
-    else outer?.addEventListener('abort', () => abort.abort(outer.reason), { once: true });
+    outer?.addEventListener('abort', () => abort.abort(outer.reason), { once: true });
     // Left to run: it also bounds reading the answer's body, and aborting a finished request is harmless.
     const timer = setTimeout(() => abort.abort(new TimeoutError(ms)), ms);
     (timer as { unref?: () => void }).unref?.();
