@@ -195,7 +195,8 @@ export const currentAccount: AccountWatch = {
   },
 };
 
-const appLeaving: AppLeaving = {
+/** The app leaving the screen: sent to the background, or on the web its tab hidden or closing. */
+export const appLeaving: AppLeaving = {
   subscribe(listener) {
     const sub = AppState.addEventListener('change', (state) => {
       if (state !== 'active') listener();

@@ -511,6 +511,17 @@ describe('saving after the frame', () => {
     expect(storage.writes).toHaveLength(1);
   });
 
+  test('a save waiting for its frame runs when the app leaves the screen', async () => {
+    const storage = new CountingStorage();
+    let leave = () => undefined as void;
+    const leaving = { subscribe: (l: () => void) => ((leave = l), () => undefined) };
+    const t = await Tracker.open(freshKey(), null, null, { storage, leaving, afterFrame: () => undefined });
+    const saved = t.update((d) => d.weights.set('2025-03-07', 70));
+    leave();
+    await saved;
+    expect(readTrackerText(storage.writes[0][1])!.weights.get('2025-03-07')).toBe(70);
+  });
+
   test('a save that failed (storage full) is made again with the next change, the earlier change included', async () => {
     const storage = new CountingStorage();
     const reported: unknown[] = [];

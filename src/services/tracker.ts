@@ -290,6 +290,8 @@ export interface TrackerOptions {
   readonly onSaveFailed?: (error: unknown) => void;
   /** Runs the local save once the frame showing the change is drawn; `afterFrame` unless a test says otherwise. */
   readonly afterFrame?: (run: () => void) => void;
+  /** When the app leaves the screen (a browser tab closing too): a save waiting for its frame runs then. */
+  readonly leaving?: { subscribe(listener: () => void): () => void };
 }
 
 /** A frame's time and a little more: in a hidden tab, where no frame comes, the save still runs. */
@@ -383,6 +385,9 @@ export class Tracker {
     this._afterFrame = f.options.afterFrame ?? afterFrame;
     // Another tab's write is taken in when it happens, and read again before each write of ours.
     this.prefs.watch?.(this.prefKey, (text) => this._takeIn(text, true));
+    f.options.leaving?.subscribe(() => {
+      if (this._nextSave) this._flush(this._nextSave);
+    });
   }
 
   /**

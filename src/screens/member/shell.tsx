@@ -16,6 +16,7 @@ import { Fmt } from '../../services/fmt';
 import { Repo } from '../../services/repo';
 import { SetEntry, Tracker, type TrackerBackup, type TrackerData } from '../../services/tracker';
 import { memberStorage } from '../../services/member_storage';
+import { appLeaving } from '../../services/steps';
 import { useFrTheme } from '../../theme';
 import {
   FrButton,
@@ -183,6 +184,7 @@ export function openTracker(my: MyGym, backup: TrackerBackup | null): Promise<Tr
   return Tracker.open(my.member.id, backup, Repo.isDemo ? demoSeed : null, {
     storage: memberStorage(),
     onSaveFailed: reportSaveFailure,
+    leaving: appLeaving,
   });
 }
 
