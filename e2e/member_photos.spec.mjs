@@ -1,5 +1,6 @@
 // The member's Progress tab in the browser: the training heatmap and muscle map over the demo
-// log, and a progress photo added from a file, kept in the browser, shown in the strip and deleted.
+// log, and a progress photo added from a file, shown in the strip and deleted; the demo keeps its
+// photos for the visit only, never in the browser's storage.
 import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
 import { test } from 'node:test';
@@ -37,7 +38,24 @@ async function openProgress(page) {
   await page.getByText('Training days').waitFor(WAIT);
 }
 
-/** The width and height of every photo the browser keeps for the demo member. */
+/** The width and height of every photo the strip shows (each once), as the store keeps them. */
+function shownPhotoSizes(page) {
+  return page.evaluate(async () => {
+    const sources = new Set();
+    for (const el of document.querySelectorAll('[data-testid="progress-photos"] *')) {
+      const src = el instanceof HTMLImageElement ? el.src : /url\("?(data:image\/jpeg[^")]+)/.exec(getComputedStyle(el).backgroundImage)?.[1];
+      if (src?.startsWith('data:image/jpeg')) sources.add(src);
+    }
+    const sizes = [];
+    for (const src of sources) {
+      const bitmap = await createImageBitmap(await (await fetch(src)).blob());
+      sizes.push([bitmap.width, bitmap.height]);
+    }
+    return sizes.sort();
+  });
+}
+
+/** The width and height of every photo the browser keeps in its own storage. */
 function storedPhotoSizes(page) {
   return page.evaluate(async () => {
     // Opening a database that is not there would create it empty; the app creates its own.
@@ -115,8 +133,9 @@ test('a progress photo is added from a file, shown in the strip and deleted', as
   await thumb.waitFor(WAIT);
   await wheelTo(page, thumb);
   assert.equal(await page.getByText(/Take a photo every 2–4 weeks/).count(), 0);
-  // Stored upright, 900 on the long side.
-  assert.deepEqual(await storedPhotoSizes(page), [[675, 900]]);
+  // Kept upright, 900 on the long side, and for this visit only.
+  assert.deepEqual(await shownPhotoSizes(page), [[675, 900]]);
+  assert.deepEqual(await storedPhotoSizes(page), []);
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/progress_photos_phone.png` });
 
@@ -128,7 +147,7 @@ test('a progress photo is added from a file, shown in the strip and deleted', as
   await dialog.getByRole('button', { name: 'Delete' }).click();
   await page.getByText(/Take a photo every 2–4 weeks/).waitFor(WAIT);
   assert.equal(await card.getByLabel(/^Photo, /).count(), 0);
-  assert.deepEqual(await storedPhotoSizes(page), []);
+  assert.deepEqual(await shownPhotoSizes(page), []);
 
   // Two photos: the first and the latest side by side, above the strip.
   await addFile(page, card, PHOTO);
@@ -138,7 +157,7 @@ test('a progress photo is added from a file, shown in the strip and deleted', as
   await latest.waitFor(WAIT);
   await card.getByLabel(/^Photo, First · /).waitFor(WAIT);
   assert.equal(await card.getByLabel(/^Photo, \d+ \w{3}$/).count(), 2);
-  assert.deepEqual((await storedPhotoSizes(page)).sort(), [[675, 900], [800, 600]]);
+  assert.deepEqual(await shownPhotoSizes(page), [[675, 900], [800, 600]]);
   await wheelTo(page, latest);
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/progress_photos_pair_phone.png` });
@@ -147,7 +166,7 @@ test('a progress photo is added from a file, shown in the strip and deleted', as
   await page.getByTestId('photo-dialog').waitFor({ state: 'detached', ...WAIT });
   await card.getByLabel(/^Photo, Latest · /).waitFor({ state: 'detached', ...WAIT });
   assert.equal(await card.getByLabel(/^Photo, \d+ \w{3}$/).count(), 1);
-  assert.deepEqual(await storedPhotoSizes(page), [[675, 900]]);
+  assert.deepEqual(await shownPhotoSizes(page), [[675, 900]]);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -79,6 +79,12 @@ describe('explainError', () => {
       ['JWT expired (PGRST303)', 'Please sign in again.'],
       ['StorageApiError: jwt expired', 'Please sign in again.'],
       ['Invalid Refresh Token: Refresh Token Not Found', 'Please sign in again.'],
+      ['unconfirmed: request_unanswered: terminated', "We couldn't confirm this was saved. Check before trying again."],
+      ["QuotaExceededError: Failed to execute 'setItem' on 'Storage': Setting the value of 'fr.track.m1' exceeded the quota.", "This phone's storage is full: free some space so your log can be saved."],
+      ['database or disk is full (code 13 SQLITE_FULL)', "This phone's storage is full: free some space so your log can be saved."],
+      ['Error Domain=NSPOSIXErrorDomain Code=28 "No space left on device"', "This phone's storage is full: free some space so your log can be saved."],
+      // A read that got no answer is just offline.
+      ['request_unanswered: terminated', NETWORK],
     ])('%j', (text, message) => {
       expect(explainError(new Error(text))).toBe(message);
     });

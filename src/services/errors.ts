@@ -1,5 +1,7 @@
 // The one mapping from a thrown value to the message the user sees.
 
+const STORAGE_FULL = "This phone's storage is full: free some space so your log can be saved.";
+
 // Order matters: the first code found anywhere in the error's text wins.
 const CODES: readonly (readonly [code: string, message: string])[] = [
   ['not_signed_in', 'Please sign in again.'],
@@ -68,6 +70,15 @@ const CODES: readonly (readonly [code: string, message: string])[] = [
   ['JWT expired', 'Please sign in again.'],
   ['jwt expired', 'Please sign in again.'],
   ['Invalid Refresh Token', 'Please sign in again.'],
+  // A write that went out and whose answer never came: it may have landed.
+  ['unconfirmed', "We couldn't confirm this was saved. Check before trying again."],
+  // The phone's store refusing a write for want of space, as the browser, Android and iOS word it.
+  ['QuotaExceededError', STORAGE_FULL],
+  ['exceeded the quota', STORAGE_FULL],
+  ['database or disk is full', STORAGE_FULL],
+  ['SQLITE_FULL', STORAGE_FULL],
+  ['No space left on device', STORAGE_FULL],
+  ['ENOSPC', STORAGE_FULL],
 ];
 
 // Transport failures when offline, unresolvable, cut off or unanswered, as the native, browser,
@@ -95,6 +106,8 @@ const NETWORK_TEXTS: readonly string[] = [
   'EAI_AGAIN',
   'AbortError',
   'TimeoutError',
+  // Our own word for a request that got no answer; a write's becomes "unconfirmed".
+  'request_unanswered',
 ];
 
 const NETWORK_MESSAGE = 'No internet. Check the connection and try again.';
@@ -115,6 +128,15 @@ function errorText(error: unknown): string {
     return JSON.stringify(error) ?? '';
   }
   return String(error);
+}
+
+/** A write that went out and whose answer was lost: it may have landed, so the view should look again. */
+export function isUnconfirmed(error: unknown): boolean {
+  try {
+    return errorText(error).includes('unconfirmed');
+  } catch {
+    return false;
+  }
 }
 
 export function explainError(error: unknown): string {

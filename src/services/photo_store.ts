@@ -66,6 +66,13 @@ export function readIndex(text: string | null): ProgressPhoto[] {
   }
 }
 
+/** A JPEG as an address any image view shows. */
+export function jpegDataUri(bytes: Uint8Array): string {
+  let text = '';
+  for (let at = 0; at < bytes.length; at += 0x8000) text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  return `data:image/jpeg;base64,${btoa(text)}`;
+}
+
 export function indexText(photos: readonly ProgressPhoto[]): string {
   return JSON.stringify(photos.map((p) => p.toJson()));
 }

@@ -2,6 +2,7 @@
 
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { memberPhotoDevice } from './member_storage';
 import { PhotoStore, shrinkImage, type ImageCodec, type PhotoDevice, type PhotoFiles } from './photo_store';
 import { deviceStorage } from './tracker_storage';
 
@@ -65,7 +66,7 @@ const device: PhotoDevice = { prefs: deviceStorage, files: photoFiles, shrink: s
 
 /** The photo store of a member; throws "bad_member_key" for a key that is no plain name. */
 export function photoStore(memberKey: string): PhotoStore {
-  return new PhotoStore(memberKey, device);
+  return new PhotoStore(memberKey, memberPhotoDevice(device));
 }
 
 /** The bytes of an image the picker chose. */

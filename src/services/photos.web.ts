@@ -2,7 +2,8 @@
 
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 
-import { PhotoStore, shrinkImage, type ImageCodec, type PhotoDevice, type PhotoFiles } from './photo_store';
+import { memberPhotoDevice } from './member_storage';
+import { PhotoStore, jpegDataUri, shrinkImage, type ImageCodec, type PhotoDevice, type PhotoFiles } from './photo_store';
 import { deviceStorage } from './tracker_storage';
 
 export { PhotoStore, ProgressPhoto } from './photo_store';
@@ -16,19 +17,13 @@ async function stored(memberKey: string, id: string): Promise<Uint8Array | null>
   return value instanceof Uint8Array ? value : null;
 }
 
-function base64(bytes: Uint8Array): string {
-  let text = '';
-  for (let at = 0; at < bytes.length; at += 0x8000) text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
-  return btoa(text);
-}
-
 export const photoFiles: PhotoFiles = {
   write: (memberKey, id, jpeg) => set(keyOf(memberKey, id), jpeg, photosDb()),
   read: stored,
   remove: (memberKey, id) => del(keyOf(memberKey, id), photosDb()),
   async uri(memberKey, id) {
     const bytes = await stored(memberKey, id);
-    return bytes ? `data:image/jpeg;base64,${base64(bytes)}` : null;
+    return bytes ? jpegDataUri(bytes) : null;
   },
 };
 
@@ -56,7 +51,7 @@ const device: PhotoDevice = { prefs: deviceStorage, files: photoFiles, shrink: s
 
 /** The photo store of a member; throws "bad_member_key" for a key that is no plain name. */
 export function photoStore(memberKey: string): PhotoStore {
-  return new PhotoStore(memberKey, device);
+  return new PhotoStore(memberKey, memberPhotoDevice(device));
 }
 
 /** The bytes of an image the picker chose. */

@@ -15,8 +15,10 @@ let nextKey = 1;
 const freshKey = () => `m-steps-${nextKey++}`;
 
 /** Lets pending saves finish. */
+/** Lets the readings reach the log, and its saves (which wait for a frame) run. */
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
+  await jest.advanceTimersByTimeAsync(60);
 }
 
 function openTracker(storage = new MemoryStorage(), key = freshKey()): Promise<Tracker> {
@@ -63,6 +65,7 @@ describe('counting into the log', () => {
     const tracker = await openTracker();
     await app().start(tracker);
     sensor.walk(100);
+    await settle();
     sensor.walk(10);
     await settle();
     expect(tracker.data.steps.get(DAY)).toBe(110);

@@ -175,7 +175,7 @@ export class StepService {
     const tracker = this._binding?.tracker;
     if (!tracker || !this._unsaved) return;
     this._unsaved = false;
-    tracker.update(() => undefined).catch(() => undefined);
+    tracker.storeNow().catch(() => undefined);
   }
 }
 
@@ -195,7 +195,8 @@ export const currentAccount: AccountWatch = {
   },
 };
 
-const appLeaving: AppLeaving = {
+/** The app leaving the screen: sent to the background, or on the web its tab hidden or closing. */
+export const appLeaving: AppLeaving = {
   subscribe(listener) {
     const sub = AppState.addEventListener('change', (state) => {
       if (state !== 'active') listener();

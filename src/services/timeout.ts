@@ -17,11 +17,17 @@ export class TimeoutError extends Error {
   }
 }
 
-/** Settles as `value` does, or fails with a TimeoutError once `ms` have passed. */
-export function bounded<T>(value: Promise<T>, ms: number): Promise<T> {
+/**
+ * Settles as `value` does, or fails with a TimeoutError once `ms` have passed, calling `giveUp`
+ * first so the work behind `value` can be cancelled.
+ */
+export function bounded<T>(value: Promise<T>, ms: number, giveUp?: () => void): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, fail) => {
-    timer = setTimeout(() => fail(new TimeoutError(ms)), ms);
+    timer = setTimeout(() => {
+      giveUp?.();
+      fail(new TimeoutError(ms));
+    }, ms);
   });
   return Promise.race([value, late]).finally(() => clearTimeout(timer));
 }

@@ -47,10 +47,13 @@ class FakeBackup implements TrackerBackup {
   }
 }
 
+/** Saves at once: the frame a save waits for has its own test. */
+const now = (run: () => void) => run();
+
 const offline = () => Promise.reject(new TypeError('Failed to fetch'));
 
 function open(key: string, storage: TrackerStorage, backup: TrackerBackup | null = null, seed: ((d: TrackerData) => void) | null = null, onSaveFailed?: (e: unknown) => void) {
-  return Tracker.open(key, backup, seed, { storage, onSaveFailed });
+  return Tracker.open(key, backup, seed, { storage, onSaveFailed, afterFrame: now });
 }
 
 function fullDocument(): TrackerData {
@@ -474,5 +477,151 @@ describe('the step counter', () => {
     await t.recordStepCounter(52_000, at);
     expect([t.data.steps.get('2025-03-07'), t.data.stepBaselines.get('2025-03-07'), storage.writes.length]).toEqual([6240, 45_760, 0]);
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('saving after the frame', () => {
+  test('the change shows at once; changes of one frame share one write, and the update resolves once it is stored', async () => {
+    const storage = new CountingStorage();
+    const t = await Tracker.open(freshKey(), null, null, { storage });
+    const listener = jest.fn();
+    t.subscribe(listener);
+    let stored = false;
+    const first = t.update((d) => d.waterGlasses.set('2025-03-07', 1));
+    const second = t.update((d) => d.weights.set('2025-03-07', 70));
+    void Promise.all([first, second]).then(() => (stored = true));
+    expect(listener).toHaveBeenCalledTimes(2);
+    await Promise.resolve();
+    expect([storage.writes.length, stored]).toEqual([0, false]);
+    await jest.advanceTimersByTimeAsync(60);
+    expect([storage.writes.length, stored]).toEqual([1, true]);
+    const saved = readTrackerText(storage.writes[0][1])!;
+    expect([saved.waterGlasses.get('2025-03-07'), saved.weights.get('2025-03-07')]).toEqual([1, 70]);
+  });
+
+  test('storing now (the app leaves the screen) writes at once, with what memory holds, and once', async () => {
+    const storage = new CountingStorage();
+    const t = await Tracker.open(freshKey(), null, null, { storage });
+    void t.update((d) => d.weights.set('2025-03-07', 70));
+    t.data.steps.set('2025-03-07', 12); // a small gain, kept in memory
+    await t.storeNow();
+    expect(storage.writes).toHaveLength(1);
+    expect(readTrackerText(storage.writes[0][1])!.steps.get('2025-03-07')).toBe(12);
+    await jest.advanceTimersByTimeAsync(60);
+    expect(storage.writes).toHaveLength(1);
+  });
+
+  test('a save waiting for its frame runs when the app leaves the screen', async () => {
+    const storage = new CountingStorage();
+    let leave = () => undefined as void;
+    const leaving = { subscribe: (l: () => void) => ((leave = l), () => undefined) };
+    const t = await Tracker.open(freshKey(), null, null, { storage, leaving, afterFrame: () => undefined });
+    const saved = t.update((d) => d.weights.set('2025-03-07', 70));
+    leave();
+    await saved;
+    expect(readTrackerText(storage.writes[0][1])!.weights.get('2025-03-07')).toBe(70);
+  });
+
+  test('a save that failed (storage full) is made again with the next change, the earlier change included', async () => {
+    const storage = new CountingStorage();
+    const reported: unknown[] = [];
+    const t = await open(freshKey(), storage, null, null, (e) => reported.push(e));
+    storage.failWrites = true;
+    await expect(t.update((d) => d.weights.set('2025-03-07', 70))).rejects.toThrow('disk full');
+    storage.failWrites = false;
+    await t.update((d) => d.waterGlasses.set('2025-03-07', 2));
+    const saved = readTrackerText(storage.values.get(t.prefKey)!)!;
+    expect([reported.length, saved.weights.get('2025-03-07'), saved.waterGlasses.get('2025-03-07')]).toEqual([1, 70, 2]);
+  });
+});
+
+/** A store whose other tabs are never told of a write: only the read before each write sees it. */
+class UntoldStorage extends MemoryStorage {
+  override watch(): () => void {
+    return () => undefined;
+  }
+}
+
+describe('two tabs on one member', () => {
+  const day = '2025-03-07';
+  const sets = (kg: number) => [new SetEntry({ kg, reps: 5, done: true })];
+
+  async function twoTabs(untold: boolean) {
+    const a = untold ? new UntoldStorage() : new MemoryStorage();
+    const b = untold ? new UntoldStorage(a.values) : a.otherTab();
+    const key = freshKey();
+    const before = new TrackerData();
+    before.weights.set('2025-03-01', 71);
+    before.workoutLog.set(day, new Map([['Back squat', sets(100)]]));
+    a.values.set(trackerPrefKey(key), JSON.stringify(before.toJson()));
+    const tabA = await open(key, a);
+    const tabB = await open(key, b);
+    /** The log as a fresh page would read it. */
+    const reloaded = async () => (await open(key, new MemoryStorage(a.values))).data;
+    return { tabA, tabB, reloaded };
+  }
+
+  test.each([
+    ['the other tab is told of each write', false],
+    ['the other tab only reads the store before its own write', true],
+  ])('%s: interleaved changes are all kept, a removal stays removed', async (_, untold) => {
+    const { tabA, tabB, reloaded } = await twoTabs(untold);
+    await tabA.update((d) => {
+      d.weights.set(day, 70);
+      d.weights.delete('2025-03-01');
+      d.workoutLog.get(day)!.set('Bench press', sets(60));
+    });
+    await tabB.update((d) => {
+      d.waterGlasses.set(day, 1);
+      d.workoutLog.get(day)!.set('Deadlift', sets(120));
+    });
+    await tabA.update((d) => d.mealsEaten.set(day, new Set([0])));
+    await tabB.update((d) => d.mealsEaten.set(day, new Set([...(d.mealsEaten.get(day) ?? []), 2])));
+    for (const data of [tabB.data, await reloaded()]) {
+      expect([...data.weights]).toEqual([[day, 70]]);
+      expect(data.waterGlasses.get(day)).toBe(1);
+      expect([...data.workoutLog.get(day)!.keys()].sort()).toEqual(['Back squat', 'Bench press', 'Deadlift']);
+      expect([...data.mealsEaten.get(day)!].sort()).toEqual([0, 2]);
+    }
+  });
+
+  test('told of a write, the tab shows it at once', async () => {
+    const { tabA, tabB } = await twoTabs(false);
+    const listener = jest.fn();
+    tabB.subscribe(listener);
+    await tabA.update((d) => d.weights.set(day, 70));
+    expect([listener.mock.calls.length, tabB.data.weights.get(day)]).toEqual([1, 70]);
+  });
+
+  test('an exercise both tabs changed on one day keeps one side\'s sets whole: the tab writing last', async () => {
+    const { tabA, tabB, reloaded } = await twoTabs(true);
+    tabB.data.workoutLog.get(day)!.set('Back squat', sets(110)); // typed in B, not yet saved
+    await tabA.update((d) => d.workoutLog.get(day)!.set('Back squat', [...sets(105), ...sets(105)]));
+    await tabB.update((d) => d.waterGlasses.set(day, 3));
+    expect((await reloaded()).workoutLog.get(day)!.get('Back squat')!.map((s) => s.kg)).toEqual([110]);
+  });
+});
+
+describe('a server copy read after the phone logged the same day', () => {
+  test('keeps the exercises of both, the phone\'s sets where both have one, the server\'s other days', async () => {
+    const storage = new CountingStorage();
+    const backup = new FakeBackup();
+    const server = new TrackerData();
+    server.workoutLog.set('2025-03-07', new Map([['Back squat', [new SetEntry({ kg: 90, reps: 5 })]], ['Plank', [new SetEntry({ kg: 0, reps: 1, seconds: 60 })]]]));
+    server.workoutLog.set('2025-03-05', new Map([['Deadlift', [new SetEntry({ kg: 140, reps: 3 })]]]));
+    server.extraExercises.set('2025-03-07', ['Plank']);
+    backup.loads = [offline, async () => JSON.stringify(server.toJson())];
+    const t = await open(freshKey(), storage, backup);
+    await t.update((d) => {
+      d.workoutLog.set('2025-03-07', new Map([['Back squat', [new SetEntry({ kg: 100, reps: 5, done: true })]], ['Lunge', [new SetEntry({ kg: 20, reps: 10 })]]]));
+      d.extraExercises.set('2025-03-07', ['Lunge']);
+    });
+    await jest.advanceTimersByTimeAsync(BACKUP_DELAY_MS);
+    const dayLog = t.data.workoutLog.get('2025-03-07')!;
+    expect([...dayLog.keys()].sort()).toEqual(['Back squat', 'Lunge', 'Plank']);
+    expect(dayLog.get('Back squat')!.map((s) => s.kg)).toEqual([100]);
+    expect(t.data.extraExercises.get('2025-03-07')).toEqual(['Lunge', 'Plank']);
+    expect(t.data.workoutLog.get('2025-03-05')?.has('Deadlift')).toBe(true);
+    expect(readTrackerText(backup.saved[0][1])!.toJson()).toEqual(t.data.toJson());
   });
 });

@@ -19,6 +19,7 @@ import {
   textOr,
   type JsonObject,
 } from '../json_read';
+import { mergeLogJson } from './tracker_merge';
 import type { TrackerStorage } from './tracker_storage';
 
 export type { TrackerStorage } from './tracker_storage';
@@ -261,35 +262,16 @@ export function readTrackerText(stored: string): TrackerData | null {
   }
 }
 
-function mergeMap<T>(into: Map<string, T>, server: ReadonlyMap<string, T>): void {
-  const local = [...into];
-  into.clear();
-  for (const [k, v] of server) into.set(k, v);
-  for (const [k, v] of local) into.set(k, v);
-}
-
 /**
- * Lays a log kept on the phone over the server's copy, in place: the server's entries first, the
- * phone's entries winning for the days (and exercises) they hold, and a setting the phone changed
- * from its default winning over the server's.
+ * Lays another copy of the log into this one, in place. `base` is the copy both last agreed on;
+ * without one (a server copy read late) a fresh document stands for it, so the other copy's days
+ * come first, the phone's win for the exercises they hold, and a setting the phone changed from
+ * its default wins over the other's.
  */
-export function mergeServerCopy(local: TrackerData, server: TrackerData): void {
-  const fresh = new TrackerData();
-  if (local.split === fresh.split) local.split = server.split;
-  if (local.veg === fresh.veg) local.veg = server.veg;
-  if (local.heightCm === fresh.heightCm) local.heightCm = server.heightCm;
-  if (local.stepGoal === fresh.stepGoal) local.stepGoal = server.stepGoal;
-  mergeMap(local.workoutLog, server.workoutLog);
-  mergeMap(local.extraExercises, server.extraExercises);
-  mergeMap(local.mealsEaten, server.mealsEaten);
-  mergeMap(local.waterGlasses, server.waterGlasses);
-  mergeMap(local.foodLog, server.foodLog);
-  mergeMap(local.weights, server.weights);
-  mergeMap(local.measurements, server.measurements);
-  mergeMap(local.steps, server.steps);
-  mergeMap(local.stepBaselines, server.stepBaselines);
-  mergeMap(local.supersets, server.supersets);
-  mergeMap(local.restSeconds, server.restSeconds);
+export function mergeLogs(local: TrackerData, other: TrackerData, base: TrackerData | null = null): void {
+  const json = (d: TrackerData) => d.toJson() as unknown as Record<string, unknown>;
+  const merged = TrackerData.fromJson(mergeLogJson(json(local), json(other), json(base ?? new TrackerData())));
+  Object.assign(local, merged);
 }
 
 /** Where the server copy of a log goes. */
@@ -306,6 +288,25 @@ export interface TrackerOptions {
   readonly storage: TrackerStorage;
   /** Tells the member that a local save failed; the failed update also rejects. */
   readonly onSaveFailed?: (error: unknown) => void;
+  /** Runs the local save once the frame showing the change is drawn; `afterFrame` unless a test says otherwise. */
+  readonly afterFrame?: (run: () => void) => void;
+  /** When the app leaves the screen (a browser tab closing too): a save waiting for its frame runs then. */
+  readonly leaving?: { subscribe(listener: () => void): () => void };
+}
+
+/** A frame's time and a little more: in a hidden tab, where no frame comes, the save still runs. */
+const FRAME_FALLBACK_MS = 50;
+
+/** Runs `run` after the next frame is drawn (or after a short wait where frames have stopped). */
+export function afterFrame(run: () => void): void {
+  let started = false;
+  const go = () => {
+    if (started) return;
+    started = true;
+    setTimeout(run, 0);
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(go);
+  setTimeout(go, FRAME_FALLBACK_MS);
 }
 
 const PREF_PREFIX = 'fr.track.';
@@ -328,8 +329,18 @@ async function keepAside(prefs: TrackerStorage, prefKey: string, stored: string)
  * (`useTrackerChanges`); every change goes through `update`.
  */
 export class Tracker {
-  private static readonly _open = new Map<string, Tracker>();
-  private static readonly _opening = new Map<string, Promise<Tracker>>();
+  /** The open logs of each store: a demo visit's store holds its own, gone with the visit. */
+  private static readonly _open = new WeakMap<TrackerStorage, Map<string, Tracker>>();
+  private static readonly _opening = new WeakMap<TrackerStorage, Map<string, Promise<Tracker>>>();
+
+  private static _of<T>(registry: WeakMap<TrackerStorage, Map<string, T>>, storage: TrackerStorage): Map<string, T> {
+    let logs = registry.get(storage);
+    if (!logs) {
+      logs = new Map();
+      registry.set(storage, logs);
+    }
+    return logs;
+  }
 
   /** The member id. */
   readonly key: string;
@@ -346,6 +357,11 @@ export class Tracker {
   /** The server's copy has been read, or the server said there is none. */
   private _serverKnown: boolean;
   private _saves: Promise<void> = Promise.resolve();
+  /** The save the changes since the last one wait for, until its frame comes. */
+  private _nextSave: { promise: Promise<void>; resolve: () => void; reject: (e: unknown) => void } | null = null;
+  private readonly _afterFrame: (run: () => void) => void;
+  /** The text the store held when this tab last read or wrote it: what another copy is merged against. */
+  private _storedText: string | null;
   private _version = 0;
   private readonly _listeners = new Set<() => void>();
 
@@ -355,7 +371,8 @@ export class Tracker {
     data: TrackerData;
     backup: TrackerBackup | null;
     serverKnown: boolean;
-    onSaveFailed?: (error: unknown) => void;
+    storedText: string | null;
+    options: TrackerOptions;
   }) {
     this.key = f.key;
     this.prefKey = trackerPrefKey(f.key);
@@ -363,34 +380,43 @@ export class Tracker {
     this._data = f.data;
     this._backup = f.backup;
     this._serverKnown = f.serverKnown;
-    this._onSaveFailed = f.onSaveFailed;
+    this._storedText = f.storedText;
+    this._onSaveFailed = f.options.onSaveFailed;
+    this._afterFrame = f.options.afterFrame ?? afterFrame;
+    // Another tab's write is taken in when it happens, and read again before each write of ours.
+    this.prefs.watch?.(this.prefKey, (text) => this._takeIn(text, true));
+    f.options.leaving?.subscribe(() => {
+      if (this._nextSave) this._flush(this._nextSave);
+    });
   }
 
   /**
-   * The log of a member, opened once per process: a later open returns the same tracker (bound to
-   * the backup given now) and never reloads, restores or seeds.
+   * The log of a member, opened once per process and store: a later open returns the same tracker
+   * (bound to the backup given now) and never reloads, restores or seeds.
    */
   static open(key: string, backup: TrackerBackup | null, seed: TrackerSeed | null, options: TrackerOptions): Promise<Tracker> {
-    const open = Tracker._open.get(key);
+    const openLogs = Tracker._of(Tracker._open, options.storage);
+    const openings = Tracker._of(Tracker._opening, options.storage);
+    const open = openLogs.get(key);
     if (open) {
       open._onSaveFailed = options.onSaveFailed ?? open._onSaveFailed;
       open.bindBackup(backup);
       return Promise.resolve(open);
     }
-    const opening = Tracker._opening.get(key);
+    const opening = openings.get(key);
     if (opening) return opening.then((t) => Tracker.open(t.key, backup, seed, options));
     const started = Tracker._load(key, backup, seed, options).then(
       (t) => {
-        Tracker._opening.delete(key);
-        Tracker._open.set(key, t);
+        openings.delete(key);
+        openLogs.set(key, t);
         return t;
       },
       (error: unknown) => {
-        Tracker._opening.delete(key);
+        openings.delete(key);
         throw error;
       },
     );
-    Tracker._opening.set(key, started);
+    openings.set(key, started);
     return started;
   }
 
@@ -406,6 +432,7 @@ export class Tracker {
     let data: TrackerData | null = null;
     let serverKnown = false;
     let restored = false;
+    let storedText = stored;
     if (stored !== null) {
       data = readTrackerText(stored);
       // Never overwritten: the next save replaces the text under the log's own key.
@@ -424,7 +451,10 @@ export class Tracker {
         restored = true;
         data = readTrackerText(copy);
         if (data !== null) {
-          await prefs.set(prefKey, copy).catch(() => undefined);
+          storedText = await prefs.set(prefKey, copy).then(
+            () => copy,
+            () => null,
+          );
         } else {
           serverKnown = await keepAside(prefs, prefKey, copy).then(
             () => true,
@@ -437,7 +467,7 @@ export class Tracker {
       data = new TrackerData();
       if (stored === null && !restored && seed) seed(data);
     }
-    return new Tracker({ key, prefs, data, backup, serverKnown, onSaveFailed: options.onSaveFailed });
+    return new Tracker({ key, prefs, data, backup, serverKnown, storedText, options });
   }
 
   /** The document; change it only inside `update`. */
@@ -473,13 +503,26 @@ export class Tracker {
   }
 
   /**
-   * Changes the document in place with `change`, notifies, saves, then (re)starts the backup
-   * timer. Resolves when the local save is done; a failed save is reported and rejects.
+   * Changes the document in place with `change` and notifies at once; the save follows once the
+   * frame showing the change is drawn, then the backup timer is (re)started. Resolves when the
+   * local save is done; a failed save is reported and rejects, and the next change saves again.
    */
   async update(change: (data: TrackerData) => void): Promise<void> {
     change(this._data);
     this._notify();
-    await this._save();
+    await this._stored(false);
+  }
+
+  /**
+   * Saves the log as memory holds it (small step gains included) at once, not after a frame: for
+   * when the app leaves the screen. Then (re)starts the backup timer, as an update does.
+   */
+  storeNow(): Promise<void> {
+    return this._stored(true);
+  }
+
+  private async _stored(now: boolean): Promise<void> {
+    await this._save(now);
     this._backupOwed = true;
     if (this._backup) this._schedule();
   }
@@ -520,15 +563,61 @@ export class Tracker {
     });
   }
 
-  // Writes go out one after another, so a later update's text is always stored last.
-  private _save(): Promise<void> {
-    const text = JSON.stringify(this._data.toJson());
-    const write = this._saves.then(() => this.prefs.set(this.prefKey, text));
+  /**
+   * Saves the document after the frame; changes made before that frame share one write. Writes go
+   * out one after another and each encodes the document when it starts, so the stored texts
+   * follow the order of the changes and the last change is stored last.
+   */
+  private _save(now = false): Promise<void> {
+    let next = this._nextSave;
+    if (!next) {
+      let resolve!: () => void;
+      let reject!: (e: unknown) => void;
+      const promise = new Promise<void>((yes, no) => {
+        resolve = yes;
+        reject = no;
+      });
+      const made = { promise, resolve, reject };
+      this._nextSave = next = made;
+      if (!now) this._afterFrame(() => this._flush(made));
+    }
+    if (now) this._flush(next);
+    return next.promise;
+  }
+
+  /** Starts the write the changes waiting in `next` were promised, unless it has started already. */
+  private _flush(next: NonNullable<Tracker['_nextSave']>): void {
+    if (this._nextSave !== next) return;
+    this._nextSave = null;
+    const write = this._saves.then(() => this._write());
     this._saves = write.catch(() => undefined);
-    return write.catch((error: unknown) => {
+    write.then(next.resolve, (error: unknown) => {
       this._onSaveFailed?.(error);
-      throw error;
+      next.reject(error);
     });
+  }
+
+  private async _write(): Promise<void> {
+    // Another tab may have written since: its changes are taken in, not written over.
+    if (this.prefs.watch) this._takeIn(await this.prefs.get(this.prefKey).catch(() => this._storedText), false);
+    const text = JSON.stringify(this._data.toJson());
+    await this.prefs.set(this.prefKey, text);
+    this._storedText = text;
+  }
+
+  /**
+   * Merges a text another tab stored into the log on screen. When the merge holds changes that
+   * text lacks, they are saved again (when asked), so the stored log catches up.
+   */
+  private _takeIn(text: string | null, saveOwn: boolean): void {
+    if (text === this._storedText || text === null) return;
+    const other = readTrackerText(text);
+    if (other === null) return;
+    const base = this._storedText === null ? null : readTrackerText(this._storedText);
+    mergeLogs(this._data, other, base);
+    this._storedText = text;
+    this._notify();
+    if (saveOwn && JSON.stringify(this._data.toJson()) !== text) void this._save().catch(() => undefined);
   }
 
   private _cancelBackup(): void {
@@ -585,7 +674,7 @@ export class Tracker {
       if (kept) this._serverKnown = true;
       return kept;
     }
-    mergeServerCopy(this._data, server);
+    mergeLogs(this._data, server);
     this._serverKnown = true;
     this._notify();
     try {

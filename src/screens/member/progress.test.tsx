@@ -63,6 +63,8 @@ describe('the progress page', () => {
     // The dialog starts with the latest weight in its plain form.
     expect((await screen.findByLabelText("Today's weight")).props.value).toBe('74.0');
     await answer("Today's weight", '75.4');
+    // The button takes taps again once the weight is stored, after the frame.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     await fireEvent.press(card('weight-card').getByRole('button', { name: 'Add' }));
     await answer("Today's weight", '75.2');
     await waitFor(() => expect(t.data.weights.size).toBe(2));

@@ -131,18 +131,23 @@ export function SetTable({ slot, dateKey, tracker, kind, edit, onSetDone }: SetT
 
   const onDone = useCallback(
     async (i: number) => {
-      let set: SetEntry | undefined;
+      // Each press flips the set once; what follows goes by the state this press left it in.
+      let doneNow = false;
       try {
         await edit((data) => {
-          set = setAt(data, i);
+          const set = setAt(data, i);
           if (set) set.done = !set.done;
+          doneNow = set?.done ?? false;
         });
       } catch {
         return; // The tracker has told the member that the save failed.
       }
-      if (!set?.done) return;
+      if (!doneNow) return;
       // The tick shows first; the record check, the rest and the next card follow it.
       await afterPaint();
+      // A later press (or another tab) may have undone it meanwhile: then nothing follows.
+      const set = setAt(tracker.data, i);
+      if (!set?.done) return;
       const list = tracker.data.workoutLog.get(dateKey)?.get(exercise) ?? [];
       onSetDone(set, list.every((s) => s.done));
     },

@@ -268,16 +268,20 @@ describe('the log on this phone and its server copy', () => {
     expect(first.backup).toBeNull();
   });
 
-  test('a failed local save is shown to the member', async () => {
+  test('a local save refused for want of space says so, and the next change saves both', async () => {
     const trackers = watchTrackers();
-    await memberApp();
+    await memberApp({ live: true });
     await onHome();
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    const quota = Object.assign(new Error("Failed to execute 'setItem' on 'Storage': exceeded the quota."), { name: 'QuotaExceededError' });
+    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(quota);
     await act(async () => {
       // A caller that does not wait for the save.
       void trackers[0].update((d) => d.waterGlasses.set('2025-10-15', 9)).catch(() => undefined);
     });
-    expect(await screen.findByText('Something went wrong. Try again.')).toBeTruthy();
+    expect(await screen.findByText("This phone's storage is full: free some space so your log can be saved.")).toBeTruthy();
+    await act(() => trackers[0].update((d) => d.weights.set('2025-10-15', 70)));
+    const stored = setItem.mock.calls.at(-1)![1];
+    expect([stored.includes('"2025-10-15":9'), stored.includes('"2025-10-15":70')]).toEqual([true, true]);
   });
 });
 

@@ -15,7 +15,8 @@ import { explainError } from '../../services/errors';
 import { Fmt } from '../../services/fmt';
 import { Repo } from '../../services/repo';
 import { SetEntry, Tracker, type TrackerBackup, type TrackerData } from '../../services/tracker';
-import { deviceStorage } from '../../services/tracker_storage';
+import { memberStorage } from '../../services/member_storage';
+import { appLeaving } from '../../services/steps';
 import { useFrTheme } from '../../theme';
 import {
   FrButton,
@@ -181,8 +182,9 @@ function reportSaveFailure(error: unknown): void {
 /** Opens the log of a membership: live accounts with a backup, the demo with its sample log. */
 export function openTracker(my: MyGym, backup: TrackerBackup | null): Promise<Tracker> {
   return Tracker.open(my.member.id, backup, Repo.isDemo ? demoSeed : null, {
-    storage: deviceStorage,
+    storage: memberStorage(),
     onSaveFailed: reportSaveFailure,
+    leaving: appLeaving,
   });
 }
 

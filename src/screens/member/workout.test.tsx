@@ -46,9 +46,9 @@ async function press(label: string) {
   await act(async () => {
     await fireEvent.press(screen.getByLabelText(label));
   });
-  // What follows a set done waits for the tick to be drawn.
+  // The save waits for the frame showing the tick, and what follows a set done for the next one.
   await act(async () => {
-    jest.advanceTimersByTime(20);
+    await jest.advanceTimersByTimeAsync(40);
   });
 }
 
@@ -114,6 +114,26 @@ describe('the day', () => {
 });
 
 describe('marking sets done', () => {
+  test.each([
+    ['at once', 0],
+    ['while the tick is being drawn', 20],
+  ])('a double tap %s leaves the set undone, with no record toast and no rest', async (_, gap) => {
+    const tracker = await openLog();
+    await show(tracker);
+    await act(async () => {
+      await fireEvent.press(screen.getByLabelText('Mark set 1 done'));
+    });
+    await tick(gap);
+    await act(async () => {
+      await fireEvent.press(screen.getByLabelText('Undo set 1'));
+    });
+    await tick(200);
+    expect(screen.getByLabelText('Mark set 1 done')).toBeTruthy();
+    expect(tracker.data.workoutLog.get(TODAY)?.get('Back squat')?.[0].done).toBe(false);
+    expect(screen.queryByText(/New PR/)).toBeNull();
+    expect(screen.queryByText('1:30')).toBeNull();
+  });
+
   test('a set that beats the earlier best: PR toast, heavy pulse, rest of 90 s counting down', async () => {
     const tracker = await openLog();
     await show(tracker);
@@ -252,6 +272,8 @@ describe('the library', () => {
     await act(async () => {
       await fireEvent.press(screen.getByLabelText('Add'));
     });
+    // The card opens once the added exercise is stored, after the frame.
+    await tick(40);
   }
 
   test('an exercise added on a rest day becomes its one card, open with its table', async () => {

@@ -157,6 +157,19 @@ describe('payment and renewal', () => {
     expect((await demo.row(RAVI)).due).toBe(0);
   });
 
+  test.each([
+    ['lost on the way back', new Error('unconfirmed: request_unanswered: terminated'), "We couldn't confirm this was saved. Check before trying again.", true],
+    ['never sent', new TypeError('Failed to fetch'), 'No internet. Check the connection and try again.', false],
+  ])('a payment whose answer was %s: its message, and the sheet closes only when it may have landed', async (_, error, message, closes) => {
+    const { demo, isClosed } = await sheetOf(RAVI);
+    const pay = jest.spyOn(demo.repo, 'recordPayment').mockRejectedValue(error);
+    await press('Record payment');
+    await press('Save payment');
+    expect(await screen.findByText(message)).toBeTruthy();
+    await waitFor(() => expect(isClosed()).toBe(closes));
+    expect(pay).toHaveBeenCalledTimes(1);
+  });
+
   test('renewing with the amount cleared renews with 0 paid', async () => {
     const { demo, row, closed } = await sheetOf(RAVI);
     const renew = jest.spyOn(demo.repo, 'renew');

@@ -6,6 +6,7 @@ import { Button, IconButton, Menu, TextInput } from 'react-native-paper';
 
 import type { MemberRow, MembershipFreeze, Plan } from '../../models';
 import { daysAfter, isoDate, today } from '../../dates';
+import { isUnconfirmed } from '../../services/errors';
 import { Fmt } from '../../services/fmt';
 import { readAmountOrZero, readNumber } from '../../services/input_rules';
 import { Repo } from '../../services/repo';
@@ -144,7 +145,14 @@ export function MemberSheet({ ctx, member, close }: MemberSheetProps) {
 
   const done = useCallback(
     async (task: () => Promise<unknown>, text: string) => {
-      if ((await attempt(mounted, task, { done: text })) && mounted()) close();
+      let unsure = false;
+      const run = () =>
+        task().catch((error: unknown) => {
+          unsure = isUnconfirmed(error);
+          throw error;
+        });
+      // A write that may have landed closes the sheet too: the list behind it reloads and shows it.
+      if (((await attempt(mounted, run, { done: text })) || unsure) && mounted()) close();
     },
     [mounted, close],
   );

@@ -71,12 +71,51 @@ export class Backend {
     }
   }
 
+  /**
+   * This backend with every table and procedure request of one operation carrying `signal`, so
+   * the operation's time limit cancels them, and none goes out after it.
+   */
+  scoped(signal: AbortSignal): Backend {
+    const child = Object.create(this) as Backend;
+    Object.defineProperty(child, 'db', { value: cancellable(this.db, signal) });
+    return child;
+  }
+
   /** The signed-in user's id; without an account, "not_signed_in". */
   uid(): string {
     const id = this._session?.user.id;
     if (!id) throw new Error('not_signed_in');
     return id;
   }
+}
+
+/** A PostgREST request builder with the signal; anything else as it is. */
+function withSignal<T>(built: T, signal: AbortSignal): T {
+  const request = built as { abortSignal?: (s: AbortSignal) => T };
+  return typeof request?.abortSignal === 'function' ? request.abortSignal(signal) : built;
+}
+
+/** The client, its requests of tables and procedures carrying `signal`. */
+function cancellable(db: SupabaseClient, signal: AbortSignal): SupabaseClient {
+  return new Proxy(db, {
+    get(client, name, receiver) {
+      if (name === 'rpc') {
+        return (...args: Parameters<SupabaseClient['rpc']>) => withSignal(client.rpc(...args), signal);
+      }
+      if (name === 'from') {
+        return (table: string) =>
+          new Proxy(client.from(table), {
+            get(query, method) {
+              const value: unknown = Reflect.get(query, method);
+              return typeof value === 'function'
+                ? (...args: unknown[]) => withSignal((value as (...a: unknown[]) => unknown).apply(query, args), signal)
+                : value;
+            },
+          });
+      }
+      return Reflect.get(client, name, receiver) as unknown;
+    },
+  });
 }
 
 /** The data of a PostgREST answer, or its error thrown. */

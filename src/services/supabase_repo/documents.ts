@@ -56,11 +56,14 @@ export async function openDocument(b: Backend, doc: Doc): Promise<string> {
   return signed.signedUrl;
 }
 
-/** The file first; when its removal fails the record stays. The gym named by the caller is not needed. */
+/**
+ * The record first, then its file: a file left behind is harmless, a listed document without one
+ * is not, so a failed file removal is not reported. The gym named by the caller is not needed.
+ */
 export async function deleteDocument(b: Backend, doc: Doc): Promise<void> {
   const row = asObject(await answer(b.db.from('documents').select('storage_path').eq('id', doc.id).single()), 'document');
-  await done(b.db.storage.from('docs').remove([reqText(row, 'storage_path')]));
   await touched(b.db.from('documents').delete().eq('id', doc.id).select('id'));
+  await done(b.db.storage.from('docs').remove([reqText(row, 'storage_path')])).catch(() => undefined);
 }
 
 export const documentOperations = {

@@ -12,9 +12,11 @@ import {
   withNodeFetch,
   type Reply,
 } from '../../testing/fake_backend';
+import { memberRow } from '../../testing/owner_ctx';
 import { explainError } from '../errors';
 import { Repo } from '../repo';
 import { SupabaseRepo } from './index';
+import { clientFetch, OperationScope } from './transport';
 
 withNodeFetch();
 
@@ -88,6 +90,57 @@ describe('a request that never answers', () => {
     await jest.advanceTimersByTimeAsync(Config.requestTimeoutMs);
     expect(await message).toBe(NETWORK);
     expect(repo.signedIn).toBe(false);
+  });
+});
+
+describe('a payment whose answer is lost', () => {
+  const UNCONFIRMED = "We couldn't confirm this was saved. Check before trying again.";
+  const pay = (r: SupabaseRepo) => r.recordPayment(memberRow({ id: 'm1' }), 800, 'cash');
+  const renew = (r: SupabaseRepo) => r.renew('m1', 'p3', 500, 'upi');
+
+  test.each<[string, string, (r: SupabaseRepo) => Promise<void>]>([
+    ['recordPayment', '/rest/v1/payments', pay],
+    ['renew', '/rest/v1/rpc/renew_membership', renew],
+  ])('%s: an answer cut off is unconfirmed, with the one request sent', async (_, path, run) => {
+    backend.on('POST', path, { status: 201, json: { id: 'pay1', amount: 800, note: 'x'.repeat(2000) }, truncate: true });
+    const { repo } = await repoOver(backend, {});
+    expect(await explained(run(repo))).toBe(UNCONFIRMED);
+    expect(backend.to(path)).toHaveLength(1);
+  });
+
+  test('an answer that never comes: the time limit cancels the request and the write is unconfirmed', async () => {
+    backend.on('POST', '/rest/v1/payments', { hang: true });
+    const { repo } = await repoOver(backend, {});
+    fakeTimers();
+    const message = explained(pay(repo));
+    await until(() => backend.to('/rest/v1/payments').length === 1, 'the request arrives');
+    await jest.advanceTimersByTimeAsync(Config.requestTimeoutMs);
+    expect(await message).toBe(UNCONFIRMED);
+    expect(backend.to('/rest/v1/payments')).toHaveLength(1);
+  });
+
+  test('a read whose answer is cut off is only offline', async () => {
+    backend.on('GET', '/rest/v1/branches', { json: [{ id: 'b1', name: 'x'.repeat(3000) }], truncate: true });
+    const { repo } = await repoOver(backend, {});
+    expect(await explained(repo.branches('g1'))).toBe(NETWORK);
+  });
+
+  test('a payment that never left (nothing listens) reads as no internet', async () => {
+    const { repo } = await repoOver(backend, {});
+    await backend.close();
+    expect(await explained(pay(repo))).toBe(NETWORK);
+    backend = await FakeBackend.start();
+  });
+
+  test('a request whose operation gave up while its token was refreshed is never sent', async () => {
+    const scope = new OperationScope();
+    let refreshed!: (v: { token: string | null; error: unknown }) => void;
+    const send = clientFetch({ key: TEST_KEY, timeoutMs: 20_000, token: () => new Promise((resolve) => (refreshed = resolve)) });
+    const request = send(`${backend.url}/rest/v1/payments`, { method: 'POST', body: '{}', signal: scope.signal });
+    scope.cancel(new Error('TimeoutError: no answer within 20 s'));
+    refreshed({ token: 'late-token', error: null });
+    expect(await explained(request)).toBe(NETWORK);
+    expect(backend.to('/rest/v1/payments')).toEqual([]);
   });
 });
 

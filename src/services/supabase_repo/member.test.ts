@@ -1,6 +1,5 @@
 /** @jest-environment ./src/testing/test_environment.js */
 import { type Announcement, type CheckinResult, Doc, type MyGym } from '../../models';
-import { explainError } from '../errors';
 import { desc, op, runCase, stage, USER_ID } from '../../testing/fake_backend';
 
 const s = stage();
@@ -256,27 +255,27 @@ describe('documents', () => {
       .on('DELETE', '/rest/v1/documents', { json: deleted });
   }
 
-  test('deleteDocument reads the stored path, removes the file, then the record', async () => {
+  test('deleteDocument reads the stored path, removes the record, then the file', async () => {
     deleteFixtures([{ id: 'd1' }]);
     await s.repo.deleteDocument(doc('d1'), 'g1');
     expect(s.backend.requests.map((r) => [r.method, r.path, r.query, r.json])).toEqual([
       ['GET', '/rest/v1/documents', { select: 'storage_path', id: 'eq.d1' }, undefined],
-      ['DELETE', '/storage/v1/object/docs', {}, { prefixes: ['g1/170.pdf'] }],
       ['DELETE', '/rest/v1/documents', { id: 'eq.d1', select: 'id' }, undefined],
+      ['DELETE', '/storage/v1/object/docs', {}, { prefixes: ['g1/170.pdf'] }],
     ]);
     expect(s.backend.requests[0].headers['accept']).toBe('application/vnd.pgrst.object+json');
   });
 
-  test('deleteDocument whose record the row policies keep fails "forbidden"', async () => {
+  test('deleteDocument whose record the row policies keep fails "forbidden" and leaves the file', async () => {
     deleteFixtures([]);
     await expect(s.repo.deleteDocument(doc('d1'), 'g1')).rejects.toThrow(/^forbidden$/);
+    expect(s.backend.to('/storage/v1/object/docs')).toHaveLength(0);
   });
 
-  test('deleteDocument keeps the record when the file removal fails', async () => {
+  test('deleteDocument whose file removal fails still succeeds: the record is gone, the file left behind', async () => {
     deleteFixtures([{ id: 'd1' }]);
     s.backend.on('DELETE', '/storage/v1/object/docs', { status: 403, json: { statusCode: '403', message: 'denied' } });
-    const error = await s.repo.deleteDocument(doc('d1'), 'g1').catch((e: unknown) => e);
-    expect(explainError(error)).toBe('Something went wrong. Try again.');
-    expect(s.backend.to('/rest/v1/documents', 'DELETE')).toHaveLength(0);
+    await s.repo.deleteDocument(doc('d1'), 'g1');
+    expect(s.backend.to('/rest/v1/documents', 'DELETE')).toHaveLength(1);
   });
 });
