@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { SetEntry, Tracker, type TrackerData } from '../../services/tracker';
 import { MemoryStorage } from '../../services/tracker_storage';
