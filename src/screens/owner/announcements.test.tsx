@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Announcement, Gym } from '../../models';
 import { ownerScreenDemo, renderScreen } from '../../testing/owner_ctx';
 import { draftFor, kindLabel, MessagesScreen, reportMonth, sentTo } from './announcements';
-import { OwnerCtx } from './shell';
+import { OwnerCtx } from './owner_ctx';
 
 async function messages(opts: { branch?: number; upiId?: string | null } = {}) {
   const demo = await ownerScreenDemo({ branch: opts.branch });

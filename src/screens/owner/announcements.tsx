@@ -25,7 +25,7 @@ import {
   useMounted,
   type Segment,
 } from '../../widgets/common';
-import type { OwnerCtx } from './shell';
+import type { OwnerCtx } from './owner_ctx';
 
 export type Kind = 'notice' | 'report' | 'reminder';
 

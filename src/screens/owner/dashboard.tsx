@@ -37,7 +37,7 @@ import {
   progressFill,
   type HourShade,
 } from './dashboard_figures';
-import type { OwnerTabProps } from './shell';
+import type { OwnerTabProps } from './owner_ctx';
 
 const POLL_MS = 30_000;
 const WHITE = '#FFFFFF';

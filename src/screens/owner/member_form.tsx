@@ -26,7 +26,7 @@ import {
   type Close,
   type SelectOption,
 } from '../../widgets/common';
-import type { OwnerCtx } from './shell';
+import type { OwnerCtx } from './owner_ctx';
 
 /** Goal choices of the member forms, "Not set" first. */
 export const GOALS: readonly SelectOption<string | null>[] = [

@@ -35,7 +35,7 @@ import {
 } from '../../widgets/common';
 import { MemberHistoryScreen } from './member_history';
 import { AmountField, MODE_OPTIONS, amountFrom, openEditMember, planOptions } from './member_form';
-import type { OwnerCtx } from './shell';
+import type { OwnerCtx } from './owner_ctx';
 
 export type Section = 'pay' | 'renew' | 'freeze';
 

@@ -29,7 +29,7 @@ import {
   type Load,
 } from '../../../widgets/common';
 import { pushBackEntry } from '../../../widgets/common/browser_back';
-import type { OwnerCtx } from '../shell';
+import type { OwnerCtx } from '../owner_ctx';
 import { PlanEditor, type PlanEdit } from './plan_editor';
 import { dayFromForm, formFromWeek, publishRefusal, weekFromForm, type FormWeek } from './plan_form';
 import {

@@ -25,7 +25,7 @@ import {
   useMounted,
   type Load,
 } from '../../../widgets/common';
-import type { OwnerCtx } from '../shell';
+import type { OwnerCtx } from '../owner_ctx';
 import { PtConfirmButtons, PtPaymentTile, PtRow, ptStatePill, sendPtReminder } from './pt_pieces';
 import { adherenceTone, checkinTitle, firstName, kgText, utrLine, weightsOldestFirst } from './pt_rules';
 import { showPtEnrollSheet, showPtPaymentSheet } from './pt_sheets';

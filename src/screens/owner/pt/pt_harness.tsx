@@ -11,7 +11,7 @@ import { fixDate } from '../../../testing/fixed_date';
 import { deferred, renderThemed } from '../../../testing/render';
 import { PAGE_ROUTE, PageRoute } from '../../../widgets/common';
 import * as overlay from '../../../widgets/common/overlay';
-import { OwnerCtx } from '../shell';
+import { OwnerCtx } from '../owner_ctx';
 
 const Stack = createNativeStackNavigator();
 

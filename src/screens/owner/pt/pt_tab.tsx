@@ -40,7 +40,7 @@ import {
   useRefresh,
   type Load,
 } from '../../../widgets/common';
-import type { OwnerTabProps } from '../shell';
+import type { OwnerTabProps } from '../owner_ctx';
 import { openPtClient } from './pt_client_page';
 import { AddPackageButton, editPtPackage, PackageRow, PackagesIntro, UsualThreeOffer } from './pt_packages';
 import { PtConfirmButtons, PtPaymentTile, PtRow, PtRowSeparator, ptStatePill, sendPtReminder } from './pt_pieces';
