@@ -10,7 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useFrTheme } from '../../theme';
 import { PlateMark, Wordmark } from '../../widgets/brand';
 import { Narrow, openSheet, useMounted } from '../../widgets/common';
-import type { RootStackParamList } from '../root';
+import type { RootStackParamList } from '../root_routes';
 import { BrandPanel } from './brand_panel';
 import { JoinButton, JoinSheet } from './join_sheet';
 import { SignInForm } from './sign_in_form';
