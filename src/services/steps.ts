@@ -8,22 +8,8 @@ import { isoDate } from '../dates';
 import { appRefresh } from '../launch';
 import { Repo } from './repo';
 import { deviceStepSensor } from './step_sensor';
+import type { StepSensor } from './step_sensor_type';
 import type { Tracker } from './tracker';
-
-/** What the service needs of the phone's step sensor. */
-export interface StepSensor {
-  /** Whether the phone has a step counter this app can read. */
-  available(): Promise<boolean>;
-  /** Whether the activity-recognition permission is granted; never asks. */
-  granted(): Promise<boolean>;
-  /** Asks for the permission when needed; true when granted. */
-  request(): Promise<boolean>;
-  /**
-   * Starts reading: `onSteps` gets the steps taken since this watch started and when they were
-   * read. Throws when the sensor can't be watched.
-   */
-  watch(onSteps: (steps: number, at: Date) => void, onError: (error: unknown) => void): { remove(): void };
-}
 
 /** Who is signed in: a value that changes with the account, null when signed out. */
 export interface AccountWatch {
