@@ -5,9 +5,7 @@
 import { AppState } from 'react-native';
 
 import { isoDate } from '../dates';
-import { appRefresh } from '../launch';
 import { Repo } from './repo';
-import { deviceStepSensor } from './step_sensor';
 import type { StepSensor } from './step_sensor_type';
 import type { Tracker } from './tracker';
 
@@ -165,23 +163,34 @@ export class StepService {
   }
 }
 
-/** The signed-in account of the current repository; sign-out and a new repository change it. */
-export const currentAccount: AccountWatch = {
-  current() {
-    const repo = Repo.current.value;
-    return repo?.signedIn ? repo : null;
-  },
-  subscribe(listener) {
-    const offRepo = Repo.current.subscribe(listener);
-    const offRefresh = appRefresh.subscribe(listener);
-    return () => {
-      offRepo();
-      offRefresh();
-    };
-  },
-};
+/** Something that tells when to look again: the root's refresh counter, for one. */
+export interface Changes {
+  subscribe(listener: () => void): () => void;
+}
 
-const appLeaving: AppLeaving = {
+/**
+ * The signed-in account of the current repository; a new repository changes it, and so does a
+ * sign-in or sign-out, which the caller's `signInChanges` announce.
+ */
+export function currentAccount(signInChanges: Changes): AccountWatch {
+  return {
+    current() {
+      const repo = Repo.current.value;
+      return repo?.signedIn ? repo : null;
+    },
+    subscribe(listener) {
+      const offRepo = Repo.current.subscribe(listener);
+      const offSignIn = signInChanges.subscribe(listener);
+      return () => {
+        offRepo();
+        offSignIn();
+      };
+    },
+  };
+}
+
+/** The app leaving the screen. */
+export const appLeaving: AppLeaving = {
   subscribe(listener) {
     const sub = AppState.addEventListener('change', (state) => {
       if (state !== 'active') listener();
@@ -189,6 +198,3 @@ const appLeaving: AppLeaving = {
     return () => sub.remove();
   },
 };
-
-/** The phone's step counter, feeding the log of the member on screen. */
-export const Steps = new StepService(deviceStepSensor, currentAccount, appLeaving);

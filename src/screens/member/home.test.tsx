@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { launchQr, started } from '../../launch';
 import { CheckinResult, MemberRow, MyGym } from '../../models';
 import { currentLocation } from '../../services/location';
-import { Steps } from '../../services/steps';
+import { Steps } from './step_counter';
 import { SetEntry, TrackerData } from '../../services/tracker';
 import { NOW } from '../../testing/demo_fixture';
 import { FakeRepo, GYM, memberOf, sessionOf } from '../../testing/fake_repo';
@@ -21,7 +21,7 @@ import {
 import { memberApp, onHome } from './member_testing';
 import { DEMO_DESKS, deskLink } from './scan';
 
-jest.mock('../../services/steps', () => ({ Steps: { resume: jest.fn(async () => false), start: jest.fn(async () => false) } }));
+jest.mock('./step_counter', () => ({ Steps: { resume: jest.fn(async () => false), start: jest.fn(async () => false) } }));
 jest.mock('./qr_camera', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { useEffect } = require('react') as typeof import('react');

@@ -12,7 +12,7 @@ import { Fmt } from '../../services/fmt';
 import { weightSeries } from '../../services/body_figures';
 import { currentLocation } from '../../services/location';
 import { Repo, qrCodeFrom } from '../../services/repo';
-import { Steps } from '../../services/steps';
+import { Steps } from './step_counter';
 import { useTrackerChanges, type Tracker, type TrackerData } from '../../services/tracker';
 import { exerciseDone, streak } from '../../services/training';
 import { useFr, type Gradient } from '../../theme';
