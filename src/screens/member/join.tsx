@@ -13,7 +13,7 @@ import { digitsOnly, isPhone } from '../../services/input_rules';
 import { Repo } from '../../services/repo';
 import { useFrTheme } from '../../theme';
 import { BusyButton, FrButton, Narrow, TextField, Txt, useMounted, usePageNavigation } from '../../widgets/common';
-import { openPlatformAdmin } from '../platform_access';
+import { openPlatformAdmin } from '../platform/platform_access';
 import { signOutAndRefresh } from '../sign_out';
 import { scanDeskQr } from './scan';
 import { TitleBar } from './title_bar';

@@ -34,7 +34,7 @@ import {
   type IconName,
 } from '../../widgets/common';
 import { NATIVE_DRIVER, easeOutCubic, useAnimatedValue } from '../../widgets/common/motion';
-import { openPlatformAdmin } from '../platform_access';
+import { openPlatformAdmin } from '../platform/platform_access';
 import { signOutAndRefresh } from '../sign_out';
 import { BrandTheme } from './brand_theme';
 import { DietView } from './diet';

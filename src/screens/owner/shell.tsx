@@ -9,7 +9,7 @@ import type { Branch, Gym, Plan, Session } from '../../models';
 import { Fmt } from '../../services/fmt';
 import { Repo } from '../../services/repo';
 import { hexColor, useFrTheme } from '../../theme';
-import { openPlatformAdmin } from '../platform_access';
+import { openPlatformAdmin } from '../platform/platform_access';
 import { signOutAndRefresh } from '../sign_out';
 import {
   Empty,

@@ -1,5 +1,5 @@
-import { Config } from '../config';
-import { OwnerInvite } from '../models';
+import { Config } from '../../config';
+import { OwnerInvite } from '../../models';
 import { inviteDetail, inviteMessage, inviteRequest, inviteStatus, inviteTitle, shareLine } from './invites_rules';
 
 function invite(over: Partial<ConstructorParameters<typeof OwnerInvite>[0]> = {}): OwnerInvite {

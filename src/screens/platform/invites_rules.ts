@@ -1,9 +1,9 @@
 // What an owner invitation reads as, the request a new one sends, and the message that shares it.
 
-import { Config } from '../config';
-import type { OwnerInvite } from '../models';
-import type { CreateOwnerInviteArgs } from '../services/repo';
-import { Fmt } from '../services/fmt';
+import { Config } from '../../config';
+import type { OwnerInvite } from '../../models';
+import type { CreateOwnerInviteArgs } from '../../services/repo';
+import { Fmt } from '../../services/fmt';
 import { branchWord, type Status } from './platform_rules';
 
 export const INVITE_DAYS = [3, 7, 14, 30] as const;

@@ -1,6 +1,6 @@
 import { addHours, subDays } from 'date-fns';
 
-import { PlatformOwnerRow } from '../platform_models';
+import { PlatformOwnerRow } from '../../platform_models';
 import { gymStatus } from './platform_rules';
 
 // In New York the week before covers the clocks going back an hour.

@@ -5,12 +5,12 @@ import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Menu, TextInput, Tooltip } from 'react-native-paper';
 
-import type { OwnerInvite } from '../models';
-import { explainError } from '../services/errors';
-import { digitsOnly } from '../services/input_rules';
-import { Repo } from '../services/repo';
-import { openWhatsApp } from '../services/whatsapp';
-import { useFrTheme, withAlpha } from '../theme';
+import type { OwnerInvite } from '../../models';
+import { explainError } from '../../services/errors';
+import { digitsOnly } from '../../services/input_rules';
+import { Repo } from '../../services/repo';
+import { openWhatsApp } from '../../services/whatsapp';
+import { useFrTheme, withAlpha } from '../../theme';
 import {
   BusyButton,
   DialogFrame,
@@ -30,7 +30,7 @@ import {
   useLoad,
   useMounted,
   type Close,
-} from '../widgets/common';
+} from '../../widgets/common';
 import {
   INVITE_BRANCHES,
   INVITE_DAYS,

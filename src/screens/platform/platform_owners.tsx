@@ -4,10 +4,10 @@ import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { IconButton, Menu, TextInput } from 'react-native-paper';
 
-import type { PlatformOwnerRow } from '../platform_models';
-import { Fmt } from '../services/fmt';
-import { Repo } from '../services/repo';
-import { useFrTheme } from '../theme';
+import type { PlatformOwnerRow } from '../../platform_models';
+import { Fmt } from '../../services/fmt';
+import { Repo } from '../../services/repo';
+import { useFrTheme } from '../../theme';
 import {
   Empty,
   FrMenu,
@@ -22,7 +22,7 @@ import {
   usePageNavigation,
   useRefresh,
   type Refresh,
-} from '../widgets/common';
+} from '../../widgets/common';
 import { openGym } from './platform_gym';
 import {
   OWNER_SORTS,

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ActivityEvent } from '../platform_models';
-import { adminDemo } from '../testing/admin_fixture';
-import { NOW, type Demo } from '../testing/demo_fixture';
-import { fixDate } from '../testing/fixed_date';
-import { pageTitles, renderPageStack } from '../testing/page_stack';
-import { FrButton, usePageNavigation } from '../widgets/common';
+import { ActivityEvent } from '../../platform_models';
+import { adminDemo } from '../../testing/admin_fixture';
+import { NOW, type Demo } from '../../testing/demo_fixture';
+import { fixDate } from '../../testing/fixed_date';
+import { pageTitles, renderPageStack } from '../../testing/page_stack';
+import { FrButton, usePageNavigation } from '../../widgets/common';
 import { openActivity } from './platform_activity';
 import { openGym } from './platform_gym';
 

@@ -2,9 +2,9 @@
 
 import { differenceInDays } from 'date-fns';
 
-import type { PlatformGym, PlatformOwnerRow } from '../platform_models';
-import { Fmt } from '../services/fmt';
-import type { Tone } from '../theme';
+import type { PlatformGym, PlatformOwnerRow } from '../../platform_models';
+import { Fmt } from '../../services/fmt';
+import type { Tone } from '../../theme';
 
 export interface Status {
   readonly text: string;

@@ -1,4 +1,4 @@
-import { ActivityEvent } from '../platform_models';
+import { ActivityEvent } from '../../platform_models';
 import { activityDay, groupByDay } from './activity_rules';
 
 const NOW = new Date(2025, 9, 15, 19, 30);

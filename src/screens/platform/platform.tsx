@@ -3,10 +3,10 @@
 import { memo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { PlatformGym, PlatformOverview } from '../platform_models';
-import { Fmt } from '../services/fmt';
-import { Repo } from '../services/repo';
-import { useFrTheme } from '../theme';
+import type { PlatformGym, PlatformOverview } from '../../platform_models';
+import { Fmt } from '../../services/fmt';
+import { Repo } from '../../services/repo';
+import { useFrTheme } from '../../theme';
 import {
   Empty,
   Icon,
@@ -25,7 +25,7 @@ import {
   useLoad,
   usePageNavigation,
   type IconName,
-} from '../widgets/common';
+} from '../../widgets/common';
 import { OwnerInvitesCard } from './invites_admin';
 import { openActivity } from './platform_activity';
 import { openGym } from './platform_gym';

@@ -1,4 +1,4 @@
-import { ActivityEvent } from '../platform_models';
+import { ActivityEvent } from '../../platform_models';
 import { ACTIVITY_KINDS, activityLook, activitySubtitle } from './activity_rules';
 
 function event(over: Partial<ConstructorParameters<typeof ActivityEvent>[0]> = {}): ActivityEvent {

@@ -5,11 +5,11 @@ import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import { today } from '../dates';
-import type { ActivityEvent } from '../platform_models';
-import { Fmt } from '../services/fmt';
-import { Repo } from '../services/repo';
-import { useFrTheme } from '../theme';
+import { today } from '../../dates';
+import type { ActivityEvent } from '../../platform_models';
+import { Fmt } from '../../services/fmt';
+import { Repo } from '../../services/repo';
+import { useFrTheme } from '../../theme';
 import {
   DatePicker,
   Empty,
@@ -26,7 +26,7 @@ import {
   useRefresh,
   type Load,
   type Refresh,
-} from '../widgets/common';
+} from '../../widgets/common';
 import { ACTIVITY_KINDS, FEED_LIMIT, activityLook, activitySubtitle, feedEmptyText, groupByDay, type DayGroup } from './activity_rules';
 
 type Navigation = Parameters<typeof pushPage>[0];

@@ -1,4 +1,4 @@
-import { PlatformGym, PlatformOwnerRow } from '../platform_models';
+import { PlatformGym, PlatformOwnerRow } from '../../platform_models';
 import {
   gymRowLines,
   gymRowStatus,

@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Fr } from '../theme';
-import { adminDemo } from '../testing/admin_fixture';
-import { NOW, type Demo } from '../testing/demo_fixture';
-import { fixDate } from '../testing/fixed_date';
-import { otherGym } from '../testing/other_gym_fixture';
-import { pageTitles, renderPageStack } from '../testing/page_stack';
-import { FrButton, usePageNavigation } from '../widgets/common';
+import { Fr } from '../../theme';
+import { adminDemo } from '../../testing/admin_fixture';
+import { NOW, type Demo } from '../../testing/demo_fixture';
+import { fixDate } from '../../testing/fixed_date';
+import { otherGym } from '../../testing/other_gym_fixture';
+import { pageTitles, renderPageStack } from '../../testing/page_stack';
+import { FrButton, usePageNavigation } from '../../widgets/common';
 import { openGym } from './platform_gym';
 import { openOwners } from './platform_owners';
 

@@ -3,10 +3,10 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { PlatformGymDetail } from '../platform_models';
-import { Fmt } from '../services/fmt';
-import { Repo } from '../services/repo';
-import { useFr } from '../theme';
+import type { PlatformGymDetail } from '../../platform_models';
+import { Fmt } from '../../services/fmt';
+import { Repo } from '../../services/repo';
+import { useFr } from '../../theme';
 import {
   FrButton,
   Icon,
@@ -24,7 +24,7 @@ import {
   usePageNavigation,
   type IconName,
   type StatTileProps,
-} from '../widgets/common';
+} from '../../widgets/common';
 import { RecentEvents, openActivity } from './platform_activity';
 import { gymStatus, ownerContact, planLabel } from './platform_rules';
 

@@ -2,10 +2,10 @@
 
 import { differenceInCalendarDays } from 'date-fns';
 
-import type { ActivityEvent } from '../platform_models';
-import { Fmt } from '../services/fmt';
-import type { Tone } from '../theme';
-import type { IconName } from '../widgets/common';
+import type { ActivityEvent } from '../../platform_models';
+import { Fmt } from '../../services/fmt';
+import type { Tone } from '../../theme';
+import type { IconName } from '../../widgets/common';
 
 export interface ActivityLook {
   readonly label: string;

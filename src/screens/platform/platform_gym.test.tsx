@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { PlatformBranch, PlatformGymDetail, PlatformOwnerRow, PlatformPlan, PlatformStaff } from '../platform_models';
-import { adminDemo } from '../testing/admin_fixture';
-import { NOW, type Demo } from '../testing/demo_fixture';
-import { fixDate } from '../testing/fixed_date';
-import { pageTitles, renderPageStack } from '../testing/page_stack';
-import { FrButton, usePageNavigation } from '../widgets/common';
+import { PlatformBranch, PlatformGymDetail, PlatformOwnerRow, PlatformPlan, PlatformStaff } from '../../platform_models';
+import { adminDemo } from '../../testing/admin_fixture';
+import { NOW, type Demo } from '../../testing/demo_fixture';
+import { fixDate } from '../../testing/fixed_date';
+import { pageTitles, renderPageStack } from '../../testing/page_stack';
+import { FrButton, usePageNavigation } from '../../widgets/common';
 import { openGym } from './platform_gym';
 
 let demo: Demo;

@@ -4,11 +4,11 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { bumpAppRefresh } from '../launch';
-import type { Session } from '../models';
-import { Repo } from '../services/repo';
-import { useFrTheme } from '../theme';
-import { DialogFrame, FrButton, Txt, attempt, lazyPage, openDialog, pushPage, type Close } from '../widgets/common';
+import { bumpAppRefresh } from '../../launch';
+import type { Session } from '../../models';
+import { Repo } from '../../services/repo';
+import { useFrTheme } from '../../theme';
+import { DialogFrame, FrButton, Txt, attempt, lazyPage, openDialog, pushPage, type Close } from '../../widgets/common';
 
 type Navigation = Parameters<typeof pushPage>[0];
 

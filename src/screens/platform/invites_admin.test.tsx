@@ -2,16 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Text } from 'react-native';
 
-import { Config } from '../config';
-import { openWhatsApp } from '../services/whatsapp';
-import { adminDemo } from '../testing/admin_fixture';
-import type { Demo } from '../testing/demo_fixture';
-import { renderPageStack } from '../testing/page_stack';
-import { deferred } from '../testing/render';
+import { Config } from '../../config';
+import { openWhatsApp } from '../../services/whatsapp';
+import { adminDemo } from '../../testing/admin_fixture';
+import type { Demo } from '../../testing/demo_fixture';
+import { renderPageStack } from '../../testing/page_stack';
+import { deferred } from '../../testing/render';
 import { OwnerInvitesCard } from './invites_admin';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('../services/whatsapp', () => ({ openWhatsApp: jest.fn(async () => true) }));
+jest.mock('../../services/whatsapp', () => ({ openWhatsApp: jest.fn(async () => true) }));
 
 let demo: Demo;
 

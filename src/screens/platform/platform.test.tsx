@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { DemoConfig } from '../config';
-import { appRefresh } from '../launch';
-import { Session } from '../models';
-import { PlatformGym, PlatformOverview } from '../platform_models';
-import { Fr } from '../theme';
-import { adminDemo } from '../testing/admin_fixture';
-import type { Demo } from '../testing/demo_fixture';
-import { renderPageStack } from '../testing/page_stack';
-import { FrButton, useMounted, usePageNavigation } from '../widgets/common';
+import { DemoConfig } from '../../config';
+import { appRefresh } from '../../launch';
+import { Session } from '../../models';
+import { PlatformGym, PlatformOverview } from '../../platform_models';
+import { Fr } from '../../theme';
+import { adminDemo } from '../../testing/admin_fixture';
+import type { Demo } from '../../testing/demo_fixture';
+import { renderPageStack } from '../../testing/page_stack';
+import { FrButton, useMounted, usePageNavigation } from '../../widgets/common';
 import { openPlatformAdmin } from './platform_access';
 
 const light = Fr.palette('light');
