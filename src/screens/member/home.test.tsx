@@ -18,7 +18,7 @@ import {
   todayCard,
   weightTile,
 } from './home';
-import { memberApp, onHome } from './member_testing';
+import { memberApp, onHome } from '../../testing/member_testing';
 import { DEMO_DESKS, deskLink } from './scan';
 
 jest.mock('./step_counter', () => ({ Steps: { resume: jest.fn(async () => false), start: jest.fn(async () => false) } }));

@@ -7,7 +7,7 @@ import { Gym, MemberRow, MyGym, type Session } from '../../models';
 import { TrackerData, trackerPrefKey } from '../../services/tracker';
 import { FakeRepo, GYM, memberOf, sessionOf } from '../../testing/fake_repo';
 import { FerrolynApp } from '../root';
-import { memberApp, onHome, watchTrackers } from './member_testing';
+import { memberApp, onHome, watchTrackers } from '../../testing/member_testing';
 import { bellTooltip, demoSeed, labelsShown, memberTabs, selectedIndex } from './shell';
 
 jest.mock('./step_counter', () => ({ Steps: { resume: jest.fn(async () => false), start: jest.fn(async () => false) } }));

@@ -1,5 +1,5 @@
 import { PtPlanDraft, PtWeek } from '../../../pt_models';
-import { client, sub } from './pt_fixture';
+import { client, sub } from '../../../testing/pt_fixture';
 import {
   clientSubtitle,
   exerciseSuggestions,

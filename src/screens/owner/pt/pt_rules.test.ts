@@ -1,4 +1,4 @@
-import { checkin, client, NOW, payment, pkg, sub } from './pt_fixture';
+import { checkin, client, NOW, payment, pkg, sub } from '../../../testing/pt_fixture';
 import {
   adherenceTone,
   checkinTitle,

@@ -5,13 +5,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { Repo } from '../../../services/repo';
-import { NOW, ownerDemo } from '../../../testing/demo_fixture';
-import { fixDate } from '../../../testing/fixed_date';
-import { deferred, renderThemed } from '../../../testing/render';
-import { PAGE_ROUTE, PageRoute } from '../../../widgets/common';
-import * as overlay from '../../../widgets/common/overlay';
-import { OwnerCtx } from '../owner_ctx';
+import { Repo } from '../services/repo';
+import { NOW, ownerDemo } from './demo_fixture';
+import { fixDate } from './fixed_date';
+import { deferred, renderThemed } from './render';
+import { PAGE_ROUTE, PageRoute } from '../widgets/common';
+import * as overlay from '../widgets/common/overlay';
+import { OwnerCtx } from '../screens/owner/owner_ctx';
 
 const Stack = createNativeStackNavigator();
 

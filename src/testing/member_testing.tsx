@@ -2,11 +2,11 @@
 
 import { render, screen } from '@testing-library/react-native';
 
-import { started } from '../../launch';
-import { Repo } from '../../services/repo';
-import { Tracker } from '../../services/tracker';
-import { NOW, startDemo, type Demo } from '../../testing/demo_fixture';
-import { FerrolynApp } from '../root';
+import { started } from '../launch';
+import { Repo } from '../services/repo';
+import { Tracker } from '../services/tracker';
+import { NOW, startDemo, type Demo } from './demo_fixture';
+import { FerrolynApp } from '../screens/root';
 
 export interface MemberAppOptions {
   /** The backend poses as the server: the shell opens logs with a server backup. */

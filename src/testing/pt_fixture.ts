@@ -1,8 +1,8 @@
 // Test records for the owner's personal-training screens.
 
-import { PtCheckin, PtClient, PtPackage, PtPayment, PtSub } from '../../../pt_models';
+import { PtCheckin, PtClient, PtPackage, PtPayment, PtSub } from '../pt_models';
 
-export { NOW } from '../../../testing/demo_fixture';
+export { NOW } from './demo_fixture';
 
 export function sub(fields: Partial<ConstructorParameters<typeof PtSub>[0]> = {}): PtSub {
   return new PtSub({
