@@ -9,7 +9,7 @@ import { launchQr } from '../../launch';
 import type { CheckinResult, MyGym, Session } from '../../models';
 import { explainError } from '../../services/errors';
 import { Fmt } from '../../services/fmt';
-import { weightSeries } from '../../services/body_figures';
+import { weightSeries } from '../../services/body_rules';
 import { currentLocation } from '../../services/location';
 import { Repo, qrCodeFrom } from '../../services/repo';
 import { Steps } from './step_counter';
@@ -38,7 +38,7 @@ import {
   type IconName,
 } from '../../widgets/common';
 import { BrandTheme } from './brand_theme';
-import { daysLeft, weekdayIndex } from './home_figures';
+import { daysLeft, weekdayIndex } from './home_rules';
 import { JoinScreen } from './join';
 import { ReportPage } from './report_page';
 import { scanDeskQr } from './scan';

@@ -7,7 +7,7 @@ import { TextInput } from 'react-native-paper';
 import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { isoDate } from '../../dates';
-import { bmi, latestWeight, measureSummary, weightSeries, type Measure, type MeasureSpan, type Point } from '../../services/body_figures';
+import { bmi, latestWeight, measureSummary, weightSeries, type Measure, type MeasureSpan, type Point } from '../../services/body_rules';
 import { Fmt } from '../../services/fmt';
 import { MEASURES, useTrackerChanges, type Tracker } from '../../services/tracker';
 import { kgText, prs, type Pr } from '../../services/training';
@@ -48,7 +48,7 @@ import {
   signed,
   weightAccepted,
   weightChart,
-} from './progress_geometry';
+} from './progress_rules';
 
 export interface ProgressViewProps {
   readonly tracker: Tracker;

@@ -30,7 +30,7 @@ import {
   useMounted,
   type Load,
 } from '../../widgets/common';
-import { weekdayIndex } from './home_figures';
+import { weekdayIndex } from './home_rules';
 import { CheckinCard, PT_GOLD, PT_ON_GOLD, goldText, openBuySheet, useOnce, type CheckinSend } from './pt_checkin';
 import { LockedFace } from './pt_locked';
 import {

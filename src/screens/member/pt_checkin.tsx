@@ -8,7 +8,7 @@ import { Button, IconButton, TextInput } from 'react-native-paper';
 
 import type { MyGym } from '../../models';
 import type { MyPt, PtPackage } from '../../pt_models';
-import { latestWeight } from '../../services/body_figures';
+import { latestWeight } from '../../services/body_rules';
 import { explainError } from '../../services/errors';
 import { Fmt } from '../../services/fmt';
 import { digitsOnly, isUtr, utrFrom } from '../../services/input_rules';

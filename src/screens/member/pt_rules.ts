@@ -8,7 +8,7 @@ import { daysAfter, isoDate, today, weekStartOf } from '../../dates';
 import { MyPt, PtSub, type PtCheckin, type PtDay, type PtDayTicks, type PtPackage } from '../../pt_models';
 import type { IconName } from '../../widgets/common';
 import type { Tone } from '../../theme';
-import { weekdayIndex } from './home_figures';
+import { weekdayIndex } from './home_rules';
 import { weightText } from './home';
 
 export const DAY_SHORT = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;

@@ -38,7 +38,7 @@ import {
   signedTenths,
   visitDays,
   type MonthStats,
-} from './report_stats';
+} from './report_rules';
 
 export interface ReportScreenProps {
   readonly my: MyGym;

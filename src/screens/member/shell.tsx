@@ -40,7 +40,7 @@ import { BrandTheme } from './brand_theme';
 import { DietView } from './diet';
 import { MemberFeesView } from './fees';
 import { MemberHome } from './home';
-import { weekdayIndex } from './home_figures';
+import { weekdayIndex } from './home_rules';
 import { InboxScreen } from './inbox';
 import { ProgressView } from './progress';
 import { MemberPtView } from './pt';

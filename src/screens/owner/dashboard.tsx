@@ -36,7 +36,7 @@ import {
   plural,
   progressFill,
   type HourShade,
-} from './dashboard_figures';
+} from './dashboard_rules';
 import type { OwnerTabProps } from './owner_ctx';
 
 const POLL_MS = 30_000;

@@ -31,7 +31,7 @@ import {
 import { pushBackEntry } from '../../../widgets/common/browser_back';
 import type { OwnerCtx } from '../owner_ctx';
 import { PlanEditor, type PlanEdit } from './plan_editor';
-import { dayFromForm, formFromWeek, publishRefusal, weekFromForm, type FormWeek } from './plan_form';
+import { dayFromForm, formFromWeek, publishRefusal, weekFromForm, type FormWeek } from './plan_edit_rules';
 import {
   clientSubtitle,
   DAY_NAMES,

@@ -30,7 +30,7 @@ import {
   type FormExercise,
   type FormMeal,
   type FormWeek,
-} from './plan_form';
+} from './plan_edit_rules';
 import { FocusField, NumBox, SuggestField, TextBox, TipField } from './plan_inputs';
 import { copiedText, DAY_NAMES, exerciseSuggestions, mealSuggestions, timeParts, timeText } from './plan_rules';
 

@@ -7,7 +7,7 @@ import type { PtClient, PtPlanDraft } from '../../../pt_models';
 import { Fmt } from '../../../services/fmt';
 import type { Tone } from '../../../theme';
 import type { IconName } from '../../../widgets/common';
-import type { PublishRefusal } from './plan_form';
+import type { PublishRefusal } from './plan_edit_rules';
 import { firstName } from './pt_rules';
 
 export const DAY_NAMES = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;

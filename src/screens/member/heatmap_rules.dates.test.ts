@@ -1,7 +1,7 @@
 import { daysAfter, isoDate } from '../../dates';
 import { SetEntry, TrackerData } from '../../services/tracker';
 import { muscleLoad, setsPerDay } from '../../services/training';
-import { heatCells, heatWindow, muscleWindow } from './heatmap_geometry';
+import { heatCells, heatWindow, muscleWindow } from './heatmap_rules';
 
 /** A log with `sets` done sets of bench press on each day, plus undone ones on `planned`. */
 function log(days: readonly (readonly [Date, number])[], planned: readonly Date[] = []): TrackerData {

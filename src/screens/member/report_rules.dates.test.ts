@@ -9,7 +9,7 @@ import {
   shareText,
   signedTenths,
   visitDays,
-} from './report_stats';
+} from './report_rules';
 
 const MARCH = new Date(2025, 2, 1);
 const FEB = new Date(2025, 1, 1);

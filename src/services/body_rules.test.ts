@@ -1,5 +1,5 @@
 import { dietFor } from '../data/diets';
-import { bmi, kcalOn, latestWeight, measureSummary, proteinOn, weightSeries } from './body_figures';
+import { bmi, kcalOn, latestWeight, measureSummary, proteinOn, weightSeries } from './body_rules';
 import { FoodEntry, TrackerData } from './tracker';
 
 describe('weight', () => {

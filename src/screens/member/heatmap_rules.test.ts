@@ -15,7 +15,7 @@ import {
   muscleShade,
   muscleShares,
   untrainedLine,
-} from './heatmap_geometry';
+} from './heatmap_rules';
 
 const light = Fr.lightPalette;
 const dark = Fr.darkPalette;

@@ -1,4 +1,4 @@
-import { daysLeft } from './home_figures';
+import { daysLeft } from './home_rules';
 import { validityLine } from './home';
 
 const at10 = new Date(2025, 2, 10, 10, 0);

@@ -10,7 +10,7 @@ import {
   pct,
   plural,
   progressFill,
-} from './dashboard_figures';
+} from './dashboard_rules';
 
 test.each([
   [3, 4, 75],

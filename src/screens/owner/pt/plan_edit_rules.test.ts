@@ -13,7 +13,7 @@ import {
   setRestDay,
   weekFromForm,
   type FormWeek,
-} from './plan_form';
+} from './plan_edit_rules';
 
 const meal = (time: string, name = 'Meal', food = '') => new PtMeal({ time, name, food, kcal: 100, protein: 10 });
 const exercise = (name: string) => new PtExercise({ name, note: '', sets: 3, reps: 10, rest: 90, kg: 0 });

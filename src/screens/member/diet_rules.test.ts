@@ -1,5 +1,5 @@
 import { dietFor } from '../../data/diets';
-import { findFoods, litres, macros, ringArc, ringProgress, tapGlass } from './diet_figures';
+import { findFoods, litres, macros, ringArc, ringProgress, tapGlass } from './diet_rules';
 
 describe('macros', () => {
   test('seven vegetarian fat-loss meals: carbs 252 of 240, fat 61 of 58', () => {

@@ -10,7 +10,7 @@ import {
   signed,
   weightAccepted,
   weightChart,
-} from './progress_geometry';
+} from './progress_rules';
 
 describe('entry rules', () => {
   test.each([

@@ -3,7 +3,7 @@
 
 import { isoDate, monthsAfter } from '../../dates';
 import type { MyGym } from '../../models';
-import { weightSeries } from '../../services/body_figures';
+import { weightSeries } from '../../services/body_rules';
 import { Fmt } from '../../services/fmt';
 import type { TrackerData } from '../../services/tracker';
 import { prs, trainedDays } from '../../services/training';
