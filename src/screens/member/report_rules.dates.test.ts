@@ -1,8 +1,8 @@
+import { reportMonth } from '../../dates';
 import { Gym, MemberRow, MyGym } from '../../models';
 import { SetEntry, TrackerData } from '../../services/tracker';
 import {
   calendarWeeks,
-  defaultMonth,
   monthStats,
   monthTitle,
   nextMonthOpen,
@@ -44,7 +44,7 @@ describe('which month', () => {
     ['8 March opens March', new Date(2025, 2, 8, 0, 1), MARCH],
     ['3 January opens the December before', new Date(2026, 0, 3), new Date(2025, 11, 1)],
   ])('%s', (_, now, month) => {
-    expect(defaultMonth(now)).toEqual(month);
+    expect(reportMonth(now)).toEqual(month);
   });
 
   test.each([

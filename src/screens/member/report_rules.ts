@@ -1,27 +1,14 @@
 // The monthly report's figures: which month opens, visits, training days, weight, steps, records,
 // body changes, the calendar's weeks and the text shared on WhatsApp.
 
-import { isoDate, monthsAfter } from '../../dates';
+import { MONTH_NAMES, isoDate, monthsAfter, weekdayIndex } from '../../dates';
 import type { MyGym } from '../../models';
 import { weightSeries } from '../../services/body_rules';
 import { Fmt } from '../../services/fmt';
 import type { TrackerData } from '../../services/tracker';
 import { prs, trainedDays } from '../../services/training';
 
-const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
-
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** Local midnight of the first day of the date's month. */
-export function monthOf(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), 1);
-}
-
-/** The month a report opens on: this month, but the one before during its first seven days. */
-export function defaultMonth(now: Date): Date {
-  const month = monthOf(now);
-  return now.getDate() <= 7 ? monthsAfter(month, -1) : month;
-}
 
 /** "Next month" only while the next month begins within the next 24 hours or has begun. */
 export function nextMonthOpen(month: Date, now: Date): boolean {
@@ -139,7 +126,7 @@ export function shareText(my: MyGym, month: Date, visits: number, stats: MonthSt
 
 /** The calendar's weeks, Monday first: each day of the month in its cell, null before and after. */
 export function calendarWeeks(month: Date): (Date | null)[][] {
-  const offset = (month.getDay() + 6) % 7;
+  const offset = weekdayIndex(month);
   const days = new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
   const cells: (Date | null)[] = [
     ...Array.from({ length: offset }, () => null),
