@@ -6,7 +6,7 @@
 import { exerciseMedia, type Muscle } from '../data/exercise_media';
 import { ExKind, kindOf, stepFor } from '../data/exercises';
 import { splitById } from '../data/splits';
-import { daysAfter, isoDate, today } from '../dates';
+import { daysAfter, isoDate, today, weekdayIndex } from '../dates';
 import { parseDate } from '../json_read';
 import { SetEntry, type TrackerData } from './tracker';
 
@@ -277,7 +277,7 @@ export function streak(data: TrackerData, now: Date = new Date()): number {
   let count = 0;
   for (let n = 0; n < STREAK_LOOKBACK; n++) {
     if (isTrained(isoDate(day))) count += 1;
-    else if (days[(day.getDay() + 6) % 7] !== 'Rest') break;
+    else if (days[weekdayIndex(day)] !== 'Rest') break;
     day = daysAfter(day, -1);
   }
   return count;

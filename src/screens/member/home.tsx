@@ -4,7 +4,7 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { splitById } from '../../data/splits';
-import { daysAfter, isoDate } from '../../dates';
+import { WEEKDAY_INITIALS, WEEKDAY_SHORT, daysAfter, isoDate, weekdayIndex } from '../../dates';
 import { launchQr } from '../../launch';
 import type { CheckinResult, MyGym, Session } from '../../models';
 import { explainError } from '../../services/errors';
@@ -38,7 +38,7 @@ import {
   type IconName,
 } from '../../widgets/common';
 import { BrandTheme } from './brand_theme';
-import { daysLeft, weekdayIndex } from './home_rules';
+import { daysLeft } from './home_rules';
 import { JoinScreen } from './join';
 import { ReportPage } from './report_page';
 import { scanDeskQr } from './scan';
@@ -52,8 +52,6 @@ export interface MemberHomeProps {
   readonly openCoach?: () => void;
 }
 
-const DAY_NAMES = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
-const DAY_INITIALS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
 const KM_PER_STEP = 0.00075;
 const STEPS_REFUSED = 'Allow "Physical activity" for Ferrolyn in settings to count steps.';
 
@@ -105,7 +103,7 @@ export function takeLaunchCode(): string | null {
 export function greeting(now: Date): string {
   const h = now.getHours();
   const part = h < 12 ? 'Good morning' : h < 17 ? 'Good afternoon' : 'Good evening';
-  return `${part} · ${DAY_NAMES[weekdayIndex(now)]}, ${Fmt.dateShort(now)}`;
+  return `${part} · ${WEEKDAY_SHORT[weekdayIndex(now)]}, ${Fmt.dateShort(now)}`;
 }
 
 /** The shortest form that reads back exactly, with at least one decimal: 74.2, 80.0. */
@@ -469,7 +467,7 @@ const StepsCard = memo(function StepsCard({
               <View style={styles.weekBarArea}>
                 <View style={[styles.weekBar, { height: stepBarHeight(d.steps, week.peak), backgroundColor: color }]} />
               </View>
-              <Txt variant="caption">{DAY_INITIALS[weekdayIndex(d.date)]}</Txt>
+              <Txt variant="caption">{WEEKDAY_INITIALS[weekdayIndex(d.date)]}</Txt>
             </View>
           );
         })}

@@ -2,11 +2,6 @@
 
 import { differenceInCalendarDays } from 'date-fns';
 
-/** Monday first. */
-export function weekdayIndex(date: Date): number {
-  return (date.getDay() + 6) % 7;
-}
-
 /**
  * Days a membership has left at `now`: the whole days to the end date, plus 1, so the last day
  * and the day before it both count 1; below 1 once it has ended.

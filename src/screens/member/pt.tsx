@@ -5,7 +5,7 @@
 import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Pressable as RNPressable, StyleSheet, View } from 'react-native';
 
-import { daysAfter, isoDate, weekStartOf } from '../../dates';
+import { WEEKDAY_SHORT, daysAfter, isoDate, weekStartOf, weekdayIndex } from '../../dates';
 import { parseDate } from '../../json_read';
 import type { MyGym } from '../../models';
 import type { MyPt, PtDay, PtDayTicks } from '../../pt_models';
@@ -30,11 +30,9 @@ import {
   useMounted,
   type Load,
 } from '../../widgets/common';
-import { weekdayIndex } from './home_rules';
 import { CheckinCard, PT_GOLD, PT_ON_GOLD, goldText, openBuySheet, useOnce, type CheckinSend } from './pt_checkin';
 import { LockedFace } from './pt_locked';
 import {
-  DAY_SHORT,
   NO_TICKS,
   TickBook,
   adherenceText,
@@ -360,7 +358,7 @@ function DayStrip({ pt, day, onDay }: { readonly pt: MyPt; readonly day: number;
   const unpicked = useMemo(() => ({ backgroundColor: fr.surface, borderColor: fr.line }), [fr]);
   return (
     <View style={styles.strip} accessibilityRole="tablist">
-      {DAY_SHORT.map((name, i) => {
+      {WEEKDAY_SHORT.map((name, i) => {
         const date = daysAfter(pt.weekStart, i);
         const on = i === day;
         const d = pt.days?.days[i];

@@ -4,14 +4,11 @@
 import { differenceInCalendarDays, differenceInDays } from 'date-fns';
 
 import { ptSampleWeek } from '../../data/pt_templates';
-import { daysAfter, isoDate, today, weekStartOf } from '../../dates';
+import { WEEKDAY_SHORT, daysAfter, isoDate, today, weekStartOf, weekdayIndex } from '../../dates';
 import { MyPt, PtSub, type PtCheckin, type PtDay, type PtDayTicks, type PtPackage } from '../../pt_models';
 import type { IconName } from '../../widgets/common';
 import type { Tone } from '../../theme';
-import { weekdayIndex } from './home_rules';
 import { weightText } from './home';
-
-export const DAY_SHORT = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 
 /** The part of the coach's name before its first space. */
 export function coachFirstName(name: string): string {
@@ -25,7 +22,7 @@ export function dayLabel(date: Date, now: Date): string {
   if (diff === 0) return 'Today';
   if (diff === 1) return 'Tomorrow';
   if (diff === -1) return 'Yesterday';
-  return DAY_SHORT[weekdayIndex(date)];
+  return WEEKDAY_SHORT[weekdayIndex(date)];
 }
 
 /** Rows of a day may be ticked from Monday up to today, never later. */

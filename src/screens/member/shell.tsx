@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { splitById } from '../../data/splits';
 import { kindOf } from '../../data/exercises';
-import { daysAfter, isoDate, today } from '../../dates';
+import { daysAfter, isoDate, today, weekdayIndex } from '../../dates';
 import { bumpAppRefresh } from '../../launch';
 import type { MyGym, Session } from '../../models';
 import { explainError } from '../../services/errors';
@@ -40,7 +40,6 @@ import { BrandTheme } from './brand_theme';
 import { DietView } from './diet';
 import { MemberFeesView } from './fees';
 import { MemberHome } from './home';
-import { weekdayIndex } from './home_rules';
 import { InboxScreen } from './inbox';
 import { ProgressView } from './progress';
 import { MemberPtView } from './pt';

@@ -1,3 +1,4 @@
+import { weekdayIndex } from '../../../dates';
 import { PtPlanDraft, PtWeek } from '../../../pt_models';
 import { client, sub } from '../../../testing/pt_fixture';
 import {
@@ -10,7 +11,6 @@ import {
   readNumber,
   refusalText,
   timeParts,
-  weekdayIndex,
   weekLabel,
   weekRange,
   weekStatus,
