@@ -11,6 +11,7 @@ import { explainError } from '../../services/errors';
 import { Fmt } from '../../services/fmt';
 import { weightSeries } from '../../services/body_rules';
 import { currentLocation } from '../../services/location';
+import { firstName } from '../../services/names';
 import { Repo, qrCodeFrom } from '../../services/repo';
 import { Steps } from './step_counter';
 import { useTrackerChanges, type Tracker, type TrackerData } from '../../services/tracker';
@@ -268,13 +269,12 @@ export function MemberHome({ my, tracker, goTo, openCoach }: MemberHomeProps) {
 
   const blocked = member.planState === 'expired' || member.planState === 'frozen';
   const weight = weightTile(data);
-  const firstName = member.name.split(' ')[0];
 
   return (
     <ScrollPage>
       <FadeIn>
         <Txt color="muted">{greeting(now)}</Txt>
-        <Txt variant="display" size={32} style={styles.hello}>{`Namaste, ${firstName}`}</Txt>
+        <Txt variant="display" size={32} style={styles.hello}>{`Namaste, ${firstName(member.name)}`}</Txt>
       </FadeIn>
 
       <FrButton

@@ -11,6 +11,7 @@ import type { MyGym } from '../../models';
 import type { MyPt, PtDay, PtDayTicks } from '../../pt_models';
 import { explainError } from '../../services/errors';
 import { Fmt } from '../../services/fmt';
+import { firstName } from '../../services/names';
 import { Repo } from '../../services/repo';
 import { useTrackerChanges, type Tracker } from '../../services/tracker';
 import { openWhatsApp } from '../../services/whatsapp';
@@ -37,7 +38,6 @@ import {
   TickBook,
   adherenceText,
   canTick,
-  coachFirstName,
   dayLabel,
   eatenKcal,
   exerciseSubtitle,
@@ -124,7 +124,7 @@ export function MemberPtView({ my, tracker, onChanged }: MemberPtViewProps) {
           weightKept = false;
         }
       }
-      if (mounted()) toast(`Sent to ${coachFirstName(pt?.coachName ?? 'Your coach')}`);
+      if (mounted()) toast(`Sent to ${firstName(pt?.coachName ?? 'Your coach')}`);
       void refresh();
       return { weightKept };
     },
@@ -205,7 +205,7 @@ export function PtBody({ pt, day, ticks, tracker, preview, onDay, onTick, onChec
   const planDay = plan ? plan.days[day] : null;
   const dayTicks = ticks.get(key) ?? NO_TICKS;
   const tickable = !preview && onTick && canTick(date, now);
-  const coach = coachFirstName(pt.coachName);
+  const coach = firstName(pt.coachName);
   const renew = preview ? null : renewBar(pt, now);
   const due = !preview && sub ? sub.due : 0;
 
@@ -281,7 +281,7 @@ function Hero({ pt, preview, now }: { readonly pt: MyPt; readonly preview: boole
         <FrButton
           mode="outlined"
           icon="whatsapp"
-          label={`WhatsApp ${coachFirstName(pt.coachName)}`}
+          label={`WhatsApp ${firstName(pt.coachName)}`}
           color="#FFFFFF"
           onPress={() => void openWhatsApp(phone, '').catch(() => false)}
           style={styles.heroButton}

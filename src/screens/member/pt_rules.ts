@@ -6,15 +6,10 @@ import { differenceInCalendarDays, differenceInDays } from 'date-fns';
 import { ptSampleWeek } from '../../data/pt_templates';
 import { WEEKDAY_SHORT, daysAfter, isoDate, today, weekStartOf, weekdayIndex } from '../../dates';
 import { MyPt, PtSub, type PtCheckin, type PtDay, type PtDayTicks, type PtPackage } from '../../pt_models';
+import { firstName } from '../../services/names';
 import type { IconName } from '../../widgets/common';
 import type { Tone } from '../../theme';
 import { weightText } from './home';
-
-/** The part of the coach's name before its first space. */
-export function coachFirstName(name: string): string {
-  const at = name.indexOf(' ');
-  return at < 0 ? name : name.slice(0, at);
-}
 
 /** "Today", "Tomorrow", "Yesterday", else the weekday's short name. */
 export function dayLabel(date: Date, now: Date): string {
@@ -260,7 +255,7 @@ function cheapest(packages: readonly PtPackage[]): number | null {
 
 /** The card over the locked preview, by the member's state. */
 export function lockedCard(pt: MyPt, fmt: { rs: (n: number) => string; date: (d: Date | null) => string }): LockedCard {
-  const coach = coachFirstName(pt.coachName);
+  const coach = firstName(pt.coachName);
   const buys = pt.packages.length > 0;
   switch (pt.state) {
     case 'pending':

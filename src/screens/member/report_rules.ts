@@ -5,6 +5,7 @@ import { MONTH_NAMES, isoDate, monthsAfter, weekdayIndex } from '../../dates';
 import type { MyGym } from '../../models';
 import { weightSeries } from '../../services/body_rules';
 import { Fmt } from '../../services/fmt';
+import { firstName } from '../../services/names';
 import type { TrackerData } from '../../services/tracker';
 import { prs, trainedDays } from '../../services/training';
 
@@ -113,10 +114,7 @@ export function monthStats(data: TrackerData, month: Date): MonthStats {
 
 /** The summary shared on WhatsApp; it names the member by first name only. */
 export function shareText(my: MyGym, month: Date, visits: number, stats: MonthStats): string {
-  const name = my.member.name;
-  const space = name.indexOf(' ');
-  const first = space < 0 ? name : name.slice(0, space);
-  let text = `${first} · ${monthTitle(month)} at ${my.gym.name}`;
+  let text = `${firstName(my.member.name)} · ${monthTitle(month)} at ${my.gym.name}`;
   text += `\n🏋️ ${visits} gym visits · ${stats.trainingDays} training days\n`;
   if (stats.weightChange !== null) text += `⚖️ Weight ${signedTenths(stats.weightChange)} kg\n`;
   if (stats.prLines.length > 0) text += `🏆 New PRs: ${stats.prLines.slice(0, 3).join(', ')}\n`;

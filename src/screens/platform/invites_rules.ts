@@ -4,6 +4,7 @@ import { Config } from '../../config';
 import type { OwnerInvite } from '../../models';
 import type { CreateOwnerInviteArgs } from '../../services/repo';
 import { Fmt } from '../../services/fmt';
+import { firstName } from '../../services/names';
 import { branchWord, type Status } from './platform_rules';
 
 export const INVITE_DAYS = [3, 7, 14, 30] as const;
@@ -79,7 +80,7 @@ export function shareLine(invite: OwnerInvite): string {
 
 /** The WhatsApp message that sends the link. */
 export function inviteMessage(invite: OwnerInvite): string {
-  const greeting = invite.ownerName ? ` ${invite.ownerName.split(' ')[0]} ji` : '';
+  const greeting = invite.ownerName ? ` ${firstName(invite.ownerName)} ji` : '';
   const who =
     invite.phone === null
       ? 'Link kholke apna naam, number aur gym ki details khud bhar dijiye. '

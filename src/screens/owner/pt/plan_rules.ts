@@ -8,7 +8,7 @@ import { Fmt } from '../../../services/fmt';
 import type { Tone } from '../../../theme';
 import type { IconName } from '../../../widgets/common';
 import type { PublishRefusal } from './plan_edit_rules';
-import { firstName } from './pt_rules';
+import { firstName } from '../../../services/names';
 
 // The client screen still reads these two from here.
 export { WEEKDAY_SHORT as DAY_NAMES, weekdayIndex } from '../../../dates';

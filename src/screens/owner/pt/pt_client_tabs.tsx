@@ -27,7 +27,8 @@ import {
 } from '../../../widgets/common';
 import type { OwnerCtx } from '../owner_ctx';
 import { PtConfirmButtons, PtPaymentTile, PtRow, ptStatePill, sendPtReminder } from './pt_pieces';
-import { adherenceTone, checkinTitle, firstName, kgText, utrLine, weightsOldestFirst } from './pt_rules';
+import { firstName } from '../../../services/names';
+import { adherenceTone, checkinTitle, kgText, utrLine, weightsOldestFirst } from './pt_rules';
 import { showPtEnrollSheet, showPtPaymentSheet } from './pt_sheets';
 import { PtSpark } from './pt_spark';
 

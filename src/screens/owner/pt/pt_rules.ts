@@ -6,6 +6,7 @@ import { daysAfter, today } from '../../../dates';
 import type { PtCheckin, PtClient, PtClientState, PtPackage, PtPayment, PtSub } from '../../../pt_models';
 import { Fmt } from '../../../services/fmt';
 import { wholeNumberFrom } from '../../../services/input_rules';
+import { firstName } from '../../../services/names';
 import type { Tone } from '../../../theme';
 
 export type PtSection = 'clients' | 'members' | 'payments' | 'packages';
@@ -154,11 +155,8 @@ export function utrLine(payment: PtPayment, now: Date): string {
   return `UTR ${payment.utr ?? '—'} · ${Fmt.ago(payment.paidAt, now)}`;
 }
 
-/** The name before the first space. */
-export function firstName(name: string): string {
-  const at = name.indexOf(' ');
-  return at < 0 ? name : name.slice(0, at);
-}
+// The client screen still reads it from here.
+export { firstName };
 
 /** A typed amount or count: 0 when empty or not a whole number. */
 export function wholeOrZero(typed: string): number {
