@@ -9,6 +9,7 @@ import { splitById } from '../data/splits';
 import { daysAfter, isoDate, today, weekdayIndex } from '../dates';
 import { parseDate } from '../json_read';
 import { SetEntry, type TrackerData } from './tracker';
+import { kgText } from './weight_text';
 
 /** The hint for the next time an exercise is trained. */
 export interface Suggestion {
@@ -47,11 +48,6 @@ export function e1rm(kg: number, reps: number): number {
   if (reps <= 0) return 0;
   if (reps === 1) return kg;
   return kg * (1 + reps / 30);
-}
-
-/** A weight or speed as shown: whole without decimals (80), otherwise one decimal (22.5). */
-export function kgText(kg: number): string {
-  return Number.isInteger(kg) ? String(kg) : kg.toFixed(1);
 }
 
 function doneSets(sets: readonly SetEntry[]): SetEntry[] {

@@ -16,6 +16,7 @@ import { Repo, qrCodeFrom } from '../../services/repo';
 import { Steps } from './step_counter';
 import { useTrackerChanges, type Tracker, type TrackerData } from '../../services/tracker';
 import { exerciseDone, streak } from '../../services/training';
+import { realText, signedTenths } from '../../services/weight_text';
 import { useFr, type Gradient } from '../../theme';
 import {
   FadeIn,
@@ -107,19 +108,14 @@ export function greeting(now: Date): string {
   return `${part} · ${WEEKDAY_SHORT[weekdayIndex(now)]}, ${Fmt.dateShort(now)}`;
 }
 
-/** The shortest form that reads back exactly, with at least one decimal: 74.2, 80.0. */
-export function weightText(kg: number): string {
-  return Number.isInteger(kg) ? kg.toFixed(1) : String(kg);
-}
-
 /** The weight tile's value and sub-line. */
 export function weightTile(data: TrackerData): { value: string; sub: string } {
   const series = weightSeries(data);
   if (series.length === 0) return { value: '—', sub: 'kg · add in Progress' };
   const newest = series[series.length - 1].value;
-  if (series.length < 2) return { value: weightText(newest), sub: 'kg · add in Progress' };
+  if (series.length < 2) return { value: realText(newest), sub: 'kg · add in Progress' };
   const change = newest - series[0].value;
-  return { value: weightText(newest), sub: `${change > 0 ? '+' : ''}${change.toFixed(1)} kg overall` };
+  return { value: realText(newest), sub: `${signedTenths(change)} kg overall` };
 }
 
 export interface TodayCard {

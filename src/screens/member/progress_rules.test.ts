@@ -7,7 +7,6 @@ import {
   measureDelta,
   measuresFrom,
   readDecimal,
-  signed,
   weightAccepted,
   weightChart,
 } from './progress_rules';
@@ -54,15 +53,6 @@ describe('entry rules', () => {
 });
 
 describe('texts', () => {
-  test.each([
-    [1.2, '+1.2'],
-    [0, '0.0'],
-    [-0.7000000000000028, '-0.7'],
-    [-0.04, '0.0'],
-  ])('signed %p is %p', (x, text) => {
-    expect(signed(x)).toBe(text);
-  });
-
   test.each([
     [0.04, 'no change', null],
     [-0.04, 'no change', null],

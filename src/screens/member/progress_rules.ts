@@ -2,6 +2,7 @@
 // marker, the measurement change labels and the accepted ranges.
 
 import { MEASURES } from '../../services/tracker';
+import { signedTenths } from '../../services/weight_text';
 import type { Tone } from '../../theme';
 
 // ---------------------------------------------------------------------------------------------
@@ -46,13 +47,6 @@ export function measuresFrom(typed: Readonly<Record<string, string>>): Map<strin
 // ---------------------------------------------------------------------------------------------
 // Texts
 
-/** One decimal with "+" before a positive number; a change that rounds to nothing reads 0.0. */
-export function signed(change: number): string {
-  const r = Math.round(change * 10) / 10;
-  if (r === 0) return '0.0';
-  return `${r > 0 ? '+' : ''}${r.toFixed(1)}`;
-}
-
 export interface Delta {
   readonly text: string;
   /** Null for no change. */
@@ -62,7 +56,7 @@ export interface Delta {
 /** A measurement tile's change label: under 0.05 inch either way is no change. */
 export function measureDelta(change: number): Delta {
   if (Math.abs(change) < 0.05) return { text: 'no change', tone: null };
-  return { text: `${change > 0 ? '+' : ''}${change.toFixed(1)}"`, tone: change > 0 ? 'ok' : 'bad' };
+  return { text: `${signedTenths(change)}"`, tone: change > 0 ? 'ok' : 'bad' };
 }
 
 // ---------------------------------------------------------------------------------------------

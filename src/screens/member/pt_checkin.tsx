@@ -33,7 +33,7 @@ import {
   useMounted,
   type IconName,
 } from '../../widgets/common';
-import { weightText } from './home';
+import { realText } from '../../services/weight_text';
 import {
   ENERGY_CHOICES,
   SENT_TO_DESK,
@@ -108,7 +108,7 @@ export const CheckinCard = memo(function CheckinCard({ pt, tracker, onSend }: Ch
   const mounted = useMounted();
   const [weight, setWeight] = useState(() => {
     const kg = latestWeight(tracker.data);
-    return kg === null ? '' : weightText(kg);
+    return kg === null ? '' : realText(kg);
   });
   const [sleep, setSleep] = useState('');
   const [note, setNote] = useState('');

@@ -9,7 +9,7 @@ import { MyPt, PtSub, type PtCheckin, type PtDay, type PtDayTicks, type PtPackag
 import { firstName } from '../../services/names';
 import type { IconName } from '../../widgets/common';
 import type { Tone } from '../../theme';
-import { weightText } from './home';
+import { realText, signedTenths } from '../../services/weight_text';
 
 /** "Today", "Tomorrow", "Yesterday", else the weekday's short name. */
 export function dayLabel(date: Date, now: Date): string {
@@ -122,13 +122,6 @@ function hintFor(adherence: number | null): string {
   return 'Excellent. Keep it going.';
 }
 
-/** "+1.5 kg", "-2.0 kg", "0.0 kg". */
-export function changeText(kg: number): string {
-  const r = Math.round(kg * 10) / 10;
-  if (r === 0) return '0.0 kg';
-  return `${r > 0 ? '+' : ''}${r.toFixed(1)} kg`;
-}
-
 /**
  * Weight now (the newest check-in with a weight, else the log's last weight) against the weight
  * when personal training began (the last logged weight on or before the start, else the first).
@@ -145,8 +138,8 @@ export function statusFigures(pt: MyPt, weights: ReadonlyMap<string, number>): S
   const now = reported ?? (series.length > 0 ? series[series.length - 1].kg : null);
   const a = pt.adherence;
   return {
-    weightNow: now === null ? '—' : `${weightText(now)} kg`,
-    since: now === null || start === null ? '—' : changeText(now - start),
+    weightNow: now === null ? '—' : `${realText(now)} kg`,
+    since: now === null || start === null ? '—' : `${signedTenths(now - start)} kg`,
     adherence: adherenceText(a),
     fill: a === null ? 0 : Math.min(1, Math.max(0, a / 100)),
     tone: a !== null && a >= 75 ? 'ok' : 'warn',
@@ -207,7 +200,7 @@ export function checkinPill(checkins: readonly PtCheckin[], now: Date): { text: 
 export function lastCheckinLine(checkins: readonly PtCheckin[], dateShort: (d: Date) => string): string | null {
   const last = checkins[0];
   if (!last) return null;
-  return `Last: ${dateShort(last.at)}${last.weight !== null ? ` · ${weightText(last.weight)} kg` : ''}`;
+  return `Last: ${dateShort(last.at)}${last.weight !== null ? ` · ${realText(last.weight)} kg` : ''}`;
 }
 
 /** What the card says when the coach has the check-in but the phone kept no weight. */

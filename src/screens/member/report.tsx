@@ -10,6 +10,7 @@ import type { MyGym } from '../../models';
 import { Fmt } from '../../services/fmt';
 import { Repo } from '../../services/repo';
 import { useTrackerChanges, type Tracker } from '../../services/tracker';
+import { signedTenths } from '../../services/weight_text';
 import { openWhatsApp } from '../../services/whatsapp';
 import { useFrTheme } from '../../theme';
 import {
@@ -34,7 +35,6 @@ import {
   monthTitle,
   nextMonthOpen,
   shareText,
-  signedTenths,
   visitDays,
   type MonthStats,
 } from './report_rules';

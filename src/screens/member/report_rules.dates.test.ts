@@ -7,7 +7,6 @@ import {
   monthTitle,
   nextMonthOpen,
   shareText,
-  signedTenths,
   visitDays,
 } from './report_rules';
 
@@ -98,15 +97,6 @@ describe('the month figures', () => {
     expect(monthStats(d, MARCH).weightChange).toBe(change);
   });
 
-  test.each([
-    [-0.8, '-0.8'],
-    [0, '0.0'],
-    [-0, '0.0'],
-    [0.4, '+0.4'],
-    [2, '+2.0'],
-  ])('the weight change %p reads %p', (change, text) => {
-    expect(signedTenths(change)).toBe(text);
-  });
 
   test('records: the all-time best set in the month shows there, not in the month of the earlier one', () => {
     const d = new TrackerData();

@@ -8,6 +8,7 @@ import { Fmt } from '../../services/fmt';
 import { firstName } from '../../services/names';
 import type { TrackerData } from '../../services/tracker';
 import { prs, trainedDays } from '../../services/training';
+import { realText, signedTenths, tenths } from '../../services/weight_text';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -35,23 +36,6 @@ export interface MonthStats {
   readonly weightChange: number | null;
   readonly prLines: readonly string[];
   readonly bodyLines: readonly string[];
-}
-
-/** A real in its shortest form, whole ones with ".0" (33.0, 14.2). */
-function realText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
-/** One decimal with "+" above 0; never "-0.0". */
-export function signedTenths(value: number): string {
-  const text = (Object.is(value, -0) ? 0 : value).toFixed(1);
-  if (text === '-0.0') return '0.0';
-  return value > 0 ? `+${text}` : text;
-}
-
-function tenths(value: number): number {
-  const rounded = Math.round(value * 10) / 10;
-  return rounded === 0 ? 0 : rounded;
 }
 
 function weightChangeIn(data: TrackerData, first: string, next: string): number | null {
@@ -86,7 +70,7 @@ function bodyLinesIn(data: TrackerData, first: string, next: string): string[] {
     if (was === undefined) continue;
     const diff = value - was;
     if (Math.abs(diff) < 0.05) continue;
-    lines.push(`${measure}: ${diff > 0 ? '+' : ''}${diff.toFixed(1)}" (now ${realText(value)}")`);
+    lines.push(`${measure}: ${signedTenths(diff)}" (now ${realText(value)}")`);
   }
   return lines;
 }

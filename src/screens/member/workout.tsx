@@ -10,7 +10,8 @@ import { ExKind, exerciseNamed, exercises, kindOf } from '../../data/exercises';
 import { splitById, splits, type Slot, type Split } from '../../data/splits';
 import { WEEKDAY_SHORT } from '../../dates';
 import type { MyGym } from '../../models';
-import { bestE1rmBefore, e1rm, exerciseDone, kgText, lastDone, suggest, type Suggestion } from '../../services/training';
+import { bestE1rmBefore, e1rm, exerciseDone, lastDone, suggest, type Suggestion } from '../../services/training';
+import { kgText } from '../../services/weight_text';
 import { useTrackerChanges, type SetEntry, type Tracker, type TrackerData } from '../../services/tracker';
 import { useFr, useFrTheme, withAlpha } from '../../theme';
 import {

@@ -3,7 +3,6 @@ import {
   adherenceTone,
   checkinTitle,
   enrollStartBounds,
-  kgText,
   packageForm,
   ptCardPills,
   ptClientMatches,
@@ -140,14 +139,6 @@ describe('package form', () => {
 });
 
 describe('progress figures', () => {
-  test.each([
-    [72, '72.0'],
-    [72.5, '72.5'],
-    [68.25, '68.25'],
-    [100, '100.0'],
-  ])('%d kg reads %s', (kg, text) => {
-    expect(kgText(kg)).toBe(text);
-  });
 
   test('sleep is whole hours or one decimal; the title holds only what the check-in has', () => {
     expect([sleepText(7), sleepText(6.5)]).toEqual(['7', '6.5']);

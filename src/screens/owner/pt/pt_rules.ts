@@ -7,6 +7,7 @@ import type { PtCheckin, PtClient, PtClientState, PtPackage, PtPayment, PtSub } 
 import { Fmt } from '../../../services/fmt';
 import { wholeNumberFrom } from '../../../services/input_rules';
 import { firstName } from '../../../services/names';
+import { realText } from '../../../services/weight_text';
 import type { Tone } from '../../../theme';
 
 export type PtSection = 'clients' | 'members' | 'payments' | 'packages';
@@ -169,12 +170,6 @@ export function enrollStartBounds(now: Date): { first: Date; last: Date } {
   return { first: daysAfter(day, -30), last: daysAfter(day, 120) };
 }
 
-/** Kilograms as the shortest decimal that reads back the same, always with a point: 72.0, 68.25. */
-export function kgText(kg: number): string {
-  const text = String(kg);
-  return /[.e]/.test(text) ? text : `${text}.0`;
-}
-
 /** Hours of sleep: 7 for whole hours, else one decimal (6.5). */
 export function sleepText(hours: number): string {
   return Number.isInteger(hours) ? String(hours) : hours.toFixed(1);
@@ -183,7 +178,7 @@ export function sleepText(hours: number): string {
 /** A check-in's title: what it holds of weight, sleep and energy. */
 export function checkinTitle(c: PtCheckin): string {
   const parts: string[] = [];
-  if (c.weight !== null) parts.push(`${kgText(c.weight)} kg`);
+  if (c.weight !== null) parts.push(`${realText(c.weight)} kg`);
   if (c.sleep !== null) parts.push(`sleep ${sleepText(c.sleep)} h`);
   if (c.energy !== null) parts.push(`energy ${c.energy}`);
   return parts.join(' · ');
