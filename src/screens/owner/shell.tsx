@@ -26,6 +26,7 @@ import {
   type IconName,
   type SelectOption,
 } from '../../widgets/common';
+import { WIDE_WIDTH } from '../../widgets/common/breakpoints';
 import { NATIVE_DRIVER, easeOut, useAnimatedValue } from '../../widgets/common/motion';
 import { DashboardView } from './dashboard';
 import { DocsView } from './docs';
@@ -56,7 +57,7 @@ export interface ShellLayout {
 
 export function shellLayout(width: number): ShellLayout {
   return {
-    rail: width >= 1200 ? 'extended' : width >= 900 ? 'icons' : 'none',
+    rail: width >= 1200 ? 'extended' : width >= WIDE_WIDTH ? 'icons' : 'none',
     barLabels: width >= 400 ? 'all' : 'current',
   };
 }

@@ -26,6 +26,7 @@ import {
   usePageNavigation,
   type IconName,
 } from '../../widgets/common';
+import { WIDE_WIDTH } from '../../widgets/common/breakpoints';
 import { OwnerInvitesCard } from './invites_admin';
 import { openActivity } from './platform_activity';
 import { openGym } from './platform_gym';
@@ -33,9 +34,6 @@ import { openOwners } from './platform_owners';
 import { gymRowLines, gymRowStatus, usageLook } from './platform_rules';
 
 type Navigation = Parameters<typeof pushPage>[0];
-
-/** From this width the figures sit four to a row. */
-const WIDE = 900;
 
 /** The console's first page: platform figures, the ways on, invitations, usage, every gym. */
 export function PlatformScreen() {
@@ -61,7 +59,7 @@ const Overview = memo(function Overview({ overview, navigation }: { overview: Pl
   const members = gyms.reduce((sum, g) => sum + g.members, 0);
   return (
     <>
-      <TileGrid columns={width >= WIDE ? 4 : 2} style={styles.block}>
+      <TileGrid columns={width >= WIDE_WIDTH ? 4 : 2} style={styles.block}>
         <StatTile label="Gyms" value={String(gyms.length)} sub={`${active} active this week`} />
         <StatTile label="Members" value={Fmt.num(members)} sub={`${Fmt.num(overview.users)} accounts`} />
         <StatTile label="Check-ins today" value={Fmt.num(overview.checkinsToday)} />

@@ -25,6 +25,7 @@ import {
   type IconName,
   type StatTileProps,
 } from '../../widgets/common';
+import { WIDE_WIDTH } from '../../widgets/common/breakpoints';
 import { RecentEvents, openActivity } from './platform_activity';
 import { gymStatus, ownerContact, planLabel } from './platform_rules';
 
@@ -32,9 +33,6 @@ type Navigation = Parameters<typeof pushPage>[0];
 
 /** Latest events shown on the detail. */
 const RECENT = 8;
-/** From this width the figures sit four to a row. */
-const WIDE = 900;
-
 export function PlatformGymScreen({ gymId, gymName = null }: { readonly gymId: string; readonly gymName?: string | null }) {
   const navigation = usePageNavigation();
   const detail = useLoad(() => Repo.instance.platformGymDetail(gymId), [gymId]);
@@ -138,7 +136,7 @@ const Figures = memo(function Figures({ detail }: { readonly detail: PlatformGym
     { label: 'PT clients', value: Fmt.num(detail.ptClients) },
   ];
   return (
-    <TileGrid columns={width >= WIDE ? 4 : 2} style={styles.block}>
+    <TileGrid columns={width >= WIDE_WIDTH ? 4 : 2} style={styles.block}>
       {tiles.map((t) => (
         <StatTile key={t.label} {...t} />
       ))}
