@@ -3,6 +3,7 @@
 
 import { exercises } from '../../../data/exercises';
 import { WEEKDAY_SHORT, daysAfter, weekStartOf } from '../../../dates';
+import { goalLabel } from '../../../models';
 import type { PtClient, PtPlanDraft } from '../../../pt_models';
 import { Fmt } from '../../../services/fmt';
 import type { Tone } from '../../../theme';
@@ -67,16 +68,10 @@ export function refusalText(refusal: PublishRefusal): string {
   return `${WEEKDAY_SHORT[refusal.gap.day]} has ${refusal.gap.text}. Fill it in or remove it.`;
 }
 
-export function goalLabel(goal: string): string {
-  if (goal === 'fat_loss') return 'Fat loss';
-  if (goal === 'muscle_gain') return 'Muscle gain';
-  return 'General fitness';
-}
-
 /** The title bar's second line: the package (or "Not in PT") and the goal. */
 export function clientSubtitle(client: PtClient): string {
   const parts = [client.sub?.packageName ?? 'Not in PT'];
-  if (client.goal) parts.push(goalLabel(client.goal));
+  if (client.goal) parts.push(goalLabel(client.goal) ?? 'General fitness');
   return parts.join(' · ');
 }
 
