@@ -231,7 +231,6 @@ describe('desk check-in', () => {
       await onHome();
       await fireEvent.press(screen.getByRole('tab', { name: 'Diet' }));
       await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
-      await onHome();
     };
     expect(await screen.findByText('Join your gym')).toBeTruthy();
     await backToHomeTab();
@@ -239,7 +238,9 @@ describe('desk check-in', () => {
     expect(await screen.findByText('Join your gym')).toBeTruthy();
     expect(screen.getByLabelText('Gym code').props.value).toBe('ab12cd34ef56');
     await backToHomeTab();
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await onHome();
+    // The home checks in with a kept code on its next frame: let that frame pass.
+    await act(async () => new Promise((r) => requestAnimationFrame(() => r(undefined))));
     expect(screen.queryByText('Join your gym')).toBeNull();
     expect(demo.repo.checkIn).toHaveBeenCalledTimes(2);
     // A new link with the same code is a fresh one.
