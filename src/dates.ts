@@ -47,3 +47,41 @@ export function inclusiveDays(start: Date, end: Date): number {
 export function isValidDate(value: unknown): value is Date {
   return value instanceof Date && !Number.isNaN(value.getTime());
 }
+
+/** The weekdays' short names, Monday first, as `weekdayIndex` counts them. */
+export const WEEKDAY_SHORT = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
+
+/** The weekdays' initials, Monday first. */
+export const WEEKDAY_INITIALS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'] as const;
+
+/** The date's weekday, Monday 0 to Sunday 6. */
+export function weekdayIndex(date: Date): number {
+  return (date.getDay() + 6) % 7;
+}
+
+/** The months' names in English, January first. */
+export const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+/** The first day of the date's month, at local midnight. */
+export function monthOf(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), 1);
+}
+
+/** The month a monthly report covers: this month, but the one before during a month's first seven days. */
+export function reportMonth(now: Date): Date {
+  const month = monthOf(now);
+  return now.getDate() <= 7 ? monthsAfter(month, -1) : month;
+}

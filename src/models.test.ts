@@ -1,5 +1,6 @@
 import { JsonShapeError } from './json_read';
 import {
+  goalLabel,
   Announcement,
   Branch,
   CheckinResult,
@@ -292,4 +293,13 @@ describe('invitations', () => {
     const i = InviteInfo.fromJson({ status, max_branches: 2.5 });
     expect([i.valid, i.maxBranches, i.expiresAt]).toEqual([valid, 2, null]);
   });
+});
+
+test.each([
+  ['fat_loss', 'Fat loss'],
+  ['muscle_gain', 'Muscle gain'],
+  ['general', 'General fitness'],
+  ['yoga', null],
+])('the goal %p reads %p', (goal, label) => {
+  expect(goalLabel(goal)).toBe(label);
 });

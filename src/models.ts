@@ -578,9 +578,7 @@ export class Doc {
   get audienceLabel(): string {
     switch (this.audience) {
       case 'goal':
-        if (this.audienceValue === 'fat_loss') return 'Goal: fat loss';
-        if (this.audienceValue === 'muscle_gain') return 'Goal: muscle gain';
-        return 'Goal: general fitness';
+        return `Goal: ${(goalLabel(this.audienceValue ?? '') ?? 'General fitness').toLowerCase()}`;
       case 'new':
         return 'Joined in last 30 days';
       case 'member':
@@ -683,4 +681,16 @@ export const PAYMENT_MODES: readonly (readonly [PaymentMode, string])[] = [
 /** A mode's label ("UPI" for "upi"); an unknown mode as it is. */
 export function modeLabel(mode: string): string {
   return PAYMENT_MODES.find(([key]) => key === mode)?.[1] ?? mode;
+}
+
+/** The goals in the order forms offer them, with their labels. */
+export const GOALS: readonly (readonly [Goal, string])[] = [
+  ['fat_loss', 'Fat loss'],
+  ['muscle_gain', 'Muscle gain'],
+  ['general', 'General fitness'],
+];
+
+/** A goal's label ("Fat loss" for "fat_loss"); null for a goal this app does not know. */
+export function goalLabel(goal: string): string | null {
+  return GOALS.find(([key]) => key === goal)?.[1] ?? null;
 }

@@ -11,6 +11,7 @@ import type { InviteInfo, Session } from '../models';
 import { explainError } from '../services/errors';
 import { Fmt } from '../services/fmt';
 import { isPhone, mobileFrom } from '../services/input_rules';
+import { firstName } from '../services/names';
 import { Repo } from '../services/repo';
 import { useFrTheme, type Gradient } from '../theme';
 import { PlateMark, Wordmark } from '../widgets/brand';
@@ -196,7 +197,7 @@ const WHITE = '#FFFFFF';
 
 /** "Namaste Farhan", or just "Namaste" without a first name. */
 function greeting(ownerName: string | null): string {
-  const first = ownerName?.split(' ')[0] ?? '';
+  const first = ownerName ? firstName(ownerName) : '';
   return first ? `Namaste ${first}` : 'Namaste';
 }
 

@@ -9,9 +9,10 @@ import type { Session } from '../models';
 import { useValue } from '../services/observable';
 import { Repo } from '../services/repo';
 import { useFrTheme } from '../theme';
-import { Loader, PAGE_ROUTE, PageRoute, Skeleton, useBrowserBack, useLoad, type PageParams } from '../widgets/common';
+import { Loader, PAGE_ROUTE, PageRoute, Skeleton, useBrowserBack, useLoad } from '../widgets/common';
 import { ThemeRoot } from '../widgets/theme_root';
 import { AuthScreen } from './auth';
+import type { RootStackParamList } from './root_routes';
 import { WelcomeScreen } from './welcome';
 
 // The consoles load when an account first needs one, so the welcome page carries none of them.
@@ -29,12 +30,6 @@ const OwnerShell = lazy(() => loadOwner().then((m) => ({ default: m.OwnerShell }
 const MemberShell = lazy(() => loadMember().then((m) => ({ default: m.MemberShell })));
 const JoinScreen = lazy(() => import('./member/join').then((m) => ({ default: m.JoinScreen })));
 const InviteScreen = lazy(() => import('./invite').then((m) => ({ default: m.InviteScreen })));
-
-export type RootStackParamList = {
-  Root: undefined;
-  Auth: { signUp: boolean };
-  Page: PageParams;
-};
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,7 +1,8 @@
 import { initRepo } from './backends';
 import { explainError } from './errors';
 import { ARGUMENT_CHECKS } from './argument_checks';
-import { Repo, REPO_OPERATIONS } from './repo';
+import { REPO_OPERATIONS } from './backend_table';
+import { Repo } from './repo';
 import { UnavailableRepo } from './unavailable_repo';
 
 jest.mock('./demo_repo', () => ({}));

@@ -33,7 +33,6 @@ import type {
   PtPlanDraft,
   PtWeek,
 } from '../pt_models';
-import { ARGUMENT_CHECKS } from './argument_checks';
 import { Observable } from './observable';
 
 export type { AnnouncementKind, DocAudience, DocKind, Goal } from '../models';
@@ -285,9 +284,6 @@ export interface RepoOperations {
 /** The name of one repository operation. */
 export type RepoOperation = keyof RepoOperations;
 
-/** Every operation's name; the checks table holds each exactly once. */
-export const REPO_OPERATIONS: readonly RepoOperation[] = Object.keys(ARGUMENT_CHECKS) as RepoOperation[];
-
 type RepoFactory = () => Repo;
 type LiveFactory = () => Repo | Promise<Repo>;
 
@@ -371,34 +367,6 @@ export abstract class Repo {
 export type Operations<C> = {
   readonly [K in RepoOperation]: (context: C, ...args: Parameters<RepoOperations[K]>) => ReturnType<RepoOperations[K]>;
 };
-
-/**
- * Gives a backend class every operation of its table. Each call first refuses arguments no backend
- * takes (`ARGUMENT_CHECKS`: a date that is not a day, money that is not whole rupees), then runs
- * the table's function with the instance's context. A failure always arrives as a rejection.
- */
-export function implement<R extends Repo, C>(
-  backend: { readonly prototype: R },
-  contextOf: (repo: R) => C,
-  operations: Operations<C>,
-): void {
-  for (const name of Object.keys(operations) as RepoOperation[]) {
-    const run = operations[name] as (context: C, ...args: unknown[]) => Promise<unknown>;
-    const check = ARGUMENT_CHECKS[name] as ((...args: unknown[]) => void) | null;
-    Object.defineProperty(backend.prototype, name, {
-      configurable: true,
-      writable: true,
-      value(this: R, ...args: unknown[]): Promise<unknown> {
-        try {
-          check?.(...args);
-          return run(contextOf(this), ...args);
-        } catch (error) {
-          return Promise.reject(error);
-        }
-      },
-    });
-  }
-}
 
 /**
  * The gym or desk code inside a scanned text or link: for an "http" link with "/c/", what follows

@@ -2,7 +2,7 @@
 
 import { Pedometer } from 'expo-sensors';
 
-import type { StepSensor } from './steps';
+import type { StepSensor } from './step_sensor_type';
 
 export const deviceStepSensor: StepSensor = {
   available: () => Pedometer.isAvailableAsync(),

@@ -1,6 +1,6 @@
 // Browsers have no step counter: the step service never starts on the web.
 
-import type { StepSensor } from './steps';
+import type { StepSensor } from './step_sensor_type';
 
 export const deviceStepSensor: StepSensor = {
   available: async () => false,

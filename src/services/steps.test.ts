@@ -1,3 +1,4 @@
+import { appRefresh } from '../launch';
 import { FakeAccount, FakeLeaving, FakeStepSensor } from '../testing/fake_step_sensor';
 import { deviceStepSensor as webSensor } from './step_sensor.web';
 import { signOutAndRefresh } from '../screens/sign_out';
@@ -219,7 +220,7 @@ test("signing out of the app's account stops counting", async () => {
   const repo = await new FakeRepo({ accounts: { '9000000001': 'pin' } }).install();
   await repo.signIn('9000000001', 'pin');
   const { sensor, leaving } = phone();
-  const steps = new StepService(sensor, currentAccount, leaving);
+  const steps = new StepService(sensor, currentAccount(appRefresh), leaving);
   const tracker = await openTracker();
   await steps.start(tracker);
   sensor.walk(10);

@@ -5,25 +5,9 @@
 import { AppState } from 'react-native';
 
 import { isoDate } from '../dates';
-import { appRefresh } from '../launch';
 import { Repo } from './repo';
-import { deviceStepSensor } from './step_sensor';
+import type { StepSensor } from './step_sensor_type';
 import type { Tracker } from './tracker';
-
-/** What the service needs of the phone's step sensor. */
-export interface StepSensor {
-  /** Whether the phone has a step counter this app can read. */
-  available(): Promise<boolean>;
-  /** Whether the activity-recognition permission is granted; never asks. */
-  granted(): Promise<boolean>;
-  /** Asks for the permission when needed; true when granted. */
-  request(): Promise<boolean>;
-  /**
-   * Starts reading: `onSteps` gets the steps taken since this watch started and when they were
-   * read. Throws when the sensor can't be watched.
-   */
-  watch(onSteps: (steps: number, at: Date) => void, onError: (error: unknown) => void): { remove(): void };
-}
 
 /** Who is signed in: a value that changes with the account, null when signed out. */
 export interface AccountWatch {
@@ -179,21 +163,31 @@ export class StepService {
   }
 }
 
-/** The signed-in account of the current repository; sign-out and a new repository change it. */
-export const currentAccount: AccountWatch = {
-  current() {
-    const repo = Repo.current.value;
-    return repo?.signedIn ? repo : null;
-  },
-  subscribe(listener) {
-    const offRepo = Repo.current.subscribe(listener);
-    const offRefresh = appRefresh.subscribe(listener);
-    return () => {
-      offRepo();
-      offRefresh();
-    };
-  },
-};
+/** Something that tells when to look again: the root's refresh counter, for one. */
+export interface Changes {
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * The signed-in account of the current repository; a new repository changes it, and so does a
+ * sign-in or sign-out, which the caller's `signInChanges` announce.
+ */
+export function currentAccount(signInChanges: Changes): AccountWatch {
+  return {
+    current() {
+      const repo = Repo.current.value;
+      return repo?.signedIn ? repo : null;
+    },
+    subscribe(listener) {
+      const offRepo = Repo.current.subscribe(listener);
+      const offSignIn = signInChanges.subscribe(listener);
+      return () => {
+        offRepo();
+        offSignIn();
+      };
+    },
+  };
+}
 
 /** The app leaving the screen: sent to the background, or on the web its tab hidden or closing. */
 export const appLeaving: AppLeaving = {
@@ -204,6 +198,3 @@ export const appLeaving: AppLeaving = {
     return () => sub.remove();
   },
 };
-
-/** The phone's step counter, feeding the log of the member on screen. */
-export const Steps = new StepService(deviceStepSensor, currentAccount, appLeaving);

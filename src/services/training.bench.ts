@@ -1,7 +1,7 @@
 // The analytics on a two-year log, per call, beside their target. Run: node scripts/bench_training.mjs
 
 import { splitById } from '../data/splits';
-import { daysAfter, isoDate, today } from '../dates';
+import { daysAfter, isoDate, today, weekdayIndex } from '../dates';
 import { SetEntry, TrackerData } from './tracker';
 import { bestE1rmBefore, prs, streak, suggest } from './training';
 
@@ -16,7 +16,7 @@ function twoYearLog(now: Date): TrackerData {
   for (let n = 0; n < DAYS; n++) {
     if (n % 5 === 0) continue;
     const day = daysAfter(first, n);
-    const slots = split.slots.get(split.days[(day.getDay() + 6) % 7]) ?? [];
+    const slots = split.slots.get(split.days[weekdayIndex(day)]) ?? [];
     if (slots.length === 0) continue;
     const entries = new Map<string, SetEntry[]>();
     for (const slot of slots) {

@@ -4,7 +4,6 @@ import {
   e1rm,
   exerciseDone,
   history,
-  kgText,
   lastDone,
   lastSpeed,
   muscleLoad,
@@ -312,11 +311,3 @@ describe('days and load', () => {
   });
 });
 
-test.each([
-  [80, '80'],
-  [22.5, '22.5'],
-  [57.5, '57.5'],
-  [2.25, '2.3'],
-])('kgText(%s) is %s', (kg, text) => {
-  expect(kgText(kg)).toBe(text);
-});

@@ -6,9 +6,10 @@
 import { exerciseMedia, type Muscle } from '../data/exercise_media';
 import { ExKind, kindOf, stepFor } from '../data/exercises';
 import { splitById } from '../data/splits';
-import { daysAfter, isoDate, today } from '../dates';
+import { daysAfter, isoDate, today, weekdayIndex } from '../dates';
 import { parseDate } from '../json_read';
 import { SetEntry, type TrackerData } from './tracker';
+import { kgText } from './weight_text';
 
 /** The hint for the next time an exercise is trained. */
 export interface Suggestion {
@@ -47,11 +48,6 @@ export function e1rm(kg: number, reps: number): number {
   if (reps <= 0) return 0;
   if (reps === 1) return kg;
   return kg * (1 + reps / 30);
-}
-
-/** A weight or speed as shown: whole without decimals (80), otherwise one decimal (22.5). */
-export function kgText(kg: number): string {
-  return Number.isInteger(kg) ? String(kg) : kg.toFixed(1);
 }
 
 function doneSets(sets: readonly SetEntry[]): SetEntry[] {
@@ -277,7 +273,7 @@ export function streak(data: TrackerData, now: Date = new Date()): number {
   let count = 0;
   for (let n = 0; n < STREAK_LOOKBACK; n++) {
     if (isTrained(isoDate(day))) count += 1;
-    else if (days[(day.getDay() + 6) % 7] !== 'Rest') break;
+    else if (days[weekdayIndex(day)] !== 'Rest') break;
     day = daysAfter(day, -1);
   }
   return count;

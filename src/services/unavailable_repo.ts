@@ -1,6 +1,7 @@
 // The live repository that stands in when the backend client could not start: nobody is
 // signed in, and every operation fails with an error that explains why.
-import { implement, Repo, REPO_OPERATIONS, type Operations } from './repo';
+import { implement, REPO_OPERATIONS } from './backend_table';
+import { Repo, type Operations } from './repo';
 
 function textOf(cause: unknown): string {
   if (cause instanceof Error) return `${cause.name}: ${cause.message}`;

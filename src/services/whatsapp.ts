@@ -5,6 +5,7 @@ import * as Linking from 'expo-linking';
 import type { Gym, MemberRow } from '../models';
 import type { PtSub } from '../pt_models';
 import { Fmt } from './fmt';
+import { firstName } from './names';
 
 /** WhatsApp's click-to-chat address. */
 export const WHATSAPP_URL = 'https://wa.me/';
@@ -23,11 +24,6 @@ export async function openWhatsApp(phone: string | null | undefined, text: strin
   if (!(await Linking.canOpenURL(url))) return false;
   await Linking.openURL(url);
   return true;
-}
-
-function firstName(name: string): string {
-  const at = name.indexOf(' ');
-  return at < 0 ? name : name.slice(0, at);
 }
 
 function upiOf(gym: Gym): string | null {

@@ -1,7 +1,8 @@
 // A phone's step counter for tests: a count since the phone started, read by watches that report
 // the steps taken since each watch began, as expo-sensors' pedometer does.
 
-import type { AccountWatch, AppLeaving, StepSensor } from '../services/steps';
+import type { StepSensor } from '../services/step_sensor_type';
+import type { AccountWatch, AppLeaving } from '../services/steps';
 
 interface Watch {
   readonly from: number;

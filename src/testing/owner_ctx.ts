@@ -6,7 +6,7 @@ import type { ReactElement } from 'react';
 import { Gym, MemberRow, type MemberHistory, type MemberRowFields, type Plan } from '../models';
 import { Repo } from '../services/repo';
 import { UnavailableRepo } from '../services/unavailable_repo';
-import { OwnerCtx } from '../screens/owner/shell';
+import { OwnerCtx } from '../screens/owner/owner_ctx';
 import type { PageHandle } from '../widgets/common';
 import { ownerDemo } from './demo_fixture';
 import { memberOf } from './fake_repo';

@@ -11,12 +11,12 @@ import { dietFor, type DietPlan, type Meal } from '../../data/diets';
 import type { Food } from '../../data/foods';
 import { isoDate } from '../../dates';
 import type { MyGym } from '../../models';
-import { kcalOn, mealsOf, proteinOn } from '../../services/body_figures';
+import { kcalOn, mealsOf, proteinOn } from '../../services/body_rules';
 import { FoodEntry, useTrackerChanges, type Tracker, type TrackerData } from '../../services/tracker';
 import { useFr } from '../../theme';
 import { Icon, RatioBar, ScrollPage, SectionTitle, Segmented, Surface, TextField, Txt, toast, type Segment } from '../../widgets/common';
 import { DocsStrip } from './docs_strip';
-import { GLASSES, findFoods, litres, macros, ringArc, ringProgress, tapGlass, type Macro } from './diet_figures';
+import { GLASSES, findFoods, litres, macros, ringArc, ringProgress, tapGlass, type Macro } from './diet_rules';
 
 export interface DietViewProps {
   readonly my: MyGym;

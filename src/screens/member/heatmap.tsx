@@ -27,7 +27,7 @@ import {
   muscleWindow,
   untrainedLine,
   type BodySide,
-} from './heatmap_geometry';
+} from './heatmap_rules';
 
 export interface TrainingCardProps {
   /** The member's log; the card re-renders on its changes. */

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { launchQr, started } from '../../launch';
 import { CheckinResult, MemberRow, MyGym } from '../../models';
 import { currentLocation } from '../../services/location';
-import { Steps } from '../../services/steps';
+import { Steps } from './step_counter';
 import { SetEntry, TrackerData } from '../../services/tracker';
 import { NOW } from '../../testing/demo_fixture';
 import { FakeRepo, GYM, memberOf, sessionOf } from '../../testing/fake_repo';
@@ -18,10 +18,10 @@ import {
   todayCard,
   weightTile,
 } from './home';
-import { memberApp, onHome } from './member_testing';
+import { memberApp, onHome } from '../../testing/member_testing';
 import { DEMO_DESKS, deskLink } from './scan';
 
-jest.mock('../../services/steps', () => ({ Steps: { resume: jest.fn(async () => false), start: jest.fn(async () => false) } }));
+jest.mock('./step_counter', () => ({ Steps: { resume: jest.fn(async () => false), start: jest.fn(async () => false) } }));
 jest.mock('./qr_camera', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { useEffect } = require('react') as typeof import('react');
@@ -231,7 +231,6 @@ describe('desk check-in', () => {
       await onHome();
       await fireEvent.press(screen.getByRole('tab', { name: 'Diet' }));
       await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
-      await onHome();
     };
     expect(await screen.findByText('Join your gym')).toBeTruthy();
     await backToHomeTab();
@@ -239,7 +238,9 @@ describe('desk check-in', () => {
     expect(await screen.findByText('Join your gym')).toBeTruthy();
     expect(screen.getByLabelText('Gym code').props.value).toBe('ab12cd34ef56');
     await backToHomeTab();
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await onHome();
+    // The home checks in with a kept code on its next frame: let that frame pass.
+    await act(async () => new Promise((r) => requestAnimationFrame(() => r(undefined))));
     expect(screen.queryByText('Join your gym')).toBeNull();
     expect(demo.repo.checkIn).toHaveBeenCalledTimes(2);
     // A new link with the same code is a fresh one.

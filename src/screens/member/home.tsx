@@ -4,17 +4,19 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { splitById } from '../../data/splits';
-import { daysAfter, isoDate } from '../../dates';
+import { WEEKDAY_INITIALS, WEEKDAY_SHORT, daysAfter, isoDate, weekdayIndex } from '../../dates';
 import { launchQr } from '../../launch';
 import type { CheckinResult, MyGym, Session } from '../../models';
 import { explainError } from '../../services/errors';
 import { Fmt } from '../../services/fmt';
-import { weightSeries } from '../../services/body_figures';
+import { weightSeries } from '../../services/body_rules';
 import { currentLocation } from '../../services/location';
+import { firstName } from '../../services/names';
 import { Repo, qrCodeFrom } from '../../services/repo';
-import { Steps } from '../../services/steps';
+import { Steps } from './step_counter';
 import { useTrackerChanges, type Tracker, type TrackerData } from '../../services/tracker';
 import { exerciseDone, streak } from '../../services/training';
+import { realText, signedTenths } from '../../services/weight_text';
 import { useFr, type Gradient } from '../../theme';
 import {
   FadeIn,
@@ -38,7 +40,7 @@ import {
   type IconName,
 } from '../../widgets/common';
 import { BrandTheme } from './brand_theme';
-import { daysLeft, weekdayIndex } from './home_figures';
+import { daysLeft } from './home_rules';
 import { JoinScreen } from './join';
 import { ReportPage } from './report_page';
 import { scanDeskQr } from './scan';
@@ -52,8 +54,6 @@ export interface MemberHomeProps {
   readonly openCoach?: () => void;
 }
 
-const DAY_NAMES = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
-const DAY_INITIALS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
 const KM_PER_STEP = 0.00075;
 const STEPS_REFUSED = 'Allow "Physical activity" for Ferrolyn in settings to count steps.';
 
@@ -105,12 +105,7 @@ export function takeLaunchCode(): string | null {
 export function greeting(now: Date): string {
   const h = now.getHours();
   const part = h < 12 ? 'Good morning' : h < 17 ? 'Good afternoon' : 'Good evening';
-  return `${part} · ${DAY_NAMES[weekdayIndex(now)]}, ${Fmt.dateShort(now)}`;
-}
-
-/** The shortest form that reads back exactly, with at least one decimal: 74.2, 80.0. */
-export function weightText(kg: number): string {
-  return Number.isInteger(kg) ? kg.toFixed(1) : String(kg);
+  return `${part} · ${WEEKDAY_SHORT[weekdayIndex(now)]}, ${Fmt.dateShort(now)}`;
 }
 
 /** The weight tile's value and sub-line. */
@@ -118,9 +113,9 @@ export function weightTile(data: TrackerData): { value: string; sub: string } {
   const series = weightSeries(data);
   if (series.length === 0) return { value: '—', sub: 'kg · add in Progress' };
   const newest = series[series.length - 1].value;
-  if (series.length < 2) return { value: weightText(newest), sub: 'kg · add in Progress' };
+  if (series.length < 2) return { value: realText(newest), sub: 'kg · add in Progress' };
   const change = newest - series[0].value;
-  return { value: weightText(newest), sub: `${change > 0 ? '+' : ''}${change.toFixed(1)} kg overall` };
+  return { value: realText(newest), sub: `${signedTenths(change)} kg overall` };
 }
 
 export interface TodayCard {
@@ -270,13 +265,12 @@ export function MemberHome({ my, tracker, goTo, openCoach }: MemberHomeProps) {
 
   const blocked = member.planState === 'expired' || member.planState === 'frozen';
   const weight = weightTile(data);
-  const firstName = member.name.split(' ')[0];
 
   return (
     <ScrollPage>
       <FadeIn>
         <Txt color="muted">{greeting(now)}</Txt>
-        <Txt variant="display" size={32} style={styles.hello}>{`Namaste, ${firstName}`}</Txt>
+        <Txt variant="display" size={32} style={styles.hello}>{`Namaste, ${firstName(member.name)}`}</Txt>
       </FadeIn>
 
       <FrButton
@@ -469,7 +463,7 @@ const StepsCard = memo(function StepsCard({
               <View style={styles.weekBarArea}>
                 <View style={[styles.weekBar, { height: stepBarHeight(d.steps, week.peak), backgroundColor: color }]} />
               </View>
-              <Txt variant="caption">{DAY_INITIALS[weekdayIndex(d.date)]}</Txt>
+              <Txt variant="caption">{WEEKDAY_INITIALS[weekdayIndex(d.date)]}</Txt>
             </View>
           );
         })}

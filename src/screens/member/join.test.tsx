@@ -5,7 +5,7 @@ import { launchQr, readLaunchQr, started } from '../../launch';
 import { FakeRepo, sessionOf } from '../../testing/fake_repo';
 import { FerrolynApp } from '../root';
 import { joinProblem } from './join';
-import { memberApp } from './member_testing';
+import { memberApp } from '../../testing/member_testing';
 import { DEMO_DESKS, deskLink } from './scan';
 
 jest.mock('./qr_camera', () => ({ QrCamera: () => null }));

@@ -13,7 +13,7 @@ import { NAME_MAX, isPhone, lengthProblem, mobileFrom } from '../../services/inp
 import { Repo } from '../../services/repo';
 import { useFrTheme } from '../../theme';
 import { BusyButton, FrButton, MobileField, Narrow, TextField, Txt, useMounted, usePageNavigation } from '../../widgets/common';
-import { openPlatformAdmin } from '../platform_access';
+import { openPlatformAdmin } from '../platform/platform_access';
 import { signOutAndRefresh } from '../sign_out';
 import { scanDeskQr } from './scan';
 import { TitleBar } from './title_bar';

@@ -7,11 +7,12 @@ import { TextInput } from 'react-native-paper';
 import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { isoDate } from '../../dates';
-import { bmi, latestWeight, measureSummary, weightSeries, type Measure, type MeasureSpan, type Point } from '../../services/body_figures';
+import { bmi, latestWeight, measureSummary, weightSeries, type Measure, type MeasureSpan, type Point } from '../../services/body_rules';
 import { Fmt } from '../../services/fmt';
 import { readNumber } from '../../services/input_rules';
 import { MEASURES, useTrackerChanges, type Tracker } from '../../services/tracker';
-import { kgText, prs, type Pr } from '../../services/training';
+import { prs, type Pr } from '../../services/training';
+import { kgText, realText, signedTenths } from '../../services/weight_text';
 import { textFont, useFr } from '../../theme';
 import {
   DialogFrame,
@@ -34,7 +35,6 @@ import {
   type Close,
 } from '../../widgets/common';
 import { MuscleMap, TrainingHeatmap } from './heatmap';
-import { weightText } from './home';
 import { ProgressPhotos } from './photos';
 import {
   BMI_BANDS,
@@ -46,10 +46,9 @@ import {
   measureDelta,
   measuresFrom,
   ENTRY_MAX,
-  signed,
   weightAccepted,
   weightChart,
-} from './progress_geometry';
+} from './progress_rules';
 
 export interface ProgressViewProps {
   readonly tracker: Tracker;
@@ -59,7 +58,7 @@ const CHART_HEIGHT = 150;
 const SHOWN_RECORDS = 8;
 
 /** The plain form of a stored number: shortest exact text, always with a point (74.0). */
-const plain = weightText;
+const plain = realText;
 
 // ---------------------------------------------------------------------------------------------
 // The number dialog
@@ -222,7 +221,7 @@ const WeightCard = memo(function WeightCard({
           </Txt>
           {trend ? (
             <Txt color="muted" weight="600" style={styles.since}>
-              {`${signed(latest - first.value)} kg since ${Fmt.dateShort(first.date)}`}
+              {`${signedTenths(latest - first.value)} kg since ${Fmt.dateShort(first.date)}`}
             </Txt>
           ) : null}
         </View>

@@ -3,7 +3,7 @@ import { addDays } from 'date-fns';
 
 import { NOW } from '../../testing/demo_fixture';
 import { fixDate } from '../../testing/fixed_date';
-import { memberApp, onHome } from './member_testing';
+import { memberApp, onHome } from '../../testing/member_testing';
 import { RENEWAL_WITH_DESK, SENT_TO_DESK } from './pt_rules';
 
 jest.mock('react-native-paper', () => jest.requireActual('../../testing/lasting_toasts').paperWithLastingToasts());

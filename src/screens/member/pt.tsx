@@ -5,12 +5,13 @@
 import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Pressable as RNPressable, StyleSheet, View } from 'react-native';
 
-import { daysAfter, isoDate, weekStartOf } from '../../dates';
+import { WEEKDAY_SHORT, daysAfter, isoDate, weekStartOf, weekdayIndex } from '../../dates';
 import { parseDate } from '../../json_read';
 import type { MyGym } from '../../models';
 import type { MyPt, PtDay, PtDayTicks } from '../../pt_models';
 import { explainError } from '../../services/errors';
 import { Fmt } from '../../services/fmt';
+import { firstName } from '../../services/names';
 import { Repo } from '../../services/repo';
 import { useTrackerChanges, type Tracker } from '../../services/tracker';
 import { openWhatsApp } from '../../services/whatsapp';
@@ -30,16 +31,13 @@ import {
   useMounted,
   type Load,
 } from '../../widgets/common';
-import { weekdayIndex } from './home_figures';
 import { CheckinCard, PT_GOLD, PT_ON_GOLD, goldText, openBuySheet, useOnce, type CheckinSend } from './pt_checkin';
 import { LockedFace } from './pt_locked';
 import {
-  DAY_SHORT,
   NO_TICKS,
   TickBook,
   adherenceText,
   canTick,
-  coachFirstName,
   dayLabel,
   eatenKcal,
   exerciseSubtitle,
@@ -126,7 +124,7 @@ export function MemberPtView({ my, tracker, onChanged }: MemberPtViewProps) {
           weightKept = false;
         }
       }
-      if (mounted()) toast(`Sent to ${coachFirstName(pt?.coachName ?? 'Your coach')}`);
+      if (mounted()) toast(`Sent to ${firstName(pt?.coachName ?? 'Your coach')}`);
       void refresh();
       return { weightKept };
     },
@@ -207,7 +205,7 @@ export function PtBody({ pt, day, ticks, tracker, preview, onDay, onTick, onChec
   const planDay = plan ? plan.days[day] : null;
   const dayTicks = ticks.get(key) ?? NO_TICKS;
   const tickable = !preview && onTick && canTick(date, now);
-  const coach = coachFirstName(pt.coachName);
+  const coach = firstName(pt.coachName);
   const renew = preview ? null : renewBar(pt, now);
   const due = !preview && sub ? sub.due : 0;
 
@@ -283,7 +281,7 @@ function Hero({ pt, preview, now }: { readonly pt: MyPt; readonly preview: boole
         <FrButton
           mode="outlined"
           icon="whatsapp"
-          label={`WhatsApp ${coachFirstName(pt.coachName)}`}
+          label={`WhatsApp ${firstName(pt.coachName)}`}
           color="#FFFFFF"
           onPress={() => void openWhatsApp(phone, '').catch(() => false)}
           style={styles.heroButton}
@@ -360,7 +358,7 @@ function DayStrip({ pt, day, onDay }: { readonly pt: MyPt; readonly day: number;
   const unpicked = useMemo(() => ({ backgroundColor: fr.surface, borderColor: fr.line }), [fr]);
   return (
     <View style={styles.strip} accessibilityRole="tablist">
-      {DAY_SHORT.map((name, i) => {
+      {WEEKDAY_SHORT.map((name, i) => {
         const date = daysAfter(pt.weekStart, i);
         const on = i === day;
         const d = pt.days?.days[i];

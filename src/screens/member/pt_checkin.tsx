@@ -8,7 +8,7 @@ import { Button, IconButton, TextInput } from 'react-native-paper';
 
 import type { MyGym } from '../../models';
 import type { MyPt, PtPackage } from '../../pt_models';
-import { latestWeight } from '../../services/body_figures';
+import { latestWeight } from '../../services/body_rules';
 import { explainError } from '../../services/errors';
 import { Fmt } from '../../services/fmt';
 import { utrFrom } from '../../services/input_rules';
@@ -33,7 +33,7 @@ import {
   useMounted,
   type IconName,
 } from '../../widgets/common';
-import { weightText } from './home';
+import { realText } from '../../services/weight_text';
 import {
   ENERGY_CHOICES,
   SENT_TO_DESK,
@@ -107,7 +107,7 @@ export const CheckinCard = memo(function CheckinCard({ pt, tracker, onSend }: Ch
   const mounted = useMounted();
   const [weight, setWeight] = useState(() => {
     const kg = latestWeight(tracker.data);
-    return kg === null ? '' : weightText(kg);
+    return kg === null ? '' : realText(kg);
   });
   const [sleep, setSleep] = useState('');
   const [note, setNote] = useState('');

@@ -5,7 +5,6 @@ import {
   SLEEP_MESSAGE,
   TickBook,
   WEIGHT_MESSAGE,
-  coachFirstName,
   lockedCard,
   readCheckin,
   sessionsText,
@@ -115,12 +114,6 @@ describe('the status card', () => {
   });
 });
 
-test.each([
-  ['Suresh Patil', 'Suresh'],
-  ['Rahul', 'Rahul'],
-])('the coach %s is called %s', (name, first) => {
-  expect(coachFirstName(name)).toBe(first);
-});
 
 test('sessions without a count show the used ones alone', () => {
   expect(sessionsText(sub({ sessionsTotal: 0, sessionsUsed: 3 }))).toBe('3');

@@ -4,21 +4,13 @@
 import { differenceInCalendarDays, differenceInDays } from 'date-fns';
 
 import { ptSampleWeek } from '../../data/pt_templates';
-import { daysAfter, isoDate, today, weekStartOf } from '../../dates';
+import { WEEKDAY_SHORT, daysAfter, isoDate, today, weekStartOf, weekdayIndex } from '../../dates';
 import { readNumber } from '../../services/input_rules';
 import { MyPt, PtSub, type PtCheckin, type PtDay, type PtDayTicks, type PtPackage } from '../../pt_models';
+import { firstName } from '../../services/names';
 import type { IconName } from '../../widgets/common';
 import type { Tone } from '../../theme';
-import { weekdayIndex } from './home_figures';
-import { weightText } from './home';
-
-export const DAY_SHORT = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
-
-/** The part of the coach's name before its first space. */
-export function coachFirstName(name: string): string {
-  const at = name.indexOf(' ');
-  return at < 0 ? name : name.slice(0, at);
-}
+import { realText, signedTenths } from '../../services/weight_text';
 
 /** "Today", "Tomorrow", "Yesterday", else the weekday's short name. */
 export function dayLabel(date: Date, now: Date): string {
@@ -26,7 +18,7 @@ export function dayLabel(date: Date, now: Date): string {
   if (diff === 0) return 'Today';
   if (diff === 1) return 'Tomorrow';
   if (diff === -1) return 'Yesterday';
-  return DAY_SHORT[weekdayIndex(date)];
+  return WEEKDAY_SHORT[weekdayIndex(date)];
 }
 
 /** Rows of a day may be ticked from Monday up to today, never later. */
@@ -131,13 +123,6 @@ function hintFor(adherence: number | null): string {
   return 'Excellent. Keep it going.';
 }
 
-/** "+1.5 kg", "-2.0 kg", "0.0 kg". */
-export function changeText(kg: number): string {
-  const r = Math.round(kg * 10) / 10;
-  if (r === 0) return '0.0 kg';
-  return `${r > 0 ? '+' : ''}${r.toFixed(1)} kg`;
-}
-
 /**
  * Weight now (the newest check-in with a weight, else the log's last weight) against the weight
  * when personal training began (the last logged weight on or before the start, else the first).
@@ -154,8 +139,8 @@ export function statusFigures(pt: MyPt, weights: ReadonlyMap<string, number>): S
   const now = reported ?? (series.length > 0 ? series[series.length - 1].kg : null);
   const a = pt.adherence;
   return {
-    weightNow: now === null ? '—' : `${weightText(now)} kg`,
-    since: now === null || start === null ? '—' : changeText(now - start),
+    weightNow: now === null ? '—' : `${realText(now)} kg`,
+    since: now === null || start === null ? '—' : `${signedTenths(now - start)} kg`,
     adherence: adherenceText(a),
     fill: a === null ? 0 : Math.min(1, Math.max(0, a / 100)),
     tone: a !== null && a >= 75 ? 'ok' : 'warn',
@@ -207,7 +192,7 @@ export function checkinPill(checkins: readonly PtCheckin[], now: Date): { text: 
 export function lastCheckinLine(checkins: readonly PtCheckin[], dateShort: (d: Date) => string): string | null {
   const last = checkins[0];
   if (!last) return null;
-  return `Last: ${dateShort(last.at)}${last.weight !== null ? ` · ${weightText(last.weight)} kg` : ''}`;
+  return `Last: ${dateShort(last.at)}${last.weight !== null ? ` · ${realText(last.weight)} kg` : ''}`;
 }
 
 /** What the card says when the coach has the check-in but the phone kept no weight. */
@@ -255,7 +240,7 @@ function cheapest(packages: readonly PtPackage[]): number | null {
 
 /** The card over the locked preview, by the member's state. */
 export function lockedCard(pt: MyPt, fmt: { rs: (n: number) => string; date: (d: Date | null) => string }): LockedCard {
-  const coach = coachFirstName(pt.coachName);
+  const coach = firstName(pt.coachName);
   const buys = pt.packages.length > 0;
   switch (pt.state) {
     case 'pending':

@@ -5,11 +5,12 @@ import { memo, useLayoutEffect, useMemo, useState, type ReactNode } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { isoDate, monthsAfter } from '../../dates';
+import { WEEKDAY_INITIALS, isoDate, monthsAfter, reportMonth } from '../../dates';
 import type { MyGym } from '../../models';
 import { Fmt } from '../../services/fmt';
 import { Repo } from '../../services/repo';
 import { useTrackerChanges, type Tracker } from '../../services/tracker';
+import { signedTenths } from '../../services/weight_text';
 import { openWhatsApp } from '../../services/whatsapp';
 import { useFrTheme } from '../../theme';
 import {
@@ -30,15 +31,13 @@ import {
 } from '../../widgets/common';
 import {
   calendarWeeks,
-  defaultMonth,
   monthStats,
   monthTitle,
   nextMonthOpen,
   shareText,
-  signedTenths,
   visitDays,
   type MonthStats,
-} from './report_stats';
+} from './report_rules';
 
 export interface ReportScreenProps {
   readonly my: MyGym;
@@ -55,7 +54,7 @@ interface MonthVisits {
 export function ReportScreen({ my, tracker }: ReportScreenProps) {
   const navigation = usePageNavigation();
   useLayoutEffect(() => navigation.setOptions({ headerTitle: 'Monthly report' }), [navigation]);
-  const [month, setMonth] = useState(() => defaultMonth(new Date()));
+  const [month, setMonth] = useState(() => reportMonth(new Date()));
   const visits = useLoad<MonthVisits>(async () => {
     const checkIns = await Repo.instance.myVisits(my.member.id, month);
     return { month, days: visitDays(checkIns, month) };
@@ -193,7 +192,6 @@ const Highlights = memo(function Highlights({ stats }: { readonly stats: MonthSt
   );
 });
 
-const WEEKDAYS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
 
 const Calendar = memo(function Calendar({
   month,
@@ -211,7 +209,7 @@ const Calendar = memo(function Calendar({
   return (
     <View style={styles.calendar}>
       <View style={styles.week}>
-        {WEEKDAYS.map((d, i) => (
+        {WEEKDAY_INITIALS.map((d, i) => (
           <Txt key={i} variant="caption" color="muted" align="center" style={styles.cell}>
             {d}
           </Txt>

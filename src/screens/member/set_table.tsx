@@ -6,7 +6,8 @@ import { Tooltip } from 'react-native-paper';
 
 import { ExKind } from '../../data/exercises';
 import type { Slot } from '../../data/splits';
-import { kgText, setsFor } from '../../services/training';
+import { setsFor } from '../../services/training';
+import { kgText } from '../../services/weight_text';
 import { SetEntry, type Tracker, type TrackerData } from '../../services/tracker';
 import { useFr, useFrTheme } from '../../theme';
 import { FrButton, FrMenu, Icon, Pressable, Txt, txtStyle } from '../../widgets/common';

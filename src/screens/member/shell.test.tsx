@@ -7,10 +7,10 @@ import { Gym, MemberRow, MyGym, type Session } from '../../models';
 import { TrackerData, trackerPrefKey } from '../../services/tracker';
 import { FakeRepo, GYM, memberOf, sessionOf } from '../../testing/fake_repo';
 import { FerrolynApp } from '../root';
-import { memberApp, onHome, watchTrackers } from './member_testing';
+import { memberApp, onHome, watchTrackers } from '../../testing/member_testing';
 import { bellTooltip, demoSeed, labelsShown, memberTabs, selectedIndex } from './shell';
 
-jest.mock('../../services/steps', () => ({ Steps: { resume: jest.fn(async () => false), start: jest.fn(async () => false) } }));
+jest.mock('./step_counter', () => ({ Steps: { resume: jest.fn(async () => false), start: jest.fn(async () => false) } }));
 jest.mock('./qr_camera', () => ({ QrCamera: () => null }));
 
 const tabLabels = () => screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel as string);

@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { splitById } from '../../data/splits';
 import { kindOf } from '../../data/exercises';
-import { daysAfter, isoDate, today } from '../../dates';
+import { daysAfter, isoDate, today, weekdayIndex } from '../../dates';
 import { bumpAppRefresh } from '../../launch';
 import type { MyGym, Session } from '../../models';
 import { explainError } from '../../services/errors';
@@ -35,13 +35,12 @@ import {
   type IconName,
 } from '../../widgets/common';
 import { NATIVE_DRIVER, easeOutCubic, useAnimatedValue } from '../../widgets/common/motion';
-import { openPlatformAdmin } from '../platform_access';
+import { openPlatformAdmin } from '../platform/platform_access';
 import { signOutAndRefresh } from '../sign_out';
 import { BrandTheme } from './brand_theme';
 import { DietView } from './diet';
 import { MemberFeesView } from './fees';
 import { MemberHome } from './home';
-import { weekdayIndex } from './home_figures';
 import { InboxScreen } from './inbox';
 import { ProgressView } from './progress';
 import { MemberPtView } from './pt';

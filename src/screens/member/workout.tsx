@@ -8,8 +8,10 @@ import { Pressable as RNPressable, StyleSheet, View } from 'react-native';
 import { exerciseMedia } from '../../data/exercise_media';
 import { ExKind, exerciseNamed, exercises, kindOf } from '../../data/exercises';
 import { splitById, splits, type Slot, type Split } from '../../data/splits';
+import { WEEKDAY_SHORT } from '../../dates';
 import type { MyGym } from '../../models';
-import { bestE1rmBefore, e1rm, exerciseDone, kgText, lastDone, suggest, type Suggestion } from '../../services/training';
+import { bestE1rmBefore, e1rm, exerciseDone, lastDone, suggest, type Suggestion } from '../../services/training';
+import { kgText } from '../../services/weight_text';
 import { useTrackerChanges, type SetEntry, type Tracker, type TrackerData } from '../../services/tracker';
 import { useFr, useFrTheme, withAlpha } from '../../theme';
 import {
@@ -30,7 +32,6 @@ import { ExerciseDemo, ExerciseThumb, openExerciseLibrary, showExerciseInfo } fr
 import { RestBanner, pulse, useRestTimer } from './rest_timer';
 import { SetTable, type LogEdit } from './set_table';
 import {
-  DAY_LABELS,
   afterSetDone,
   chipLabel,
   dateOfDay,
@@ -251,7 +252,7 @@ export function WorkoutView({ my, tracker }: WorkoutViewProps) {
         </View>
 
         <View style={styles.week}>
-          {DAY_LABELS.map((label, d) => {
+          {WEEKDAY_SHORT.map((label, d) => {
             const chipDate = dateOfDay(week.monday, d);
             return (
               <DayChip

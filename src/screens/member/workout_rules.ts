@@ -3,11 +3,10 @@
 
 import { ExKind, defaultRest, kindOf } from '../../data/exercises';
 import { Slot, splitById, type Split } from '../../data/splits';
-import { daysAfter, inclusiveDays, isoDate, today, weekStartOf } from '../../dates';
+import { WEEKDAY_SHORT, daysAfter, inclusiveDays, isoDate, today, weekStartOf } from '../../dates';
 import type { TrackerData } from '../../services/tracker';
 import { readNumber, type Reading } from '../../services/input_rules';
 
-export const DAY_LABELS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 
 /** Longest rest the countdown runs. */
 export const REST_MAX = 600;
@@ -65,7 +64,7 @@ export function splitDaysLine(split: Split): string {
 
 /** "Mon 15, Push". */
 export function chipLabel(day: number, date: Date, split: Split): string {
-  return `${DAY_LABELS[day]} ${date.getDate()}, ${split.days[day] ?? 'Rest'}`;
+  return `${WEEKDAY_SHORT[day]} ${date.getDate()}, ${split.days[day] ?? 'Rest'}`;
 }
 
 /** "4 × 8", "3 × 45 s", "20 min". */

@@ -1,4 +1,4 @@
-import { draftFor, reportMonth } from './announcements';
+import { draftFor, reportMonthName } from './announcements';
 
 test.each([
   ['the 5th of March', 'February', new Date(2025, 2, 5)],
@@ -8,6 +8,6 @@ test.each([
   ["2 November, when New York's clocks go back", 'October', new Date(2025, 10, 2, 12)],
   ['31 December', 'December', new Date(2025, 11, 31)],
 ])('a report chosen on %s covers %s', (_, month, now) => {
-  expect(reportMonth(now)).toBe(month);
+  expect(reportMonthName(now)).toBe(month);
   expect(draftFor('report', { title: 'typed', body: 'typed' }, null, now).title).toBe(`Your ${month} report is ready`);
 });

@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { Announcement, Gym } from '../../models';
 import { ownerScreenDemo, renderScreen } from '../../testing/owner_ctx';
-import { draftFor, kindLabel, MessagesScreen, reportMonth, sentTo } from './announcements';
-import { OwnerCtx } from './shell';
+import { draftFor, kindLabel, MessagesScreen, reportMonthName, sentTo } from './announcements';
+import { OwnerCtx } from './owner_ctx';
 
 async function messages(opts: { branch?: number; upiId?: string | null } = {}) {
   const demo = await ownerScreenDemo({ branch: opts.branch });
@@ -61,7 +61,7 @@ test('a kind fills in its texts over what was typed; the report hint shows only 
   await type('Title', 'Holi timings');
   await type('Message (optional)', 'Open till noon');
   await press('Report');
-  expect(field('Title')).toBe(`Your ${reportMonth(new Date())} report is ready`);
+  expect(field('Title')).toBe(`Your ${reportMonthName(new Date())} report is ready`);
   expect(field('Message (optional)')).toBe('Visits, weight, body changes and new PRs for the month. Tap to see yours.');
   expect(screen.getByText(/Each member opens their own report/)).toBeTruthy();
 

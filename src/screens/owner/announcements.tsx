@@ -4,6 +4,7 @@
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { MONTH_NAMES, reportMonth } from '../../dates';
 import type { Announcement } from '../../models';
 import { Fmt } from '../../services/fmt';
 import { Repo } from '../../services/repo';
@@ -25,7 +26,7 @@ import {
   useMounted,
   type Segment,
 } from '../../widgets/common';
-import type { OwnerCtx } from './shell';
+import type { OwnerCtx } from './owner_ctx';
 
 export type Kind = 'notice' | 'report' | 'reminder';
 
@@ -35,30 +36,14 @@ const KINDS: readonly Segment<Kind>[] = [
   { value: 'reminder', label: 'Fees', icon: 'currency-inr' },
 ];
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 const TITLE_MAX = 120;
 const BODY_MAX = 1000;
 const REMINDER_TITLE = 'Fee reminder';
 const REPORT_BODY = 'Visits, weight, body changes and new PRs for the month. Tap to see yours.';
 
 /** The month a report covers: this month, or the one before during a month's first seven days. */
-export function reportMonth(now: Date): string {
-  const month = now.getDate() <= 7 ? (now.getMonth() + 11) % 12 : now.getMonth();
-  return MONTHS[month];
+export function reportMonthName(now: Date): string {
+  return MONTH_NAMES[reportMonth(now).getMonth()];
 }
 
 export interface Draft {
@@ -70,7 +55,7 @@ export interface Draft {
 export function draftFor(kind: Kind, typed: Draft, upiId: string | null, now: Date): Draft {
   switch (kind) {
     case 'report':
-      return { title: `Your ${reportMonth(now)} report is ready`, body: REPORT_BODY };
+      return { title: `Your ${reportMonthName(now)} report is ready`, body: REPORT_BODY };
     case 'reminder': {
       const where = upiId ? ` by UPI to ${upiId} from the app` : ' at the desk';
       return { title: REMINDER_TITLE, body: `Please clear any pending fees${where}.` };

@@ -5,7 +5,7 @@ import type { Dashboard } from '../../models';
 import { OwnerRepo, branchOf, dashboardOf, gymOf } from '../../testing/owner_repo';
 import { renderThemed } from '../../testing/render';
 import { DashboardView } from './dashboard';
-import { OwnerCtx } from './shell';
+import { OwnerCtx } from './owner_ctx';
 
 const GYM = gymOf('g1', 'Anvil Gym');
 

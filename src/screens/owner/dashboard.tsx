@@ -36,8 +36,8 @@ import {
   plural,
   progressFill,
   type HourShade,
-} from './dashboard_figures';
-import type { OwnerTabProps } from './shell';
+} from './dashboard_rules';
+import type { OwnerTabProps } from './owner_ctx';
 
 const POLL_MS = 30_000;
 const WHITE = '#FFFFFF';

@@ -5,7 +5,7 @@ import { branchOf, gymOf } from '../../testing/owner_repo';
 import { renderThemed } from '../../testing/render';
 import { DeskQrsView, postersShown } from './desk_qr_page';
 import { escapeHtml, postersHtml } from './poster_print';
-import { OwnerCtx } from './shell';
+import { OwnerCtx } from './owner_ctx';
 
 jest.mock('expo-print', () => ({ printAsync: jest.fn(async () => undefined) }));
 

@@ -6,7 +6,7 @@ import type { Branch } from '../../models';
 import { FrButton, ScrollPage, Txt, useBusy } from '../../widgets/common';
 import { DeskQrCard } from '../../widgets/desk_qr';
 import { canPrintPosters, printPosters } from './poster_print';
-import type { OwnerCtx } from './shell';
+import type { OwnerCtx } from './owner_ctx';
 
 const POSTERS_ID = 'desk-qr-posters';
 const CARD_WIDTH = 280;

@@ -39,7 +39,7 @@ import {
   type Segment,
   type SelectOption,
 } from '../../widgets/common';
-import type { OwnerTabProps } from './shell';
+import type { OwnerTabProps } from './owner_ctx';
 
 type Kind = 'workout' | 'diet';
 type Audience = 'all' | 'goal:fat_loss' | 'goal:muscle_gain' | 'goal:general' | 'new';

@@ -26,7 +26,7 @@ import {
 } from '../../widgets/common';
 import { openMemberSheet, remindOrSay } from './member_sheet';
 import { byName } from './members';
-import type { OwnerTabProps } from './shell';
+import type { OwnerTabProps } from './owner_ctx';
 
 export interface FeesData {
   readonly pending: readonly Payment[];

@@ -31,7 +31,7 @@ import {
   type Close,
 } from '../../widgets/common';
 import { MODE_OPTIONS } from './member_form';
-import type { OwnerCtx } from './shell';
+import type { OwnerCtx } from './owner_ctx';
 
 /** Opens the plan sheet: true once a change was saved, false when nothing had changed. */
 export function openPlanSheet(ctx: OwnerCtx, record: MembershipRecord): Promise<boolean | undefined> {

@@ -64,7 +64,7 @@ describe('registration sheet', () => {
     await fireEvent.changeText(screen.getByLabelText('Full name'), '  Zara Khan ');
     await fireEvent.changeText(screen.getByLabelText('Mobile'), '98200-99999');
     await fireEvent.press(screen.getByRole('button', { name: 'Register' }));
-    await expect(saved).resolves.toBe(true);
+    expect(await act(() => saved)).toBe(true);
     expect(register).toHaveBeenCalledWith(
       expect.objectContaining({ name: 'Zara Khan', phone: '9820099999', planId: 'pl-3', paid: 0, mode: 'cash', goal: null, branchId: 'br-andheri' }),
     );
@@ -115,7 +115,7 @@ describe('edit sheet', () => {
       saved = openEditMember(ctx, await demo.row('9820010002'));
     });
     await fireEvent.press(await screen.findByRole('button', { name: 'Save changes' }));
-    await expect(saved).resolves.toBe(false);
+    expect(await act(() => saved)).toBe(false);
     expect(screen.queryByText('Save these changes?')).toBeNull();
     expect(update).not.toHaveBeenCalled();
   });
@@ -139,7 +139,7 @@ describe('edit sheet', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
     expect(await screen.findByText('The app on the old number is unlinked. They sign in with the new number.')).toBeTruthy();
     await fireEvent.press(screen.getByText('Save'));
-    await expect(saved).resolves.toBe(true);
+    expect(await act(() => saved)).toBe(true);
     const moved = await demo.row('9820099999');
     expect([moved.name, moved.goal]).toEqual(['Arjun Nair', 'general']);
   });

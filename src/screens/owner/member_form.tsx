@@ -3,7 +3,7 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PAYMENT_MODES, type MemberRow, type Plan } from '../../models';
+import { GOALS as GOAL_LABELS, PAYMENT_MODES, type MemberRow, type Plan } from '../../models';
 import { daysAfter, today } from '../../dates';
 import { explainError } from '../../services/errors';
 import { Fmt } from '../../services/fmt';
@@ -27,14 +27,12 @@ import {
   type Close,
   type SelectOption,
 } from '../../widgets/common';
-import type { OwnerCtx } from './shell';
+import type { OwnerCtx } from './owner_ctx';
 
 /** Goal choices of the member forms, "Not set" first. */
 export const GOALS: readonly SelectOption<string | null>[] = [
   { value: null, label: 'Not set' },
-  { value: 'fat_loss', label: 'Fat loss' },
-  { value: 'muscle_gain', label: 'Muscle gain' },
-  { value: 'general', label: 'General fitness' },
+  ...GOAL_LABELS.map(([value, label]) => ({ value, label })),
 ];
 
 /** A goal's label; "Not set" for none or an unknown key. */

@@ -30,7 +30,7 @@ import {
   type Refresh,
 } from '../../widgets/common';
 import { openPaymentSheet, openPlanSheet } from './history_edit';
-import type { OwnerCtx } from './shell';
+import type { OwnerCtx } from './owner_ctx';
 
 export interface MemberHistoryScreenProps {
   readonly ctx: OwnerCtx;

@@ -37,7 +37,7 @@ import {
 } from '../../widgets/common';
 import { MemberHistoryScreen } from './member_history';
 import { MODE_OPTIONS, openEditMember, planOptions } from './member_form';
-import type { OwnerCtx } from './shell';
+import type { OwnerCtx } from './owner_ctx';
 
 export type Section = 'pay' | 'renew' | 'freeze';
 

@@ -28,7 +28,7 @@ import {
 } from '../../widgets/common';
 import { openRegister } from './member_form';
 import { openMemberSheet } from './member_sheet';
-import type { OwnerCtx, OwnerTabProps } from './shell';
+import type { OwnerCtx, OwnerTabProps } from './owner_ctx';
 
 /** The status filters, in order: key, label, and which rows pass. */
 export const FILTERS: readonly (readonly [key: string, label: string, passes: (row: MemberRow) => boolean])[] = [

@@ -39,7 +39,7 @@ import {
 } from '../../widgets/common';
 import { MessagesScreen } from './announcements';
 import { DeskQrsView } from './desk_qr_page';
-import type { OwnerCtx } from './shell';
+import type { OwnerCtx } from './owner_ctx';
 
 export interface MoreViewProps {
   readonly ctx: OwnerCtx;

@@ -5,7 +5,8 @@ import { bumpAppRefresh, started } from '../../launch';
 import { Plan } from '../../models';
 import { OwnerRepo, branchOf, dashboardOf, gymOf } from '../../testing/owner_repo';
 import { FerrolynApp } from '../root';
-import { OwnerCtx, accountMenu, plansByLength, shellLayout } from './shell';
+import { OwnerCtx } from './owner_ctx';
+import { accountMenu, plansByLength, shellLayout } from './shell';
 
 beforeAll(() => {
   started.value = true;

@@ -9,7 +9,7 @@ import type { Branch, Gym, Plan, Session } from '../../models';
 import { Fmt } from '../../services/fmt';
 import { Repo } from '../../services/repo';
 import { hexColor, useFrTheme } from '../../theme';
-import { openPlatformAdmin } from '../platform_access';
+import { openPlatformAdmin } from '../platform/platform_access';
 import { signOutAndRefresh } from '../sign_out';
 import {
   Empty,
@@ -26,6 +26,7 @@ import {
   type IconName,
   type SelectOption,
 } from '../../widgets/common';
+import { WIDE_WIDTH } from '../../widgets/common/breakpoints';
 import { NATIVE_DRIVER, easeOut, useAnimatedValue } from '../../widgets/common/motion';
 import { DashboardView } from './dashboard';
 import { DocsView } from './docs';
@@ -33,47 +34,7 @@ import { FeesView } from './fees';
 import { MembersView } from './members';
 import { PtView } from './pt/pt_tab';
 import { MoreView } from './settings';
-
-/** What every tab of the owner console is handed: made anew at each layout, never changed in place. */
-export class OwnerCtx {
-  readonly gym: Gym;
-  /** In creation order. */
-  readonly branches: readonly Branch[];
-  /** Active plans, by length in months. */
-  readonly plans: readonly Plan[];
-  /** The selected branch; null for all branches. */
-  readonly branchId: string | null;
-  readonly goTo: (tab: number) => void;
-
-  constructor(fields: {
-    gym: Gym;
-    branches: readonly Branch[];
-    plans: readonly Plan[];
-    branchId: string | null;
-    goTo: (tab: number) => void;
-  }) {
-    this.gym = fields.gym;
-    this.branches = fields.branches;
-    this.plans = fields.plans;
-    this.branchId = fields.branchId;
-    this.goTo = fields.goTo;
-  }
-
-  /** The name of the branch with that id; "" when none has it. */
-  branchName(id: string): string {
-    return this.branches.find((b) => b.id === id)?.name ?? '';
-  }
-
-  /** "All branches", or the selected branch's name. */
-  get scopeName(): string {
-    return this.branchId === null ? 'All branches' : this.branchName(this.branchId);
-  }
-}
-
-/** The props of every owner tab's view. */
-export interface OwnerTabProps {
-  readonly ctx: OwnerCtx;
-}
+import { OwnerCtx } from './owner_ctx';
 
 /** The tabs in their fixed order; `OwnerCtx.goTo` takes the index. */
 export const OWNER_TABS: readonly { readonly label: string; readonly icon: IconName }[] = [
@@ -96,7 +57,7 @@ export interface ShellLayout {
 
 export function shellLayout(width: number): ShellLayout {
   return {
-    rail: width >= 1200 ? 'extended' : width >= 900 ? 'icons' : 'none',
+    rail: width >= 1200 ? 'extended' : width >= WIDE_WIDTH ? 'icons' : 'none',
     barLabels: width >= 400 ? 'all' : 'current',
   };
 }

@@ -10,12 +10,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useFrTheme } from '../../theme';
 import { PlateMark, Wordmark } from '../../widgets/brand';
 import { Narrow, openSheet, useMounted } from '../../widgets/common';
-import type { RootStackParamList } from '../root';
+import { WIDE_WIDTH } from '../../widgets/common/breakpoints';
+import type { RootStackParamList } from '../root_routes';
 import { BrandPanel } from './brand_panel';
 import { JoinButton, JoinSheet } from './join_sheet';
 import { SignInForm } from './sign_in_form';
-
-const WIDE = 900;
 
 export function WelcomeScreen() {
   const { fr } = useFrTheme();
@@ -31,7 +30,7 @@ export function WelcomeScreen() {
 
   // Both layouts share one tree shape, so the form keeps what was typed when the window crosses
   // the breakpoint.
-  const wide = width >= WIDE;
+  const wide = width >= WIDE_WIDTH;
   return (
     <View style={[wide ? styles.wide : styles.page, { backgroundColor: fr.canvas }]}>
       {wide ? <BrandPanel /> : null}

@@ -2,7 +2,8 @@
 
 import { startOfDay } from 'date-fns';
 
-import { implement, Repo, type Operations } from '../repo';
+import { implement } from '../backend_table';
+import { Repo, type Operations } from '../repo';
 import { accountOperations } from './accounts';
 import { checkinOperations } from './checkin';
 import { contentOperations } from './content';

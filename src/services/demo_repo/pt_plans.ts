@@ -5,7 +5,7 @@ import { addDays, addHours, isAfter, isBefore } from 'date-fns';
 
 import { ptSampleWeek } from '../../data/pt_templates';
 import { MyPt, PtCheckin, PtClient, PtPlanDraft, type PtDayTicks, type PtWeek } from '../../pt_models';
-import { isoDate, weekStartOf } from '../../dates';
+import { isoDate, weekStartOf, weekdayIndex } from '../../dates';
 import type { Operations, PtCheckinArgs } from '../repo';
 import { mine, mustStaff } from './guards';
 import { byCodes } from './member_rows';
@@ -15,11 +15,6 @@ import { direct, first, member, sampleMember, type DemoPtPlan, type DemoPtSub, t
 /** The store key of a member's plan (by its Monday) or ticks (by the day). */
 function key(memberId: string, day: Date): string {
   return `${memberId}|${isoDate(day)}`;
-}
-
-/** Monday = 0. */
-function weekday(day: Date): number {
-  return (day.getDay() + 6) % 7;
 }
 
 function weekText(week: PtWeek): string {
@@ -54,7 +49,7 @@ function savePlan(s: DemoState, memberId: string, monday: Date, week: PtWeek, no
 function planned(s: DemoState, memberId: string, day: Date): number {
   const live = s.ptPlans.get(key(memberId, weekStartOf(day)))?.live;
   if (!live) return 0;
-  const d = live.days[weekday(day)];
+  const d = live.days[weekdayIndex(day)];
   return (d.rest ? 0 : d.workout.length) + d.diet.length;
 }
 
@@ -88,7 +83,7 @@ export function ptPlan(s: DemoState, memberId: string, weekStart: Date): PtPlanD
 
 export function ptSavePlan(s: DemoState, memberId: string, weekStart: Date, week: PtWeek, note: string, publishNow: boolean): void {
   mustStaff(s, member(s, memberId).gymId);
-  if (weekday(weekStart) !== 0) throw new Error('bad_week');
+  if (weekdayIndex(weekStart) !== 0) throw new Error('bad_week');
   savePlan(s, memberId, weekStart, week, note, publishNow);
 }
 
@@ -220,7 +215,7 @@ export function seedPtPlans(s: DemoState): void {
     savePlan(s, m.id, monday, sample, row.member === 1 ? MEMBER_1_NOTE : '', row.published);
     savePlan(s, m.id, addDays(monday, -7), sample, '', true);
     for (let day = monday; isBefore(day, today); day = addDays(day, 1)) {
-      const d = sample.days[weekday(day)];
+      const d = sample.days[weekdayIndex(day)];
       const light = (day.getDate() + m.name.length) % 4 === 0;
       const exercises = Math.max(0, (d.rest ? 0 : d.workout.length) - (light ? 2 : 0));
       const meals = Math.max(0, d.diet.length - (light ? 3 : 1));

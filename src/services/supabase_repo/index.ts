@@ -7,7 +7,8 @@ import { createClient, type Session as AuthSession, type SupabaseClient, type Su
 import { AppState, Platform } from 'react-native';
 
 import { Config, placeholderInUse } from '../../config';
-import { implement, Repo, type Operations } from '../repo';
+import { implement } from '../backend_table';
+import { Repo, type Operations } from '../repo';
 import { within } from '../timeout';
 import { accountOperations } from './accounts';
 import { Backend } from './backend';

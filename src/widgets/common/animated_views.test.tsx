@@ -2,10 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { TintView } from './animated_views';
+import { holdStill } from './test_switch';
 
 const ON = { backgroundColor: 'rgba(0, 128, 0, 1)', borderColor: 'rgba(0, 128, 0, 1)' };
 const OFF = { backgroundColor: 'rgba(0, 128, 0, 0)', borderColor: 'rgba(200, 200, 200, 1)' };
 
+// These tests watch the motion itself.
+beforeAll(() => holdStill(false));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -2,7 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 
 import { renderThemed } from '../../testing/render';
 import { CountUp } from './count_up';
+import { holdStill } from './test_switch';
 
+// These tests watch the motion itself.
+beforeAll(() => holdStill(false));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -4,6 +4,7 @@ import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { Fmt } from '../../services/fmt';
+import { heldStill } from './test_switch';
 
 const DURATION_MS = 700;
 const LIMIT = 100000;
@@ -34,6 +35,11 @@ export const CountUp = memo(function CountUp({ text, style }: CountUpProps) {
 
   useEffect(() => {
     if (target === null) return;
+    if (heldStill()) {
+      shown.current = target;
+      setValue(target);
+      return;
+    }
     const from = shown.current;
     let start: number | null = null;
     let frame = 0;

@@ -20,6 +20,7 @@ import { Observable, useValue } from '../../services/observable';
 import { pushBackEntry } from './browser_back';
 import { useFrTheme } from '../../theme';
 import { NATIVE_DRIVER, easeOutCubic, useAnimatedValue } from './motion';
+import { heldStill } from './test_switch';
 
 /** Closes the sheet or dialog; its opener's promise resolves with the value. */
 export type Close<T> = (value?: T) => void;
@@ -151,7 +152,7 @@ const ToastView = memo(function ToastView() {
       key={now.id}
       visible
       onDismiss={hide}
-      duration={TOAST_MS}
+      duration={heldStill() ? Number.POSITIVE_INFINITY : TOAST_MS}
       // Paper's level 2: elevation 6 on Android.
       elevation={2}
       style={[styles.toast, ui.snack.style]}

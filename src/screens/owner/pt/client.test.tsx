@@ -7,7 +7,7 @@ import { Repo } from '../../../services/repo';
 import { deferred } from '../../../testing/render';
 import { usePageNavigation } from '../../../widgets/common';
 import { openPtClient } from './pt_client_page';
-import { clockAtDemoNow, ownerSetUp, renderOnStack, settle, toastSent, toastShown } from './pt_harness';
+import { clockAtDemoNow, ownerSetUp, renderOnStack, settle, toastSent, toastShown } from '../../../testing/pt_harness';
 
 jest.mock('react-native-paper', () => jest.requireActual('../../../testing/lasting_toasts').paperWithLastingToasts());
 

@@ -29,9 +29,9 @@ import {
   type Load,
 } from '../../../widgets/common';
 import { pushBackEntry } from '../../../widgets/common/browser_back';
-import type { OwnerCtx } from '../shell';
+import type { OwnerCtx } from '../owner_ctx';
 import { PlanEditor, type PlanEdit } from './plan_editor';
-import { REFUSED_NUMBERS, dayFromForm, formFromWeek, hasRefusedNumbers, publishRefusal, weekFromForm, type FormWeek } from './plan_form';
+import { REFUSED_NUMBERS, dayFromForm, formFromWeek, hasRefusedNumbers, publishRefusal, weekFromForm, type FormWeek } from './plan_edit_rules';
 import {
   clientSubtitle,
   DAY_NAMES,

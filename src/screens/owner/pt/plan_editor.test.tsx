@@ -6,7 +6,7 @@ import { PtDay, PtExercise, PtWeek } from '../../../pt_models';
 import { renderThemed } from '../../../testing/render';
 import * as overlay from '../../../widgets/common/overlay';
 import { PlanEditor, type PlanEdit } from './plan_editor';
-import { formFromWeek, type FormWeek } from './plan_form';
+import { formFromWeek, type FormWeek } from './plan_edit_rules';
 
 const MONDAY = new Date(2025, 9, 13);
 const toasts = jest.spyOn(overlay, 'toast');

@@ -7,7 +7,7 @@ import { Chip, IconButton, TextInput, Tooltip } from 'react-native-paper';
 import { en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
 
 import { ptDietTemplates, ptWorkoutTemplates } from '../../../data/pt_templates';
-import { daysAfter } from '../../../dates';
+import { WEEKDAY_SHORT, daysAfter } from '../../../dates';
 import { PtMeal } from '../../../pt_models';
 import { Fmt } from '../../../services/fmt';
 import { useFrTheme } from '../../../theme';
@@ -30,9 +30,9 @@ import {
   type FormExercise,
   type FormMeal,
   type FormWeek,
-} from './plan_form';
+} from './plan_edit_rules';
 import { FocusField, NumBox, SuggestField, TextBox, TipField } from './plan_inputs';
-import { copiedText, DAY_NAMES, exerciseSuggestions, mealSuggestions, timeParts, timeText } from './plan_rules';
+import { copiedText, exerciseSuggestions, mealSuggestions, timeParts, timeText } from './plan_rules';
 
 registerTranslation('en', en);
 
@@ -84,7 +84,7 @@ export function PlanEditor({ monday, form, gen, day, note, onDay, onEdit, onNote
         <Narrow maxWidth={MAX_WIDTH} style={styles.column}>
           {header}
           <DayStrip form={form} monday={monday} day={day} onDay={onDay} />
-          <Box title={`${DAY_NAMES[day]} ${date.getDate()} · day plan`}>
+          <Box title={`${WEEKDAY_SHORT[day]} ${date.getDate()} · day plan`}>
             <View style={[styles.focusRow, wide ? null : styles.focusRowNarrow]}>
               <View style={wide ? styles.focusWide : styles.focusNarrow}>
                 <FocusField key={`${gen}:${day}`} value={d.title} onChange={onTitle} />
@@ -94,11 +94,11 @@ export function PlanEditor({ monday, form, gen, day, note, onDay, onEdit, onNote
           </Box>
           <Exercises day={day} d={d} wide={wide} onEdit={onEdit} />
           <Meals day={day} d={d} wide={wide} kcal={totals.kcal} protein={totals.protein} onEdit={onEdit} />
-          <Box title={`Note for ${DAY_NAMES[day]}`}>
+          <Box title={`Note for ${WEEKDAY_SHORT[day]}`}>
             <TextBox
               key={`${gen}:${day}`}
               value={d.note}
-              label={`Note for ${DAY_NAMES[day]}`}
+              label={`Note for ${WEEKDAY_SHORT[day]}`}
               hint="e.g. Pani 4 litre. Squats mein depth pe dhyan."
               onChange={onDayNote}
             />
@@ -111,7 +111,7 @@ export function PlanEditor({ monday, form, gen, day, note, onDay, onEdit, onNote
             <FrButton
               mode="outlined"
               icon="chevron-left"
-              label={DAY_NAMES[Math.max(0, day - 1)]}
+              label={WEEKDAY_SHORT[Math.max(0, day - 1)]}
               disabled={day === 0}
               onPress={() => onDay(day - 1)}
               style={styles.grow}
@@ -119,7 +119,7 @@ export function PlanEditor({ monday, form, gen, day, note, onDay, onEdit, onNote
             <FrButton
               mode="outlined"
               icon="chevron-right"
-              label={day === 6 ? 'Sun' : `Next: ${DAY_NAMES[day + 1]}`}
+              label={day === 6 ? 'Sun' : `Next: ${WEEKDAY_SHORT[day + 1]}`}
               disabled={day === 6}
               onPress={() => onDay(day + 1)}
               style={styles.grow}
@@ -301,11 +301,11 @@ const DayChip = memo(function DayChip({
     <Animated.View style={[styles.dayChip, { backgroundColor: fill, borderColor: edge }]}>
       <ChipPress
         onPress={() => onDay(index)}
-        label={`${DAY_NAMES[index]} ${date}, ${line}`}
+        label={`${WEEKDAY_SHORT[index]} ${date}, ${line}`}
         selected={selected}
       >
         <Txt variant="label" color={ink}>
-          {`${DAY_NAMES[index]} ${date}`}
+          {`${WEEKDAY_SHORT[index]} ${date}`}
         </Txt>
         <Txt variant="caption" color={sub} numberOfLines={1}>
           {line}
@@ -647,9 +647,9 @@ const CopyDay = memo(function CopyDay({ from, onCopy }: { readonly from: number;
       return next;
     });
   return (
-    <Box title={`Copy ${DAY_NAMES[from]} to other days`}>
+    <Box title={`Copy ${WEEKDAY_SHORT[from]} to other days`}>
       <View style={styles.chips}>
-        {DAY_NAMES.map((name, i) => {
+        {WEEKDAY_SHORT.map((name, i) => {
           if (i === from) return null;
           const on = chosen.has(i);
           return (

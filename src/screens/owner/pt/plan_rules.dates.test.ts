@@ -1,5 +1,6 @@
+import { weekdayIndex } from '../../../dates';
 import { PtPlanDraft, PtWeek } from '../../../pt_models';
-import { client, sub } from './pt_fixture';
+import { client, sub } from '../../../testing/pt_fixture';
 import {
   clientSubtitle,
   exerciseSuggestions,
@@ -8,7 +9,6 @@ import {
   publishButton,
   refusalText,
   timeParts,
-  weekdayIndex,
   weekLabel,
   weekRange,
   weekStatus,

@@ -2,20 +2,17 @@
 // second line, suggestions, and how the number inputs read and write their text.
 
 import { exercises } from '../../../data/exercises';
-import { daysAfter, weekStartOf } from '../../../dates';
+import { WEEKDAY_SHORT, daysAfter, weekStartOf } from '../../../dates';
+import { goalLabel } from '../../../models';
 import type { PtClient, PtPlanDraft } from '../../../pt_models';
 import { Fmt } from '../../../services/fmt';
 import type { Tone } from '../../../theme';
 import type { IconName } from '../../../widgets/common';
-import type { PublishRefusal } from './plan_form';
-import { firstName } from './pt_rules';
+import type { PublishRefusal } from './plan_edit_rules';
+import { firstName } from '../../../services/names';
 
-export const DAY_NAMES = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
-
-/** Monday 0 to Sunday 6. */
-export function weekdayIndex(date: Date): number {
-  return (date.getDay() + 6) % 7;
-}
+// The client screen still reads these two from here.
+export { WEEKDAY_SHORT as DAY_NAMES, weekdayIndex } from '../../../dates';
 
 function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -68,19 +65,13 @@ export function publishButton(dirty: boolean, saving: boolean, draft: PtPlanDraf
 /** The toast that refuses a publication. */
 export function refusalText(refusal: PublishRefusal): string {
   if (refusal.kind === 'empty') return 'The week is empty. Add exercises or meals first.';
-  return `${DAY_NAMES[refusal.gap.day]} has ${refusal.gap.text}. Fill it in or remove it.`;
-}
-
-export function goalLabel(goal: string): string {
-  if (goal === 'fat_loss') return 'Fat loss';
-  if (goal === 'muscle_gain') return 'Muscle gain';
-  return 'General fitness';
+  return `${WEEKDAY_SHORT[refusal.gap.day]} has ${refusal.gap.text}. Fill it in or remove it.`;
 }
 
 /** The title bar's second line: the package (or "Not in PT") and the goal. */
 export function clientSubtitle(client: PtClient): string {
   const parts = [client.sub?.packageName ?? 'Not in PT'];
-  if (client.goal) parts.push(goalLabel(client.goal));
+  if (client.goal) parts.push(goalLabel(client.goal) ?? 'General fitness');
   return parts.join(' · ');
 }
 
@@ -153,5 +144,5 @@ export function timeText(hours: number, minutes: number): string {
 
 /** "Mon copied to Tue, Thu". */
 export function copiedText(from: number, targets: readonly number[]): string {
-  return `${DAY_NAMES[from]} copied to ${targets.map((t) => DAY_NAMES[t]).join(', ')}`;
+  return `${WEEKDAY_SHORT[from]} copied to ${targets.map((t) => WEEKDAY_SHORT[t]).join(', ')}`;
 }

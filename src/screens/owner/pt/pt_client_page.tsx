@@ -2,7 +2,7 @@
 
 import type { PtClient, PtPackage } from '../../../pt_models';
 import { lazyPage, pushPage } from '../../../widgets/common';
-import type { OwnerCtx } from '../shell';
+import type { OwnerCtx } from '../owner_ctx';
 
 // The client screen and its plan editor load when a client is first opened.
 const PtClientScreen = lazyPage(() => import('./client').then((m) => m.PtClientScreen));

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { deferred, renderThemed } from '../../../testing/render';
-import { checkin, client, NOW, payment, pkg, sub } from './pt_fixture';
-import { ownerSetUp, toastShown } from './pt_harness';
+import { checkin, client, NOW, payment, pkg, sub } from '../../../testing/pt_fixture';
+import { ownerSetUp, toastShown } from '../../../testing/pt_harness';
 import { PtPaymentsTab, PtProgressTab } from './pt_client_tabs';
 
 jest.mock('react-native-paper', () => jest.requireActual('../../../testing/lasting_toasts').paperWithLastingToasts());

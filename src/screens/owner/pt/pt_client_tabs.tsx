@@ -25,9 +25,11 @@ import {
   useMounted,
   type Load,
 } from '../../../widgets/common';
-import type { OwnerCtx } from '../shell';
+import type { OwnerCtx } from '../owner_ctx';
 import { PtConfirmButtons, PtPaymentTile, PtRow, ptStatePill, sendPtReminder } from './pt_pieces';
-import { adherenceTone, checkinTitle, firstName, kgText, utrLine, weightsOldestFirst } from './pt_rules';
+import { firstName } from '../../../services/names';
+import { realText } from '../../../services/weight_text';
+import { adherenceTone, checkinTitle, utrLine, weightsOldestFirst } from './pt_rules';
 import { showPtEnrollSheet, showPtPaymentSheet } from './pt_sheets';
 import { PtSpark } from './pt_spark';
 
@@ -101,7 +103,7 @@ export function PtProgressTab({ client, reload }: PtProgressTabProps) {
           icon="scale-bathroom"
           tone="accent"
           label="Last check-in"
-          value={client.lastWeight === null ? '—' : `${kgText(client.lastWeight)} kg`}
+          value={client.lastWeight === null ? '—' : `${realText(client.lastWeight)} kg`}
           sub={client.lastCheckinAt === null ? 'none yet' : Fmt.ago(client.lastCheckinAt)}
         />
       </TileGrid>
@@ -132,7 +134,7 @@ export function PtProgressTab({ client, reload }: PtProgressTabProps) {
             ) : weights.length >= 2 ? (
               <Surface style={styles.block}>
                 <Txt variant="subtitle" weight="700" numeric>
-                  {`Weight ${kgText(weights[0])} → ${kgText(weights[weights.length - 1])} kg`}
+                  {`Weight ${realText(weights[0])} → ${realText(weights[weights.length - 1])} kg`}
                 </Txt>
                 <View style={styles.spark}>
                   <PtSpark values={weights} height={90} color={fr.accent} baseline={fr.line} />

@@ -1,4 +1,4 @@
-import { client, sub } from './pt_fixture';
+import { client, sub } from '../../../testing/pt_fixture';
 import { ptOverview, ptStateLook } from './pt_rules';
 
 // Last day Friday 31 October 2025; the clocks go back in New York on 2 November.

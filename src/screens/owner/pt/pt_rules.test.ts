@@ -1,9 +1,8 @@
-import { checkin, client, NOW, payment, pkg, sub } from './pt_fixture';
+import { checkin, client, NOW, payment, pkg, sub } from '../../../testing/pt_fixture';
 import {
   adherenceTone,
   checkinTitle,
   enrollStartBounds,
-  kgText,
   PACKAGE_DAYS,
   PACKAGE_INCOMPLETE,
   packageForm,
@@ -152,14 +151,6 @@ describe('package form', () => {
 });
 
 describe('progress figures', () => {
-  test.each([
-    [72, '72.0'],
-    [72.5, '72.5'],
-    [68.25, '68.25'],
-    [100, '100.0'],
-  ])('%d kg reads %s', (kg, text) => {
-    expect(kgText(kg)).toBe(text);
-  });
 
   test('sleep is whole hours or one decimal; the title holds only what the check-in has', () => {
     expect([sleepText(7), sleepText(6.5)]).toEqual(['7', '6.5']);

@@ -6,6 +6,8 @@ import { daysAfter, today } from '../../../dates';
 import type { PtCheckin, PtClient, PtClientState, PtPackage, PtPayment, PtSub } from '../../../pt_models';
 import { Fmt } from '../../../services/fmt';
 import { NAME_MAX, NOT_WHOLE, lengthProblem, readAmount, readNumber, type Reading } from '../../../services/input_rules';
+import { firstName } from '../../../services/names';
+import { realText } from '../../../services/weight_text';
 import type { Tone } from '../../../theme';
 
 export type PtSection = 'clients' | 'members' | 'payments' | 'packages';
@@ -154,22 +156,13 @@ export function utrLine(payment: PtPayment, now: Date): string {
   return `UTR ${payment.utr ?? '—'} · ${Fmt.ago(payment.paidAt, now)}`;
 }
 
-/** The name before the first space. */
-export function firstName(name: string): string {
-  const at = name.indexOf(' ');
-  return at < 0 ? name : name.slice(0, at);
-}
+// The client screen still reads it from here.
+export { firstName };
 
 /** The days the enrolment's start may be picked from, counted from `now`. */
 export function enrollStartBounds(now: Date): { first: Date; last: Date } {
   const day = today(now);
   return { first: daysAfter(day, -30), last: daysAfter(day, 120) };
-}
-
-/** Kilograms as the shortest decimal that reads back the same, always with a point: 72.0, 68.25. */
-export function kgText(kg: number): string {
-  const text = String(kg);
-  return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
 /** Hours of sleep: 7 for whole hours, else one decimal (6.5). */
@@ -180,7 +173,7 @@ export function sleepText(hours: number): string {
 /** A check-in's title: what it holds of weight, sleep and energy. */
 export function checkinTitle(c: PtCheckin): string {
   const parts: string[] = [];
-  if (c.weight !== null) parts.push(`${kgText(c.weight)} kg`);
+  if (c.weight !== null) parts.push(`${realText(c.weight)} kg`);
   if (c.sleep !== null) parts.push(`sleep ${sleepText(c.sleep)} h`);
   if (c.energy !== null) parts.push(`energy ${c.energy}`);
   return parts.join(' · ');

@@ -4,8 +4,8 @@ import * as Linking from 'expo-linking';
 import { PtClient, PtPackage } from '../../../pt_models';
 import type { SavePtPackageArgs } from '../../../services/repo';
 import { isoDate } from '../../../dates';
-import { payment } from './pt_fixture';
-import { holdNext, ownerSetUp, renderOnStack, settle, toastShown } from './pt_harness';
+import { payment } from '../../../testing/pt_fixture';
+import { holdNext, ownerSetUp, renderOnStack, settle, toastShown } from '../../../testing/pt_harness';
 import { PtView } from './pt_tab';
 
 jest.mock('react-native-paper', () => jest.requireActual('../../../testing/lasting_toasts').paperWithLastingToasts());

@@ -40,7 +40,8 @@ import {
   useRefresh,
   type Load,
 } from '../../../widgets/common';
-import type { OwnerTabProps } from '../shell';
+import { WIDE_WIDTH } from '../../../widgets/common/breakpoints';
+import type { OwnerTabProps } from '../owner_ctx';
 import { openPtClient } from './pt_client_page';
 import { AddPackageButton, editPtPackage, PackageRow, PackagesIntro, UsualThreeOffer } from './pt_packages';
 import { PtConfirmButtons, PtPaymentTile, PtRow, PtRowSeparator, ptStatePill, sendPtReminder } from './pt_pieces';
@@ -312,7 +313,7 @@ function PtPage({ ctx, lists, load }: PtPageProps) {
     [columns, openClient, query, overview.activePackages.length, enroll, reload, gym, record, openPackage],
   );
 
-  const wide = window.width >= 900;
+  const wide = window.width >= WIDE_WIDTH;
   const header = (
     <Header overview={overview} section={section} onSection={setSection} wide={wide} refreshAction={<RefreshAction refresh={refresh} />} />
   );
