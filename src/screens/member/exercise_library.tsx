@@ -3,13 +3,13 @@
 import { Image, type ImageProps } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
-import { Chip, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { frameImage } from '../../data/exercise_frames';
 import { exerciseMedia, type ExerciseMedia } from '../../data/exercise_media';
 import { exerciseGroups, exerciseNamed, exercises, type Exercise, type ExerciseGroup } from '../../data/exercises';
 import { useFrTheme } from '../../theme';
-import { FrButton, Narrow, Pill, Pressable, SectionTitle, Txt, openSheet, type Close } from '../../widgets/common';
+import { FrButton, Narrow, Pill, Pressable, SectionTitle, SelectChip, Txt, openSheet, type Close } from '../../widgets/common';
 
 /** How long each demonstration frame shows. */
 export const DEMO_FRAME_MS = 1100;
@@ -194,22 +194,11 @@ const Library = memo(function Library({ close }: { readonly close: Close<string>
         />
       </View>
       <View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} role="radiogroup">
           {exerciseGroups.map((g) => {
             const selected = !searching && g === group;
             return (
-              <Chip
-                key={g}
-                mode="flat"
-                selected={selected}
-                showSelectedCheck={false}
-                onPress={() => setGroup(g)}
-                style={selected ? ui.chip.selectedStyle : ui.chip.style}
-                textStyle={selected ? ui.chip.selectedTextStyle : ui.chip.textStyle}
-                accessibilityState={{ selected }}
-              >
-                {g}
-              </Chip>
+              <SelectChip key={g} label={g} selected={selected} onPress={() => setGroup(g)} />
             );
           })}
         </ScrollView>

@@ -14,7 +14,7 @@ import { Fmt } from '../../services/fmt';
 import { Repo } from '../../services/repo';
 import { useTrackerChanges, type Tracker } from '../../services/tracker';
 import { openWhatsApp } from '../../services/whatsapp';
-import { useFrTheme } from '../../theme';
+import { labelOn, useFrTheme } from '../../theme';
 import {
   FrButton,
   Icon,
@@ -361,16 +361,16 @@ function DayStrip({ pt, day, onDay }: { readonly pt: MyPt; readonly day: number;
             disabled={!onDay}
             accessibilityRole="tab"
             accessibilityLabel={`${name} ${date.getDate()}`}
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             style={[
               styles.dayCell,
               on ? { backgroundColor: fr.accent, borderColor: fr.accent } : { backgroundColor: fr.surface, borderColor: fr.line },
             ]}
           >
-            <Txt variant="caption" color={on ? 'rgba(255,255,255,0.7)' : 'muted'}>
+            <Txt variant="caption" color={on ? fr.onAccent : 'muted'}>
               {name[0]}
             </Txt>
-            <Txt variant="title" color={on ? '#FFFFFF' : 'ink'} numeric>
+            <Txt variant="title" color={on ? fr.onAccent : 'ink'} numeric>
               {String(date.getDate())}
             </Txt>
             <View style={[styles.dot, { backgroundColor: dot ? PT_GOLD : 'transparent' }]} />
@@ -497,7 +497,7 @@ const TickRow = memo(function TickRow({ index, done, title, subtitle, tip, time,
         </Txt>
       ) : (
         <View style={[styles.number, { backgroundColor: done ? fr.ok : fr.surfaceAlt }]}>
-          {done ? <Icon name="check" size={14} color="#FFFFFF" /> : <Txt variant="caption">{String(index + 1)}</Txt>}
+          {done ? <Icon name="check" size={14} color={labelOn(fr.ok)} /> : <Txt variant="caption">{String(index + 1)}</Txt>}
         </View>
       )}
       <View style={styles.grow}>
@@ -512,7 +512,7 @@ const TickRow = memo(function TickRow({ index, done, title, subtitle, tip, time,
         ) : null}
       </View>
       <View style={[styles.box, done ? { backgroundColor: fr.ok, borderColor: fr.ok } : { borderColor: fr.line }]}>
-        {done ? <Icon name="check" size={16} color="#FFFFFF" /> : null}
+        {done ? <Icon name="check" size={16} color={labelOn(fr.ok)} /> : null}
       </View>
     </View>
   );

@@ -11,7 +11,7 @@ import { Fmt } from '../../services/fmt';
 import { Repo } from '../../services/repo';
 import { useTrackerChanges, type Tracker } from '../../services/tracker';
 import { openWhatsApp } from '../../services/whatsapp';
-import { useFrTheme } from '../../theme';
+import { labelOn, useFrTheme } from '../../theme';
 import {
   FrButton,
   Icon,
@@ -173,7 +173,7 @@ const Highlights = memo(function Highlights({ stats }: { readonly stats: MonthSt
           <SectionTitle title="New personal records" />
           {prLines.map((line) => (
             <View key={line} style={styles.line}>
-              <Icon name="trophy" size={18} color={fr.gold} />
+              <Icon name="trophy" size={18} color={fr.goldInk} />
               <Txt style={styles.grow}>{line}</Txt>
             </View>
           ))}
@@ -231,7 +231,7 @@ const Calendar = memo(function Calendar({
                 style={[styles.cell, styles.day, { backgroundColor: fill }, key === today ? { borderWidth: 1.5, borderColor: fr.accent } : null]}
                 accessibilityLabel={mark ? `${day.getDate()}, ${mark}` : String(day.getDate())}
               >
-                <Txt variant="label" color={visit ? '#FFFFFF' : fr.ink} numeric>
+                <Txt variant="label" color={visit ? labelOn(fr.ok) : fr.ink} numeric>
                   {String(day.getDate())}
                 </Txt>
               </View>

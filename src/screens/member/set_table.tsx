@@ -8,7 +8,7 @@ import { ExKind } from '../../data/exercises';
 import type { Slot } from '../../data/splits';
 import { kgText, setsFor } from '../../services/training';
 import { SetEntry, type Tracker, type TrackerData } from '../../services/tracker';
-import { useFr, useFrTheme } from '../../theme';
+import { labelOn, useFr, useFrTheme } from '../../theme';
 import { FrButton, FrMenu, Icon, Pressable, Txt, txtStyle } from '../../widgets/common';
 import { RPE_CHOICES, filterTyped, readDecimal, readMinutes, readWhole } from './workout_rules';
 
@@ -253,7 +253,7 @@ const SetRow = memo(function SetRow(p: SetRowProps) {
             style={[styles.doneButton, { backgroundColor: p.done ? fr.ok : fr.surfaceAlt }]}
           >
             <View style={styles.doneInner}>
-              <Icon name="check" size={22} color={p.done ? '#FFFFFF' : fr.muted} />
+              <Icon name="check" size={22} color={p.done ? labelOn(fr.ok) : fr.muted} />
             </View>
           </Pressable>
         </Tooltip>

@@ -4,14 +4,12 @@
 import { differenceInCalendarDays } from 'date-fns';
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
 
 import { daysAfter, monthsAfter, today } from '../../dates';
 import { modeLabel, PAYMENT_MODES, type MembershipRecord, type Payment, type PaymentMode, type Plan } from '../../models';
 import { Fmt } from '../../services/fmt';
 import { wholeNumberFrom } from '../../services/input_rules';
 import { Repo } from '../../services/repo';
-import { useFrTheme } from '../../theme';
 import {
   attemptInForm,
   BusyButton,
@@ -28,6 +26,7 @@ import {
   useMounted,
   type ChangeRow,
   type Close,
+  SelectChip,
 } from '../../widgets/common';
 import { AmountField, MODE_OPTIONS } from './member_form';
 import type { OwnerCtx } from './shell';
@@ -104,7 +103,6 @@ interface PlanSheetProps {
 }
 
 const PlanSheet = memo(function PlanSheet({ plans, record, close }: PlanSheetProps) {
-  const { ui } = useFrTheme();
   const mounted = useMounted();
   const [name, setName] = useState(record.planName);
   const [feeText, setFeeText] = useState(String(record.fee));
@@ -163,22 +161,11 @@ const PlanSheet = memo(function PlanSheet({ plans, record, close }: PlanSheetPro
           <Txt variant="small" style={styles.gap}>
             Or pick one of your plans (fills in fee and end date):
           </Txt>
-          <View style={styles.chips}>
+          <View style={styles.chips} role="radiogroup">
             {plans.map((plan) => {
               const selected = picked === plan.name;
               return (
-                <Chip
-                  key={plan.id}
-                  selected={selected}
-                  showSelectedCheck={false}
-                  onPress={() => pick(plan)}
-                  style={selected ? ui.chip.selectedStyle : ui.chip.style}
-                  textStyle={selected ? ui.chip.selectedTextStyle : ui.chip.textStyle}
-                  accessibilityLabel={`${plan.name} · ${Fmt.rs(plan.fee)}`}
-                  accessibilityState={{ selected }}
-                >
-                  {`${plan.name} · ${Fmt.rs(plan.fee)}`}
-                </Chip>
+                <SelectChip key={plan.id} label={`${plan.name} · ${Fmt.rs(plan.fee)}`} selected={selected} onPress={() => pick(plan)} />
               );
             })}
           </View>

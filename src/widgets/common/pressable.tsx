@@ -3,6 +3,7 @@
 import { memo, useCallback, type ReactNode } from 'react';
 import {
   Animated,
+  Platform,
   Pressable as RNPressable,
   View,
   type AccessibilityRole,
@@ -23,6 +24,14 @@ export interface PressableProps {
 }
 
 const PRESSED_SCALE = 0.97;
+
+/**
+ * The state props of a button that shows a selection: "selected" on a phone; on the web, where a
+ * button cannot carry aria-selected, the toggle button's pressed state.
+ */
+export function selectedButtonState(selected: boolean): { readonly accessibilityState?: { readonly selected: boolean } } {
+  return Platform.OS === 'web' ? ({ 'aria-pressed': selected } as object) : { accessibilityState: { selected } };
+}
 
 export const Pressable = memo(function Pressable({
   children,

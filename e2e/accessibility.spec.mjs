@@ -1,0 +1,109 @@
+// axe-core over the main screens of the owner console, the member app and the platform console,
+// in the light and the dark scheme: no contrast, name, role or state violations.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { test } from 'node:test';
+
+import { button, SHOTS, specBrowser, tab, WAIT } from './browser.mjs';
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const ADMIN_CODE = 'PALM-QUIVR';
+// Contrast plus the rules on names, roles, states and ARIA attributes.
+const RULES = [
+  'color-contrast',
+  'aria-allowed-attr',
+  'aria-allowed-role',
+  'aria-command-name',
+  'aria-conditional-attr',
+  'aria-hidden-body',
+  'aria-hidden-focus',
+  'aria-input-field-name',
+  'aria-prohibited-attr',
+  'aria-required-attr',
+  'aria-required-children',
+  'aria-required-parent',
+  'aria-roles',
+  'aria-toggle-field-name',
+  'aria-valid-attr',
+  'aria-valid-attr-value',
+  'button-name',
+  'image-alt',
+  'input-button-name',
+  'label',
+  'link-name',
+  'nested-interactive',
+  'role-img-alt',
+  'select-name',
+  'svg-img-alt',
+];
+
+const spec = specBrowser();
+
+/** The violations axe finds on what the page shows now, one line per failing element. */
+async function violations(page) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  return page.evaluate(async (rules) => {
+    // Entrance fades and count-ups have finished by now; axe reads the settled page.
+    const result = await window.axe.run(document, { runOnly: { type: 'rule', values: rules }, resultTypes: ['violations'] });
+    return result.violations.flatMap((v) =>
+      v.nodes.map((n) => `${v.id}: ${n.failureSummary?.split('\n').slice(1, 2).join(' ').trim()} @ ${n.html.slice(0, 160)}`),
+    );
+  }, RULES);
+}
+
+/** Waits for the screen to settle, saves a screenshot and collects what axe finds on it. */
+async function audit(page, found, name) {
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: `${SHOTS}/a11y_${name}.png` });
+  for (const line of await violations(page)) found.push(`${name}: ${line}`);
+}
+
+const SCHEMES = ['light', 'dark'];
+
+for (const colorScheme of SCHEMES) {
+  test(`the owner console's main screens pass axe (${colorScheme})`, async () => {
+    const { page, errors, context } = await spec.open('/?demo=owner', { colorScheme });
+    const found = [];
+    await page.getByText('Live now').first().waitFor(WAIT);
+    await audit(page, found, `owner_dashboard_${colorScheme}`);
+    for (const name of ['Members', 'Fees', 'More']) {
+      await tab(page, name).click();
+      await page.waitForTimeout(300);
+      await audit(page, found, `owner_${name.toLowerCase()}_${colorScheme}`);
+    }
+    assert.deepEqual(found, []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test(`the member app's main screens pass axe (${colorScheme})`, async () => {
+    const { page, errors, context } = await spec.open('/?demo=member', { colorScheme });
+    const found = [];
+    await button(page, 'Scan desk QR to check in').waitFor(WAIT);
+    await audit(page, found, `member_home_${colorScheme}`);
+    for (const name of ['Workout', 'Diet', 'Progress', 'Fees']) {
+      await tab(page, name).click();
+      await page.waitForTimeout(300);
+      await audit(page, found, `member_${name.toLowerCase()}_${colorScheme}`);
+    }
+    assert.deepEqual(found, []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test(`the platform console passes axe (${colorScheme})`, async () => {
+    const { page, errors, context } = await spec.open('/?demo=owner', { colorScheme });
+    const found = [];
+    await tab(page, 'Dashboard').waitFor(WAIT);
+    await page.getByRole('button', { name: 'Account' }).click();
+    await page.getByRole('menuitem', { name: 'Platform admin' }).click();
+    await page.getByLabel('Admin code', { exact: true }).fill(ADMIN_CODE);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByText('Monthly bill').waitFor(WAIT);
+    await audit(page, found, `platform_overview_${colorScheme}`);
+    assert.deepEqual(found, []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
