@@ -60,12 +60,14 @@ async function audit(page, found, name) {
 }
 
 const SCHEMES = ['light', 'dark'];
+// A phone's width with room for a whole screen, so axe reads every part of it.
+const TALL = { width: 390, height: 1800 };
 
 for (const colorScheme of SCHEMES) {
   test(`the owner console's main screens pass axe (${colorScheme})`, async () => {
-    const { page, errors, context } = await spec.open('/?demo=owner', { colorScheme });
+    const { page, errors, context } = await spec.open('/?demo=owner', { colorScheme, viewport: TALL });
     const found = [];
-    await page.getByText('Live now').first().waitFor(WAIT);
+    await page.getByText('Footfall today').waitFor(WAIT);
     await audit(page, found, `owner_dashboard_${colorScheme}`);
     for (const name of ['Members', 'Fees', 'More']) {
       await tab(page, name).click();
@@ -78,7 +80,7 @@ for (const colorScheme of SCHEMES) {
   });
 
   test(`the member app's main screens pass axe (${colorScheme})`, async () => {
-    const { page, errors, context } = await spec.open('/?demo=member', { colorScheme });
+    const { page, errors, context } = await spec.open('/?demo=member', { colorScheme, viewport: TALL });
     const found = [];
     await button(page, 'Scan desk QR to check in').waitFor(WAIT);
     await audit(page, found, `member_home_${colorScheme}`);
@@ -93,7 +95,7 @@ for (const colorScheme of SCHEMES) {
   });
 
   test(`the platform console passes axe (${colorScheme})`, async () => {
-    const { page, errors, context } = await spec.open('/?demo=owner', { colorScheme });
+    const { page, errors, context } = await spec.open('/?demo=owner', { colorScheme, viewport: TALL });
     const found = [];
     await tab(page, 'Dashboard').waitFor(WAIT);
     await page.getByRole('button', { name: 'Account' }).click();

@@ -9,7 +9,7 @@ import { frameImage } from '../../data/exercise_frames';
 import { exerciseMedia, type ExerciseMedia } from '../../data/exercise_media';
 import { exerciseGroups, exerciseNamed, exercises, type Exercise, type ExerciseGroup } from '../../data/exercises';
 import { useFrTheme } from '../../theme';
-import { FrButton, Narrow, Pill, Pressable, SectionTitle, SelectChip, Txt, openSheet, type Close } from '../../widgets/common';
+import { FrButton, fieldIcon, Narrow, Pill, Pressable, SectionTitle, SelectChip, Txt, openSheet, type Close } from '../../widgets/common';
 
 /** How long each demonstration frame shows. */
 export const DEMO_FRAME_MS = 1100;
@@ -187,7 +187,7 @@ const Library = memo(function Library({ close }: { readonly close: Close<string>
           placeholder="Search all exercises"
           accessibilityLabel="Search all exercises"
           onChangeText={(t) => setQuery(t.trim())}
-          left={<TextInput.Icon icon="magnify" color={fr.muted} />}
+          left={fieldIcon('magnify', fr.muted)}
           autoCorrect={false}
           style={[ui.field.style, styles.search]}
           dense

@@ -518,7 +518,8 @@ const MembershipCard = memo(function MembershipCard({
 }) {
   const member = my.member;
   return (
-    <Surface onTap={onTap} style={styles.gap} accessibilityLabel="Membership" testID="membership-card">
+    // With a due, "Pay now" is the card's action: a button inside a button is not reachable.
+    <Surface onTap={member.due > 0 ? undefined : onTap} style={styles.gap} accessibilityLabel="Membership" testID="membership-card">
       <View style={styles.memberHead}>
         <Txt variant="title" style={styles.memberPlan} numberOfLines={1}>
           {member.planName ?? 'Membership'}

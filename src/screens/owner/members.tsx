@@ -25,6 +25,7 @@ import {
   usePageNavigation,
   useRefresh,
   type Refresh,
+  fieldIcon,
 } from '../../widgets/common';
 import { openRegister } from './member_form';
 import { openMemberSheet } from './member_sheet';
@@ -210,7 +211,7 @@ const ListHead = memo(function ListHead({ requests, search, onSearch, filter, on
         onChangeText={onSearch}
         placeholder="Search name or mobile"
         accessibilityLabel="Search name or mobile"
-        left={<TextInput.Icon icon="magnify" />}
+        left={fieldIcon('magnify')}
         autoCorrect={false}
         autoCapitalize="none"
       />

@@ -2,7 +2,7 @@
 // the desk QR posters and the messages page.
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+import { ActivityIndicator, TextInput } from 'react-native-paper';
 
 import type { Branch, Plan, StaffMember } from '../../models';
 import { Fmt } from '../../services/fmt';
@@ -32,6 +32,7 @@ import {
   usePageNavigation,
   type Close,
   type IconName,
+  TonalButton,
 } from '../../widgets/common';
 import { MessagesScreen } from './announcements';
 import { DeskQrsView } from './desk_qr_page';
@@ -261,19 +262,7 @@ const _PinRow = memo(function PinRow({ branch, onChanged }: PinRowProps) {
       </View>
       <View style={styles.pinActions}>
         {pinned ? <FrButton mode="text" label="Remove" onPress={remove} disabled={busy} /> : null}
-        <Button
-          mode="contained-tonal"
-          onPress={pinHere}
-          loading={busy}
-          disabled={busy}
-          buttonColor={fr.accentSoft}
-          textColor={fr.accent}
-          labelStyle={ui.textButton.labelStyle}
-          style={ui.textButton.style}
-          accessibilityLabel="Pin here"
-        >
-          Pin here
-        </Button>
+        <TonalButton label="Pin here" onPress={pinHere} loading={busy} disabled={busy} />
       </View>
     </Surface>
   );

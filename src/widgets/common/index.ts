@@ -60,3 +60,4 @@ export { attemptInForm } from './form_attempt';
 export { TextField, type TextFieldProps } from './text_field';
 export { ListPage, type ListPageProps } from './list_page';
 export { DigitsField, type DigitsFieldProps } from './digits_field';
+export { fieldIcon } from './field_icon';

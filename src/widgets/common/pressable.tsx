@@ -20,6 +20,8 @@ export interface PressableProps {
   readonly style?: StyleProp<ViewStyle>;
   readonly accessibilityLabel?: string;
   readonly accessibilityRole?: AccessibilityRole;
+  /** For a control that opens a menu: whether it is open. */
+  readonly expanded?: boolean;
   readonly testID?: string;
 }
 
@@ -39,6 +41,7 @@ export const Pressable = memo(function Pressable({
   style,
   accessibilityLabel,
   accessibilityRole = 'button',
+  expanded,
   testID,
 }: PressableProps) {
   const scale = useAnimatedValue(1);
@@ -65,6 +68,7 @@ export const Pressable = memo(function Pressable({
       style={style}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
+      aria-expanded={expanded}
       testID={testID}
     >
       <Animated.View style={{ flexGrow: 1, transform: [{ scale }] }}>{children}</Animated.View>

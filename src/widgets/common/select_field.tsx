@@ -5,6 +5,7 @@ import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyl
 import { Menu, TextInput } from 'react-native-paper';
 
 import { useFrTheme } from '../../theme';
+import { fieldIcon } from './field_icon';
 import { FrMenu } from './menu';
 import { Pressable } from './pressable';
 
@@ -55,6 +56,7 @@ export function SelectField<T>({
       onTap={() => setOpen(true)}
       accessibilityRole="combobox"
       accessibilityLabel={accessibilityLabel ?? label ?? shown}
+      expanded={open}
       testID={testID}
     >
       {/* The field only draws; the press around it opens the menu. */}
@@ -67,10 +69,12 @@ export function SelectField<T>({
           dense={dense}
           numberOfLines={1}
           contentStyle={dense ? styles.dense : undefined}
-          right={<TextInput.Icon icon={open ? 'menu-up' : 'menu-down'} color={fr.muted} />}
+          right={fieldIcon(open ? 'menu-up' : 'menu-down', fr.muted)}
           style={field.style}
           accessible={false}
           importantForAccessibility="no"
+          accessibilityLabel={accessibilityLabel ?? label ?? shown}
+          focusable={false}
         />
       </View>
     </Pressable>

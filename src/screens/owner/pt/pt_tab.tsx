@@ -39,6 +39,7 @@ import {
   usePageNavigation,
   useRefresh,
   type Load,
+  fieldIcon,
 } from '../../../widgets/common';
 import type { OwnerTabProps } from '../shell';
 import { openPtClient } from './pt_client_page';
@@ -495,7 +496,7 @@ function SearchField({ value, onChange }: { readonly value: string; readonly onC
       onChangeText={onChange}
       placeholder="Search name or mobile"
       accessibilityLabel="Search name or mobile"
-      left={<TextInput.Icon icon="magnify" color={ui.field.iconColor} />}
+      left={fieldIcon('magnify', ui.field.iconColor)}
       style={[ui.field.style, styles.search]}
       autoCorrect={false}
     />
