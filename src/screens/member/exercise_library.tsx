@@ -226,7 +226,7 @@ const LibraryRow = memo(function LibraryRow({ exercise, close }: { readonly exer
         <View style={styles.rowInner}>
           <ExerciseThumb exercise={name} size={52} />
           <View style={styles.rowText}>
-            <Txt variant="subtitle" numberOfLines={1}>
+            <Txt variant="subtitle">
               {name}
             </Txt>
             <Txt variant="small" numberOfLines={2} ellipsizeMode="tail">

@@ -521,7 +521,7 @@ const MembershipCard = memo(function MembershipCard({
     // With a due, "Pay now" is the card's action: a button inside a button is not reachable.
     <Surface onTap={member.due > 0 ? undefined : onTap} style={styles.gap} accessibilityLabel="Membership" testID="membership-card">
       <View style={styles.memberHead}>
-        <Txt variant="title" style={styles.memberPlan} numberOfLines={1}>
+        <Txt variant="title" style={styles.memberPlan}>
           {member.planName ?? 'Membership'}
         </Txt>
         {planPill(member)}

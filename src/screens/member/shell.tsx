@@ -296,7 +296,7 @@ const Pending = memo(function Pending({ my }: { readonly my: MyGym }) {
         Show this at the desk
       </Txt>
       <Txt color="muted">
-        {`${gym.name} will approve ${member.name} (+91 ${Fmt.phone(member.phone)}). After that you can check in with the desk QR and pay fees here.`}
+        {`${gym.name} will approve ${member.name} (+91\u00A0${Fmt.phone(member.phone)}). After that you can check in with the desk QR and pay fees here.`}
       </Txt>
       <FrButton mode="outlined" icon="refresh" label="I've been approved, refresh" onPress={bumpAppRefresh} style={styles.pendingButton} />
     </Narrow>

@@ -237,12 +237,10 @@ const MemberTile = memo(function MemberTile({ row, branch, first, last, onTap }:
   return (
     <CardRow first={first} last={last} onPress={() => onTap(row)} label={row.name}>
       <View style={styles.grow}>
-        <Txt variant="subtitle" weight="700" numberOfLines={1}>
+        <Txt variant="subtitle" weight="700">
           {row.name}
         </Txt>
-        <Txt color="muted" numberOfLines={1}>
-          {parts.join(' · ')}
-        </Txt>
+        <Txt color="muted">{parts.join(' · ')}</Txt>
         <Txt color="muted" numberOfLines={1}>
           {`Last visit: ${Fmt.ago(row.lastVisit)}`}
         </Txt>

@@ -219,7 +219,7 @@ interface PinRowProps {
 }
 
 const _PinRow = memo(function PinRow({ branch, onChanged }: PinRowProps) {
-  const { fr, ui } = useFrTheme();
+  const { fr } = useFrTheme();
   const mounted = useMounted();
   const { busy, run } = useBusy();
   const pinned = branch.lat !== null;
@@ -329,7 +329,7 @@ const _StaffRow = memo(function StaffRow({ entry, branchName }: StaffRowProps) {
   return (
     <View style={styles.staffRow} testID="staff-row">
       <View style={styles.fill}>
-        <Txt weight="700" numberOfLines={1}>
+        <Txt weight="700">
           {entry.name ?? phone}
         </Txt>
         <Txt variant="small" numeric>

@@ -520,7 +520,7 @@ const Meals = memo(function Meals({
   );
 });
 
-const TIME_WIDTH = 118;
+const TIME_WIDTH = 144;
 
 function MealHeader() {
   return (

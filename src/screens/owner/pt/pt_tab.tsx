@@ -447,10 +447,10 @@ const ClientCard = memo(function ClientCard({ client, onOpen }: ClientCardProps)
           </Txt>
         </View>
         <View style={styles.grow}>
-          <Txt variant="subtitle" weight="700" numberOfLines={1}>
+          <Txt variant="subtitle" weight="700">
             {client.name}
           </Txt>
-          <Txt variant="small" numberOfLines={1}>
+          <Txt variant="small">
             {sub.packageName}
           </Txt>
         </View>
@@ -527,7 +527,7 @@ const EnableRow = memo(function EnableRow({ client, first, last, canEnroll, onOp
     <PtRow first={first} last={last}>
       <View style={styles.row}>
         <View style={styles.grow}>
-          <Txt variant="subtitle" weight="700" numberOfLines={1}>
+          <Txt variant="subtitle" weight="700">
             {client.name}
           </Txt>
           <View style={styles.pills}>
@@ -566,7 +566,7 @@ const PendingCard = memo(function PendingCard({ payment, reload }: { readonly pa
   return (
     <Surface style={styles.pending}>
       <View style={styles.row}>
-        <Txt variant="subtitle" weight="700" style={styles.grow} numberOfLines={1}>
+        <Txt variant="subtitle" weight="700" style={styles.grow}>
           {name}
         </Txt>
         <Txt variant="display" size={20}>
@@ -603,7 +603,7 @@ const DueRow = memo(function DueRow({ due, first, last, gym, onRecord }: DueRowP
     <PtRow first={first} last={last}>
       <View style={styles.row}>
         <View style={styles.grow}>
-          <Txt variant="subtitle" weight="700" numberOfLines={1}>
+          <Txt variant="subtitle" weight="700">
             {client.name}
           </Txt>
           <Txt variant="small" color="bad">
