@@ -11,7 +11,8 @@ import { Fmt } from '../../services/fmt';
 import { Repo } from '../../services/repo';
 import { useTrackerChanges, type Tracker } from '../../services/tracker';
 import { openWhatsApp } from '../../services/whatsapp';
-import { labelOn, useFrTheme } from '../../theme';
+import { labelOn, useFrTheme, type Fr } from '../../theme';
+import { scaleShade } from './heatmap_geometry';
 import {
   FrButton,
   Icon,
@@ -152,7 +153,7 @@ function MonthReport({
           <Calendar month={month} visits={days} trained={stats.trained} today={isoDate(now)} />
           <View style={styles.legend}>
             <Legend color={fr.ok} label="Gym visit" />
-            <Legend color={fr.accentSoft} label="Logged a workout only" />
+            <Legend color={trainedFill(fr)} label="Logged a workout only" />
           </View>
         </Surface>
         <Highlights stats={stats} />
@@ -223,7 +224,7 @@ const Calendar = memo(function Calendar({
             if (day === null) return <View key={i} style={styles.cell} />;
             const key = isoDate(day);
             const visit = visits.has(key);
-            const fill = visit ? fr.ok : trained.has(key) ? fr.accentSoft : fr.surfaceAlt;
+            const fill = visit ? fr.ok : trained.has(key) ? trainedFill(fr) : fr.surfaceAlt;
             const mark = visit ? 'gym visit' : trained.has(key) ? 'workout logged' : null;
             return (
               <View
@@ -259,6 +260,11 @@ function Legend({ color, label }: { readonly color: string; readonly label: stri
       <Txt variant="small">{label}</Txt>
     </View>
   );
+}
+
+/** A day with a logged workout but no visit: halfway, in contrast, from an empty day to the accent. */
+function trainedFill(fr: Fr): string {
+  return scaleShade(fr.surfaceAlt, fr.accent, 0.5);
 }
 
 const styles = StyleSheet.create({
