@@ -30,10 +30,10 @@ export function librarySearch(group: ExerciseGroup, query: string): Exercise[] {
   return exercises.filter((e) => e.name.toLowerCase().includes(q));
 }
 
-/** A frame's bundled image, or null when it has none. */
-function frameAsset(media: ExerciseMedia | undefined, n: number): ImageProps['source'] | null {
+/** A frame's bundled image in the scheme's drawing, or null when it has none. */
+function frameAsset(media: ExerciseMedia | undefined, n: number, dark: boolean): ImageProps['source'] | null {
   // A bundled asset: an asset number on the phone, an object with its address on the web.
-  return media ? (frameImage(media.frame(n)) as ImageProps['source'] | null) : null;
+  return media ? (frameImage(media.frame(n), dark) as ImageProps['source'] | null) : null;
 }
 
 /** "middle back" → "Middle back". */
@@ -52,7 +52,7 @@ export interface ExerciseThumbProps {
 /** The end-position frame of an exercise, cropped square with rounded corners; a plain tile without media. */
 export const ExerciseThumb = memo(function ExerciseThumb({ exercise, size }: ExerciseThumbProps) {
   const { fr } = useFrTheme();
-  const source = frameAsset(exerciseMedia.get(exercise), 1);
+  const source = frameAsset(exerciseMedia.get(exercise), 1, fr.dark);
   const box = { width: size, height: size, borderRadius: size * 0.24, backgroundColor: fr.surfaceAlt };
   if (!source) return <View style={box} />;
   // Downscaled to the box's size when decoded.
@@ -74,8 +74,8 @@ export const ExerciseDemo = memo(function ExerciseDemo({ media }: ExerciseDemoPr
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={`Demonstration, position ${frame + 1} of 2`}>
       <Image
-        source={frameAsset(media, frame)}
-        style={[styles.demo, { backgroundColor: fr.surfaceAlt }]}
+        source={frameAsset(media, frame, fr.dark)}
+        style={[styles.demo, { backgroundColor: fr.dark ? fr.surface : fr.surfaceAlt }]}
         contentFit="cover"
         allowDownscaling
         transition={{ duration: FADE_MS, effect: 'cross-dissolve' }}
