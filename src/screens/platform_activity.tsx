@@ -175,7 +175,7 @@ const FilterStrip = memo(function FilterStrip({ kind, range, refreshAction, onPi
         >
           {dateLabel}
         </Chip>
-        <View style={styles.strip} role="radiogroup">
+        <View style={styles.strip}>
           <SelectChip label="All" selected={kind === null} onPress={() => onKind(null)} style={styles.chip} />
           {ACTIVITY_KINDS.map(([k, look]) => (
             <SelectChip key={k} label={look.label} selected={kind === k} onPress={() => onKind(kind === k ? null : k)} style={styles.chip} />

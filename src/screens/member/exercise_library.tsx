@@ -194,7 +194,7 @@ const Library = memo(function Library({ close }: { readonly close: Close<string>
         />
       </View>
       <View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} role="radiogroup">
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           {exerciseGroups.map((g) => {
             const selected = !searching && g === group;
             return (

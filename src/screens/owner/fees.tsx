@@ -175,6 +175,7 @@ const DueRow = memo(function DueRow({ row, first, last, reminded, onOpen, onRemi
       last={last}
       onPress={() => onOpen(row)}
       label={row.name}
+      testID="due-row"
       trailing={
         <IconButton
           icon={reminded ? 'check-circle' : 'chat-outline'}

@@ -161,7 +161,7 @@ const PlanSheet = memo(function PlanSheet({ plans, record, close }: PlanSheetPro
           <Txt variant="small" style={styles.gap}>
             Or pick one of your plans (fills in fee and end date):
           </Txt>
-          <View style={styles.chips} role="radiogroup">
+          <View style={styles.chips}>
             {plans.map((plan) => {
               const selected = picked === plan.name;
               return (

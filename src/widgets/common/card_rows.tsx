@@ -74,11 +74,12 @@ export interface CardRowProps {
   readonly label?: string;
   /** Controls at the row's end, beside its button rather than inside it. */
   readonly trailing?: ReactNode;
+  readonly testID?: string;
 }
 
 const IDLE: PressableStateCallbackType = { pressed: false };
 
-export const CardRow = memo(function CardRow({ children, first, last, onPress, label, trailing }: CardRowProps) {
+export const CardRow = memo(function CardRow({ children, first, last, onPress, label, trailing, testID }: CardRowProps) {
   const fr = useFr();
   const look = useCallback(
     ({ pressed }: PressableStateCallbackType) => [
@@ -93,7 +94,7 @@ export const CardRow = memo(function CardRow({ children, first, last, onPress, l
   // Without an action the row is no button: a disabled one would take the taps meant for its controls.
   if (!onPress) {
     return (
-      <View style={look(IDLE)} accessible={label !== undefined} accessibilityLabel={label}>
+      <View style={look(IDLE)} accessible={label !== undefined} accessibilityLabel={label} testID={testID}>
         {children}
         {trailing}
       </View>
@@ -101,7 +102,7 @@ export const CardRow = memo(function CardRow({ children, first, last, onPress, l
   }
   if (trailing) {
     return (
-      <View style={look(IDLE)}>
+      <View style={look(IDLE)} testID={testID}>
         <RNPressable onPress={onPress} style={pressedMain} accessibilityRole="button" accessibilityLabel={label}>
           {children}
         </RNPressable>
@@ -110,7 +111,7 @@ export const CardRow = memo(function CardRow({ children, first, last, onPress, l
     );
   }
   return (
-    <RNPressable onPress={onPress} style={look} accessibilityRole="button" accessibilityLabel={label}>
+    <RNPressable onPress={onPress} style={look} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
       {children}
     </RNPressable>
   );

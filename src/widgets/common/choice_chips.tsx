@@ -5,26 +5,24 @@ import { Pressable as RNPressable, StyleSheet, View, type StyleProp, type ViewSt
 
 import { useFrTheme } from '../../theme';
 import { Icon, type IconName } from './icons';
+import { selectedButtonState } from './pressable';
 import { Txt } from './text';
 
 export interface SelectChipProps {
   readonly label: string;
   readonly selected: boolean;
   readonly onPress: () => void;
-  /** "radio" in a row where one is chosen (the default), "checkbox" where each turns on and off. */
-  readonly kind?: 'radio' | 'checkbox';
   readonly icon?: IconName;
   readonly accessibilityLabel?: string;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
 
-/** A capsule that shows, and tells assistive technology, whether it is selected. */
+/** A capsule that shows, and tells assistive technology, whether it is selected (a toggle button on the web). */
 export const SelectChip = memo(function SelectChip({
   label,
   selected,
   onPress,
-  kind = 'radio',
   icon,
   accessibilityLabel,
   style,
@@ -35,9 +33,8 @@ export const SelectChip = memo(function SelectChip({
   return (
     <RNPressable
       onPress={onPress}
-      role={kind}
-      aria-checked={selected}
-      accessibilityState={{ selected, checked: selected }}
+      accessibilityRole="button"
+      {...selectedButtonState(selected)}
       accessibilityLabel={accessibilityLabel ?? label}
       testID={testID}
       style={({ pressed }) => [styles.chip, selected ? ui.chip.selectedStyle : ui.chip.style, pressed ? styles.pressed : null, style]}
@@ -59,7 +56,7 @@ export interface ChoiceChipsProps {
 
 export const ChoiceChips = memo(function ChoiceChips({ options, selected, onSelect }: ChoiceChipsProps) {
   return (
-    <View style={styles.row} role="radiogroup">
+    <View style={styles.row}>
       {options.map(([key, label]) => (
         <SelectChip key={key} label={label} selected={key === selected} onPress={() => onSelect(key)} />
       ))}

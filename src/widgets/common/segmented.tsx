@@ -4,6 +4,7 @@ import { Pressable as RNPressable, StyleSheet, View } from 'react-native';
 
 import { useFrTheme } from '../../theme';
 import { Icon, type IconName } from './icons';
+import { selectedButtonState } from './pressable';
 import { Txt } from './text';
 
 export interface Segment<T extends string> {
@@ -21,7 +22,7 @@ export interface SegmentedProps<T extends string> {
 export function Segmented<T extends string>({ value, segments, onChange }: SegmentedProps<T>) {
   const { fr, ui } = useFrTheme();
   return (
-    <View style={[styles.row, { borderColor: ui.segmented.style.borderColor }]} role="radiogroup">
+    <View style={[styles.row, { borderColor: ui.segmented.style.borderColor }]}>
       {segments.map((s, i) => {
         const on = s.value === value;
         const ink = on ? ui.segmented.checkedColor : fr.ink;
@@ -29,9 +30,8 @@ export function Segmented<T extends string>({ value, segments, onChange }: Segme
           <RNPressable
             key={s.value}
             onPress={() => onChange(s.value)}
-            role="radio"
-            aria-checked={on}
-            accessibilityState={{ selected: on, checked: on }}
+            accessibilityRole="button"
+            {...selectedButtonState(on)}
             accessibilityLabel={s.label}
             style={({ pressed }) => [
               styles.segment,

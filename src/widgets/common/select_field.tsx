@@ -1,7 +1,7 @@
 // A drop-down field: shows the picked entry and opens a menu of the others.
 
 import { useCallback, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Menu, TextInput } from 'react-native-paper';
 
 import { useFrTheme } from '../../theme';
@@ -73,7 +73,8 @@ export function SelectField<T>({
           style={field.style}
           accessible={false}
           importantForAccessibility="no"
-          accessibilityLabel={accessibilityLabel ?? label ?? shown}
+          // On the web the drawn input still sits in the page; it carries the field's name there.
+          accessibilityLabel={Platform.OS === 'web' ? (accessibilityLabel ?? label ?? shown) : undefined}
           focusable={false}
         />
       </View>

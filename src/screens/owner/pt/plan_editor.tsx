@@ -214,7 +214,6 @@ const dietNames = [...ptDietTemplates.keys()];
 const RestChip = memo(function RestChip({ day, rest, onEdit }: { readonly day: number; readonly rest: boolean; readonly onEdit: PlanEdit }) {
   return (
     <SelectChip
-      kind="checkbox"
       label="Rest day"
       icon={rest ? 'check' : undefined}
       selected={rest}
@@ -649,7 +648,6 @@ const CopyDay = memo(function CopyDay({ from, onCopy }: { readonly from: number;
           return (
             <SelectChip
               key={name}
-              kind="checkbox"
               label={name}
               icon={on ? 'check' : undefined}
               selected={on}
