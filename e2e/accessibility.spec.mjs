@@ -69,7 +69,7 @@ for (const colorScheme of SCHEMES) {
     const found = [];
     await page.getByText('Footfall today').waitFor(WAIT);
     await audit(page, found, `owner_dashboard_${colorScheme}`);
-    for (const name of ['Members', 'Fees', 'More']) {
+    for (const name of ['Members', 'Fees', 'PT', 'More']) {
       await tab(page, name).click();
       await page.waitForTimeout(300);
       await audit(page, found, `owner_${name.toLowerCase()}_${colorScheme}`);
@@ -84,11 +84,17 @@ for (const colorScheme of SCHEMES) {
     const found = [];
     await button(page, 'Scan desk QR to check in').waitFor(WAIT);
     await audit(page, found, `member_home_${colorScheme}`);
-    for (const name of ['Workout', 'Diet', 'Progress', 'Fees']) {
+    for (const name of ['Workout', 'Diet', 'Coach', 'Progress', 'Fees']) {
       await tab(page, name).click();
       await page.waitForTimeout(300);
       await audit(page, found, `member_${name.toLowerCase()}_${colorScheme}`);
     }
+    // An open exercise card: its demonstration, guide link, sets and their buttons.
+    await tab(page, 'Workout').click();
+    await page.getByRole('button', { name: /^Mon \d+, / }).click();
+    await page.getByRole('button', { name: /^2\. / }).click();
+    await button(page, 'How to do it').first().waitFor(WAIT);
+    await audit(page, found, `member_exercise_${colorScheme}`);
     assert.deepEqual(found, []);
     assert.deepEqual(errors, []);
     await context.close();

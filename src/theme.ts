@@ -202,25 +202,27 @@ export class Fr {
     this.canvas = argbColor(p.canvas);
     this.surface = argbColor(p.surface);
     this.surfaceAlt = argbColor(p.surfaceAlt);
-    // Text and icons in these colours sit on any of the three surfaces and must read on each:
-    // where a palette value falls short, a tone of its hue that reads takes its place.
+    // Text and icons in these colours sit on any of the three surfaces, and a status colour on its
+    // own tint: where a palette value falls short, the nearest tone of its hue that reads on each
+    // takes its place.
     const surfaces = [this.surface, this.canvas, this.surfaceAlt];
-    const ink = (argb: number) => readableOnAll(argbColor(argb), surfaces);
+    const ink = (argb: number, tint?: number) =>
+      readableOnAll(argbColor(argb), tint === undefined ? surfaces : [...surfaces, argbColor(tint)]);
     this.line = argbColor(p.line);
     this.ink = ink(p.ink);
     this.muted = ink(p.muted);
-    this.accent = ink(p.accent);
+    this.accent = ink(p.accent, p.accentSoft);
     this.accentDeep = argbColor(p.accentDeep);
     this.accentSoft = argbColor(p.accentSoft);
     // Material 3: a dark label on the light accent of the dark variant.
     this.onAccent = labelOn(this.accent);
     this.gold = argbColor(p.gold);
     this.goldInk = ink(p.gold);
-    this.ok = ink(p.ok);
+    this.ok = ink(p.ok, p.okSoft);
     this.okSoft = argbColor(p.okSoft);
-    this.warn = ink(p.warn);
+    this.warn = ink(p.warn, p.warnSoft);
     this.warnSoft = argbColor(p.warnSoft);
-    this.bad = ink(p.bad);
+    this.bad = ink(p.bad, p.badSoft);
     this.badSoft = argbColor(p.badSoft);
     this.shadow = argbColor(p.shadow);
     this.dark = dark;
@@ -234,10 +236,10 @@ export class Fr {
       dark ? [] : [{ offsetX: 0, offsetY: 8, blurRadius: 24, spreadDistance: -6, color: this.shadow }],
     );
     this._tones = Object.freeze({
-      ok: { fg: readableTone(this.ok, this.okSoft), bg: this.okSoft },
-      warn: { fg: readableTone(this.warn, this.warnSoft), bg: this.warnSoft },
-      bad: { fg: readableTone(this.bad, this.badSoft), bg: this.badSoft },
-      accent: { fg: readableTone(this.accent, this.accentSoft), bg: this.accentSoft },
+      ok: { fg: this.ok, bg: this.okSoft },
+      warn: { fg: this.warn, bg: this.warnSoft },
+      bad: { fg: this.bad, bg: this.badSoft },
+      accent: { fg: this.accent, bg: this.accentSoft },
       muted: { fg: this.muted, bg: this.surfaceAlt },
     });
     Object.freeze(this);

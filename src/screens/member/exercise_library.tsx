@@ -56,7 +56,8 @@ export const ExerciseThumb = memo(function ExerciseThumb({ exercise, size }: Exe
   const box = { width: size, height: size, borderRadius: size * 0.24, backgroundColor: fr.surfaceAlt };
   if (!source) return <View style={box} />;
   // Downscaled to the box's size when decoded.
-  return <Image source={source} style={box} contentFit="cover" allowDownscaling accessible={false} />;
+  // Beside the exercise's name: a picture without a text of its own (an empty alt on the web).
+  return <Image source={source} style={box} contentFit="cover" allowDownscaling accessible={false} accessibilityLabel="" />;
 });
 
 export interface ExerciseDemoProps {
@@ -80,6 +81,7 @@ export const ExerciseDemo = memo(function ExerciseDemo({ media }: ExerciseDemoPr
         allowDownscaling
         transition={{ duration: FADE_MS, effect: 'cross-dissolve' }}
         accessible={false}
+        accessibilityLabel=""
       />
     </View>
   );

@@ -442,7 +442,7 @@ const ClientCard = memo(function ClientCard({ client, onOpen }: ClientCardProps)
     <Surface onTap={() => void onOpen(client)} accessibilityLabel={client.name} style={styles.grow}>
       <View style={styles.cardHead}>
         <View style={[styles.avatar, { backgroundColor: fr.accentSoft }]}>
-          <Txt variant="label" color="accent" weight="800">
+          <Txt variant="label" color={fr.tone('accent').fg} weight="800">
             {Fmt.initials(client.name)}
           </Txt>
         </View>
