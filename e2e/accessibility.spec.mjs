@@ -1,5 +1,5 @@
-// axe-core over the main screens of the owner console, the member app and the platform console,
-// in the light and the dark scheme: no contrast, name, role or state violations.
+// axe-core over the welcome screen and the main screens of the owner console, the member app and
+// the platform console, in the light and the dark scheme: no contrast, name, role or state violations.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -95,6 +95,16 @@ for (const colorScheme of SCHEMES) {
     await page.getByRole('button', { name: /^2\. / }).click();
     await button(page, 'How to do it').first().waitFor(WAIT);
     await audit(page, found, `member_exercise_${colorScheme}`);
+    assert.deepEqual(found, []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test(`the welcome screen passes axe (${colorScheme})`, async () => {
+    const { page, errors, context } = await spec.open('/', { colorScheme, viewport: TALL });
+    const found = [];
+    await page.getByRole('button', { name: /demo/i }).first().waitFor(WAIT);
+    await audit(page, found, `welcome_${colorScheme}`);
     assert.deepEqual(found, []);
     assert.deepEqual(errors, []);
     await context.close();
