@@ -87,7 +87,13 @@ for (const colorScheme of SCHEMES) {
     for (const name of ['Workout', 'Diet', 'Coach', 'Progress', 'Fees']) {
       await tab(page, name).click();
       await page.waitForTimeout(300);
+      assert.equal(await tab(page, name).getAttribute('aria-selected'), 'true', `${name} is announced as the selected tab`);
       await audit(page, found, `member_${name.toLowerCase()}_${colorScheme}`);
+      if (name === 'Progress') {
+        // A switch tells which of its segments is on.
+        assert.equal(await button(page, '7 days').getAttribute('aria-pressed'), 'true');
+        assert.equal(await button(page, '30 days').getAttribute('aria-pressed'), 'false');
+      }
     }
     // An open exercise card: its demonstration, guide link, sets and their buttons.
     await tab(page, 'Workout').click();
