@@ -65,7 +65,7 @@ test('the code opens the console; an invitation is made and its link copied, the
   await page.getByRole('button', { name: 'Make invite link' }).dblclick();
 
   await page.getByText('Invite ready').waitFor(WAIT);
-  assert.ok(await page.getByText(/^For Meena Rao · \+91 98220 01122 · one-time, till /).isVisible());
+  assert.ok(await page.getByText(/^For Meena Rao · \+91\s98220\s01122 · one-time, till /).isVisible());
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/platform_share_390.png` });
   await page.getByRole('button', { name: 'Copy link' }).click();

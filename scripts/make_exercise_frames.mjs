@@ -24,7 +24,7 @@ const W = 600;
 const H = 400;
 
 // The app's palette (light variant) plus two tints of its accent for the near and far side.
-const C = {
+const LIGHT = {
   bgTop: '#F4F6FB',
   bgBottom: '#E4E8F2',
   halo: '#EEF1F8',
@@ -40,6 +40,26 @@ const C = {
   floor: '#D0D6E3',
   screen: '#1B3BD6',
 };
+// The dark scheme's frames: the card's own surface behind them, light metal and pads, the far
+// limbs dimmer than the near ones.
+const DARK = {
+  bgTop: '#141922',
+  bgBottom: '#141922',
+  halo: '#141922',
+  near: '#6E8BFF',
+  far: '#34468F',
+  metal: '#C5CCDB',
+  frame: '#5F687E',
+  frameLight: '#3A4256',
+  pad: '#8E97A8',
+  plate: '#F2B705',
+  plateRim: '#B88900',
+  cable: '#8E97A8',
+  floor: '#2A3140',
+  screen: '#6E8BFF',
+};
+/** The colours the drawing functions use: the scheme being drawn. */
+let C = LIGHT;
 
 // Body measures.
 const L = { torso: 50, neck: 21, headR: 11, upper: 29, fore: 27, thigh: 44, shin: 42, foot: 17 };
@@ -1101,6 +1121,13 @@ for (const name of ['HIIT sprints']) {
 // ---------------------------------------------------------------------------------------------
 // Output
 
+const DARK_SUFFIX = '_dark';
+
+/** "assets/exercises/squat_0.webp" → "assets/exercises/squat_0_dark.webp". */
+function darkFrame(rel) {
+  return rel.replace(/\.webp$/, `${DARK_SUFFIX}.webp`);
+}
+
 async function main() {
   const sheet = process.argv.includes('--sheet');
   const outDir = path.join(root, 'assets', 'exercises');
@@ -1114,18 +1141,21 @@ async function main() {
     const def = DEFS[e.name];
     const media = exerciseMedia.get(e.name);
     if (!def || !media) throw new Error(`no drawing or media for ${e.name}`);
-    warnings = [];
-    const svgs = renderPair(def);
-    for (const w of warnings) console.warn(`${e.name}: ${w}`);
-    for (let n = 0; n < 2; n++) {
-      const rel = media.frame(n);
-      const file = path.join(root, rel);
-      const webp = await sharp(Buffer.from(svgs[n])).webp({ quality: 82, alphaQuality: 90, effort: 6, smartSubsample: true }).toBuffer();
-      await writeFile(file, webp);
-      total += webp.length;
-      written.add(path.basename(file));
-      entries.push(rel);
-      if (sheet) tiles.push(await sharp(Buffer.from(svgs[n])).resize(300, 200).png().toBuffer());
+    for (const [scheme, colors] of [['light', LIGHT], ['dark', DARK]]) {
+      C = colors;
+      warnings = [];
+      const svgs = renderPair(def);
+      if (scheme === 'light') for (const w of warnings) console.warn(`${e.name}: ${w}`);
+      for (let n = 0; n < 2; n++) {
+        const rel = scheme === 'dark' ? darkFrame(media.frame(n)) : media.frame(n);
+        const file = path.join(root, rel);
+        const webp = await sharp(Buffer.from(svgs[n])).webp({ quality: 82, alphaQuality: 90, effort: 6, smartSubsample: true }).toBuffer();
+        await writeFile(file, webp);
+        total += webp.length;
+        written.add(path.basename(file));
+        entries.push(rel);
+        if (sheet) tiles.push(await sharp(Buffer.from(svgs[n])).resize(300, 200).png().toBuffer());
+      }
     }
   }
 
@@ -1141,9 +1171,12 @@ const frames: ReadonlyMap<string, ImageSourcePropType> = new Map<string, ImageSo
 ${lines.join('\n')}
 ]);
 
-/** The bundled image for a frame path from ExerciseMedia.frame, or null when there is none. */
-export function frameImage(path: string): ImageSourcePropType | null {
-  return frames.get(path) ?? null;
+/**
+ * The bundled image for a frame path from ExerciseMedia.frame, or null when there is none; the
+ * dark scheme's frame (drawn on the dark card's surface) when \`dark\`.
+ */
+export function frameImage(path: string, dark = false): ImageSourcePropType | null {
+  return frames.get(dark ? path.replace(/\\.webp$/, '${DARK_SUFFIX}.webp') : path) ?? null;
 }
 `;
   await writeFile(path.join(root, 'src', 'data', 'exercise_frames.ts'), mapModule);

@@ -1,4 +1,4 @@
-import { Fr, argbColor, display, hexColor } from './theme';
+import { AA_LARGE, AA_TEXT, Fr, argbColor, contrastRatio, display, hexColor, labelOn, readableOnAll, readableTone } from './theme';
 
 test.each([
   ['#2350D6', '#2350D6'],
@@ -39,11 +39,89 @@ test('the dark palette has no soft shadow; the light one has one', () => {
   ]);
 });
 
-test('tones resolve to palette pairs', () => {
+test('tones resolve to palette pairs, their text deepened where it would not read on the tint', () => {
   const fr = Fr.lightPalette;
   expect(fr.tone('muted')).toEqual({ fg: fr.muted, bg: fr.surfaceAlt });
-  expect(fr.tone('accent')).toEqual({ fg: fr.accent, bg: fr.accentSoft });
+  expect(fr.tone('accent').bg).toBe(fr.accentSoft);
   expect(Fr.darkPalette.tone('bad')).toEqual({ fg: '#FF6B6E', bg: '#3A1719' });
+  for (const palette of [Fr.lightPalette, Fr.darkPalette]) {
+    for (const tone of ['ok', 'warn', 'bad', 'accent', 'muted'] as const) {
+      const { fg, bg } = palette.tone(tone);
+      expect(contrastRatio(fg, bg)).toBeGreaterThanOrEqual(AA_TEXT);
+    }
+  }
+});
+
+// Hue in degrees of "#RRGGBB", for checking that a tone keeps its colour's hue.
+function hue(color: string): number {
+  const v = parseInt(color.slice(1), 16);
+  const [r, g, b] = [(v >> 16) & 0xff, (v >> 8) & 0xff, v & 0xff].map((c) => c / 255);
+  const max = Math.max(r, g, b);
+  const d = max - Math.min(r, g, b);
+  if (d === 0) return 0;
+  const h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  return (h * 60 + 360) % 360;
+}
+
+describe('readableTone', () => {
+  test.each([
+    // colour, surface: a brand too dark for the dark card, one too light for white, gold on white
+    ['#2350D6', '#141922'],
+    ['#2350D6', '#0A0D12'],
+    ['#1B1464', '#141922'],
+    ['#F2B705', '#FFFFFF'],
+    ['#9FE3FF', '#FFFFFF'],
+    ['#FFD400', '#EDF0F7'],
+  ])('%s on %s gets a readable tone of its hue', (color, surface) => {
+    const tone = readableTone(color, surface);
+    expect(contrastRatio(tone, surface)).toBeGreaterThanOrEqual(AA_TEXT);
+    expect(contrastRatio(tone, surface)).toBeLessThan(AA_TEXT + 0.2); // the least change that reads
+    expect(Math.abs(hue(tone) - hue(color))).toBeLessThan(2);
+    const lighter = contrastRatio(tone, '#FFFFFF') < contrastRatio(color, '#FFFFFF');
+    expect(lighter).toBe(contrastRatio('#FFFFFF', surface) > contrastRatio('#000000', surface));
+  });
+
+  test.each([
+    ['#2350D6', '#FFFFFF', AA_TEXT],
+    ['#6E8BFF', '#141922', AA_TEXT],
+    ['#F2B705', '#141922', AA_TEXT],
+    ['#2F5BFF', '#F4F6FB', AA_LARGE],
+  ])('%s on %s already reads and is kept', (color, surface, min) => {
+    expect(readableTone(color, surface, min)).toBe(color);
+  });
+
+  test('a large-text minimum asks for less change than body text', () => {
+    const large = readableTone('#2350D6', '#141922', AA_LARGE);
+    expect(contrastRatio(large, '#141922')).toBeGreaterThanOrEqual(AA_LARGE);
+    expect(contrastRatio(large, '#FFFFFF')).toBeGreaterThan(contrastRatio(readableTone('#2350D6', '#141922'), '#FFFFFF'));
+  });
+
+  test('readableOnAll reads on each surface of a list', () => {
+    const surfaces = ['#FFFFFF', '#F4F6FB', '#EDF0F7'];
+    const tone = readableOnAll('#12A15B', surfaces);
+    for (const s of surfaces) expect(contrastRatio(tone, s)).toBeGreaterThanOrEqual(AA_TEXT);
+  });
+});
+
+test('labels on fills: white where it reads, dark ink on a light fill', () => {
+  expect(labelOn('#2350D6')).toBe('#FFFFFF');
+  expect(labelOn('#6E8BFF')).toBe('#0E1525');
+  expect(labelOn('#F2B705')).toBe('#0E1525');
+});
+
+test('every palette text colour reads on the canvas, the cards and the raised areas, in both schemes', () => {
+  for (const fr of [Fr.lightPalette, Fr.darkPalette]) {
+    for (const bg of [fr.canvas, fr.surface, fr.surfaceAlt]) {
+      for (const fg of [fr.ink, fr.muted, fr.accent, fr.ok, fr.warn, fr.bad, fr.goldInk]) {
+        expect(contrastRatio(fg, bg)).toBeGreaterThanOrEqual(AA_TEXT);
+      }
+    }
+    expect(contrastRatio(fr.onAccent, fr.accent)).toBeGreaterThanOrEqual(AA_TEXT);
+    const [from, to] = fr.heroGradient.colors;
+    expect(Math.min(contrastRatio('#FFFFFF', from), contrastRatio('#FFFFFF', to))).toBeGreaterThanOrEqual(AA_TEXT);
+  }
+  // Gold itself stays the scales' fill.
+  expect(Fr.lightPalette.gold).toBe('#F2B705');
 });
 
 test('the theme carries the palette and maps it onto Material 3 colours', () => {

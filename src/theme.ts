@@ -32,6 +32,83 @@ export function withAlpha(color: string, alpha: number): string {
 
 const LIGHT_ACCENT = 0xff2f5bff;
 
+// ---------------------------------------------------------------------------------------------
+// Contrast
+
+type Rgb = readonly [number, number, number];
+
+// "#RRGGBB" or "rgba(r, g, b, a)"; the alpha is dropped (tones are drawn opaque).
+function rgbOf(color: string): Rgb {
+  const hex = /^#([0-9a-f]{6})$/i.exec(color);
+  if (hex) {
+    const v = parseInt(hex[1], 16);
+    return [(v >> 16) & 0xff, (v >> 8) & 0xff, v & 0xff];
+  }
+  const rgba = /^rgba?\(\s*(\d+),\s*(\d+),\s*(\d+)/i.exec(color);
+  if (rgba) return [Number(rgba[1]), Number(rgba[2]), Number(rgba[3])];
+  throw new Error(`Not a colour: ${color}`);
+}
+
+function hexOf([r, g, b]: Rgb): string {
+  return `#${((Math.round(r) << 16) | (Math.round(g) << 8) | Math.round(b)).toString(16).padStart(6, '0').toUpperCase()}`;
+}
+
+/** The relative luminance of a colour (0 black, 1 white), as WCAG defines it. */
+export function luminance(color: string): number {
+  const [r, g, b] = rgbOf(color).map((c) => {
+    const s = c / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The WCAG contrast ratio of two colours, from 1 to 21. */
+export function contrastRatio(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** Text and its surface (WCAG AA); large text and icons need 3. */
+export const AA_TEXT = 4.5;
+export const AA_LARGE = 3;
+
+const BLACK: Rgb = [0, 0, 0];
+const WHITE_RGB: Rgb = [255, 255, 255];
+
+/**
+ * A tone of `color`'s hue that reads on `surface` at `min` contrast: the colour itself when it
+ * already does, else the least mix toward white (on a dark surface) or black (on a light one)
+ * that does. Mixing with white or black keeps the hue.
+ */
+export function readableTone(color: string, surface: string, min: number = AA_TEXT): string {
+  if (contrastRatio(color, surface) >= min) return color;
+  const rgb = rgbOf(color);
+  const toward = contrastRatio('#FFFFFF', surface) >= contrastRatio('#000000', surface) ? WHITE_RGB : BLACK;
+  const mix = (t: number) => hexOf([0, 1, 2].map((i) => rgb[i] + (toward[i] - rgb[i]) * t) as unknown as Rgb);
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 24; i++) {
+    const mid = (lo + hi) / 2;
+    if (contrastRatio(mix(mid), surface) >= min) hi = mid;
+    else lo = mid;
+  }
+  return mix(hi);
+}
+
+/** `readableTone` against every surface in the list (all light, or all dark). */
+export function readableOnAll(color: string, surfaces: readonly string[], min: number = AA_TEXT): string {
+  return surfaces.reduce((c, s) => readableTone(c, s, min), color);
+}
+
+const WHITE = '#FFFFFF';
+const DARK_LABEL = '#0E1525';
+
+/** The label colour on a fill: white where it reads, else a near-black ink (as Material 3 does on light fills). */
+export function labelOn(fill: string): string {
+  const white = contrastRatio(WHITE, fill);
+  return white >= AA_TEXT || white >= contrastRatio(DARK_LABEL, fill) ? WHITE : DARK_LABEL;
+}
+
 /**
  * The colour of a brand-colour text: "#" and six hex digits (or the digits alone) are opaque,
  * eight digits carry their own alpha, any other hex text is the ARGB number itself, and text that
@@ -112,6 +189,8 @@ export class Fr {
   readonly shadow: string;
   /** The dark variant: no soft shadows, bordered cards. */
   readonly dark: boolean;
+  /** Gold for text and icons: `gold` itself stays the fill of scales and banners. */
+  readonly goldInk: string;
 
   /** Accent at the top left to accentDeep at the bottom right. */
   readonly heroGradient: Gradient;
@@ -123,24 +202,33 @@ export class Fr {
     this.canvas = argbColor(p.canvas);
     this.surface = argbColor(p.surface);
     this.surfaceAlt = argbColor(p.surfaceAlt);
+    // Text and icons in these colours sit on any of the three surfaces, and a status colour on its
+    // own tint: where a palette value falls short, the nearest tone of its hue that reads on each
+    // takes its place.
+    const surfaces = [this.surface, this.canvas, this.surfaceAlt];
+    const ink = (argb: number, tint?: number) =>
+      readableOnAll(argbColor(argb), tint === undefined ? surfaces : [...surfaces, argbColor(tint)]);
     this.line = argbColor(p.line);
-    this.ink = argbColor(p.ink);
-    this.muted = argbColor(p.muted);
-    this.accent = argbColor(p.accent);
+    this.ink = ink(p.ink);
+    this.muted = ink(p.muted);
+    this.accent = ink(p.accent, p.accentSoft);
     this.accentDeep = argbColor(p.accentDeep);
     this.accentSoft = argbColor(p.accentSoft);
-    this.onAccent = argbColor(p.onAccent);
+    // Material 3: a dark label on the light accent of the dark variant.
+    this.onAccent = labelOn(this.accent);
     this.gold = argbColor(p.gold);
-    this.ok = argbColor(p.ok);
+    this.goldInk = ink(p.gold);
+    this.ok = ink(p.ok, p.okSoft);
     this.okSoft = argbColor(p.okSoft);
-    this.warn = argbColor(p.warn);
+    this.warn = ink(p.warn, p.warnSoft);
     this.warnSoft = argbColor(p.warnSoft);
-    this.bad = argbColor(p.bad);
+    this.bad = ink(p.bad, p.badSoft);
     this.badSoft = argbColor(p.badSoft);
     this.shadow = argbColor(p.shadow);
     this.dark = dark;
     this.heroGradient = Object.freeze({
-      colors: [this.accent, this.accentDeep] as const,
+      // White text sits on the gradient: both ends deep enough for it.
+      colors: [readableTone(this.accent, WHITE), readableTone(this.accentDeep, WHITE)] as const,
       start: { x: 0, y: 0 },
       end: { x: 1, y: 1 },
     });
@@ -267,7 +355,6 @@ export function display(color: string, size: number, { numeric = false }: { nume
 // ---------------------------------------------------------------------------------------------
 // Component settings
 
-const WHITE = '#FFFFFF';
 
 /** A title-bar text style in the shape navigation headers take. */
 export type TitleStyle = Pick<TextStyle, 'fontFamily' | 'fontSize' | 'fontWeight' | 'letterSpacing' | 'textAlign'> & {
@@ -388,8 +475,8 @@ function buildUi(f: Fr): FrUi {
     iconButton: { iconColor: f.ink },
     fab: {
       style: { backgroundColor: f.accent, borderRadius: 18, elevation: 4 },
-      color: WHITE,
-      labelStyle: t({ fontSize: 15, fontWeight: '700', color: WHITE }),
+      color: f.onAccent,
+      labelStyle: t({ fontSize: 15, fontWeight: '700', color: f.onAccent }),
     },
     field: {
       mode: 'outlined',
@@ -408,11 +495,11 @@ function buildUi(f: Fr): FrUi {
       style: { backgroundColor: f.surface, borderColor: f.line, borderWidth: 1, borderRadius: 999 },
       selectedStyle: { backgroundColor: f.accent, borderColor: f.accent, borderWidth: 1, borderRadius: 999 },
       textStyle: t({ color: f.ink, fontSize: 13, fontWeight: '600' }),
-      selectedTextStyle: t({ color: WHITE, fontSize: 13, fontWeight: '700' }),
+      selectedTextStyle: t({ color: f.onAccent, fontSize: 13, fontWeight: '700' }),
     },
     segmented: {
       style: { borderRadius: 14, borderColor: f.line },
-      checkedColor: WHITE,
+      checkedColor: f.onAccent,
       checkedFill: f.accent,
       labelStyle: t({ fontWeight: '700' }),
     },
@@ -452,7 +539,7 @@ function buildUi(f: Fr): FrUi {
     },
     checkbox: { radius: 6 },
     progress: { color: f.accent, trackColor: f.surfaceAlt },
-    badge: { style: t({ backgroundColor: f.bad, fontWeight: '800', color: WHITE }) },
+    badge: { style: t({ backgroundColor: f.bad, fontWeight: '800', color: labelOn(f.bad) }) },
   };
 }
 
@@ -482,19 +569,19 @@ function buildTheme(f: Fr): FrTheme {
     colors: {
       ...base.colors,
       primary: f.accent,
-      onPrimary: WHITE,
+      onPrimary: f.onAccent,
       primaryContainer: f.accent,
-      onPrimaryContainer: WHITE,
+      onPrimaryContainer: f.onAccent,
       secondary: f.gold,
       onSecondary: '#1A1400',
       secondaryContainer: f.accentSoft,
       onSecondaryContainer: f.ink,
       tertiary: f.ok,
-      onTertiary: WHITE,
+      onTertiary: labelOn(f.ok),
       tertiaryContainer: f.okSoft,
       onTertiaryContainer: f.ok,
       error: f.bad,
-      onError: WHITE,
+      onError: labelOn(f.bad),
       errorContainer: f.badSoft,
       onErrorContainer: f.bad,
       background: f.canvas,

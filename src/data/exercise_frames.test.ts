@@ -1,10 +1,13 @@
 import { exerciseMedia } from './exercise_media';
 import { frameImage } from './exercise_frames';
 
-test('every frame path of the catalogue has a bundled image', () => {
+test('every frame path of the catalogue has a bundled image, and one drawn for the dark scheme', () => {
   for (const m of exerciseMedia.values()) {
-    expect(frameImage(m.frame(0))).toBeTruthy();
-    expect(frameImage(m.frame(1))).toBeTruthy();
+    for (const n of [0, 1]) {
+      expect(frameImage(m.frame(n))).toBeTruthy();
+      expect(frameImage(m.frame(n), true)).toBeTruthy();
+      expect(frameImage(m.frame(n), true)).not.toBe(frameImage(m.frame(n)));
+    }
   }
 });
 

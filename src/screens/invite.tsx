@@ -181,7 +181,7 @@ const _WrongNumber = memo(function WrongNumber({ info, phone, onSignedOut }: Wro
       <Empty
         icon="phone-off-outline"
         title="This invite is for another number"
-        sub={`You are signed in as +91 ${Fmt.phone(phone)}. This invite is for +91 ${Fmt.phone(info.phone ?? '')}. Sign out and continue with that number.`}
+        sub={`You are signed in as +91\u00A0${Fmt.phone(phone)}. This invite is for +91\u00A0${Fmt.phone(info.phone ?? '')}. Sign out and continue with that number.`}
         action={<BusyButton label="Sign out" onPressed={signOut} style={styles.signOut} />}
       />
     </_Page>

@@ -496,7 +496,7 @@ const LiveStep = memo(function LiveStep({ gym, branches, phone, onFinish }: Live
       </View>
       <Surface color={fr.accentSoft} padding={16} style={styles.note}>
         <Txt color="accent" weight="600">
-          {`In the Ferrolyn app, sign in with +91 ${Fmt.phone(phone)} and your password. It opens straight into your owner panel. This invite link has now been used.`}
+          {`In the Ferrolyn app, sign in with +91\u00A0${Fmt.phone(phone)} and your password. It opens straight into your owner panel. This invite link has now been used.`}
         </Txt>
       </Surface>
       <FrButton label="Open dashboard" onPress={onFinish} style={styles.finish} />

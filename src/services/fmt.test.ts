@@ -55,7 +55,7 @@ test('rs puts the rupee sign before the grouped amount', () => {
 });
 
 test.each([
-  ['9876543210', '98765 43210'],
+  ['9876543210', '98765\u00A043210'],
   ['987654321', '987654321'],
   ['', ''],
 ])('phone(%p) is %p', (text, shown) => {

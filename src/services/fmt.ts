@@ -34,9 +34,9 @@ function fixed(amount: number, shift: number, places: number): string {
 }
 
 export const Fmt = {
-  /** Ten characters as "98765 43210"; any other length unchanged. */
+  /** Ten characters as "98765 43210" (a no-break space: the number never wraps); any other length unchanged. */
   phone(text: string): string {
-    return text.length === 10 ? `${text.slice(0, 5)} ${text.slice(5)}` : text;
+    return text.length === 10 ? `${text.slice(0, 5)}\u00A0${text.slice(5)}` : text;
   },
 
   /** Indian digit grouping: 87654321 → "8,76,54,321"; "—" for a value that is not a finite number. */

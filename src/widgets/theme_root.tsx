@@ -10,7 +10,7 @@ import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sa
 import { Kanit_900Black_Italic } from '@expo-google-fonts/kanit/900Black_Italic';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ComponentProps, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -67,6 +67,28 @@ function useFontsReady(): boolean {
   return ready;
 }
 
+// Paper's icons sit beside their control's own name: hidden from assistive technology, as ours are,
+// instead of the unnamed images Paper draws on the web.
+function PaperIcon({ name, color, size, direction, allowFontScaling, testID }: PaperIconProps) {
+  return (
+    <MaterialCommunityIcons
+      name={name}
+      color={color}
+      size={size}
+      allowFontScaling={allowFontScaling}
+      testID={testID}
+      selectable={false}
+      aria-hidden
+      style={[styles.icon, { lineHeight: size, transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] }]}
+    />
+  );
+}
+
+type PaperSettings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
+type PaperIconProps = Parameters<NonNullable<PaperSettings['icon']>>[0];
+
+const PAPER_SETTINGS: PaperSettings = { icon: PaperIcon };
+
 export interface ThemeRootProps {
   readonly children?: ReactNode;
 }
@@ -81,7 +103,7 @@ export function ThemeRoot({ children }: ThemeRootProps) {
   return (
     <SafeAreaProvider>
       <FrThemeContext.Provider value={theme}>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
           <StatusBar style={theme.dark ? 'light' : 'dark'} />
           <View style={[styles.root, { backgroundColor: theme.fr.canvas }]}>
             {children}
@@ -123,4 +145,5 @@ function ThemeFade({ canvas }: { readonly canvas: string }) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   fade: { pointerEvents: 'none' },
+  icon: { backgroundColor: 'transparent', pointerEvents: 'none' },
 });

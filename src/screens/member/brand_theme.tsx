@@ -3,26 +3,47 @@
 import { useMemo, type ReactNode } from 'react';
 import { ThemeProvider } from 'react-native-paper';
 
-import { Fr, FrThemeContext, hexColor, useFrTheme, withAlpha, type FrTheme } from '../../theme';
+import { FrThemeContext, hexColor, labelOn, readableOnAll, readableTone, useFrTheme, withAlpha, type FrTheme } from '../../theme';
 
-/** The app theme with the gym's colour as the primary colour of everything in the shell. */
-export function brandTheme(base: FrTheme, brandColor: string): FrTheme {
+/** The gym's colour in the two roles it plays inside the shell. */
+export interface BrandTones {
+  /** Text, icons and fills with `onPrimary` on them: a tone of the brand's hue that reads on every surface. */
+  readonly primary: string;
+  /** A fill under white text (the today card): a tone deep enough for white. */
+  readonly fill: string;
+}
+
+export function brandTones(base: FrTheme, brandColor: string): BrandTones {
   const brand = hexColor(brandColor);
-  // A copy of the palette (its tones included) with the brand colour as the accent.
-  const fr = Object.create(Fr.prototype) as Fr;
-  Object.freeze(Object.assign(fr, base.fr, { accent: brand }));
+  const { fr } = base;
+  return {
+    primary: readableOnAll(brand, [fr.surface, fr.canvas, fr.surfaceAlt]),
+    fill: readableTone(brand, '#FFFFFF'),
+  };
+}
+
+/**
+ * The app theme with the gym's colour as the scheme's primary colour: filled buttons, selected
+ * tabs and whatever else draws with the primary. The palette (its accent, text buttons, fields)
+ * stays the app's own.
+ */
+export function brandTheme(base: FrTheme, brandColor: string): FrTheme & { readonly brand: BrandTones } {
+  const brand = brandTones(base, brandColor);
+  const onPrimary = labelOn(brand.primary);
   const ui = base.ui;
   return {
     ...base,
-    colors: { ...base.colors, primary: brand, onPrimary: '#FFFFFF', primaryContainer: brand, onPrimaryContainer: '#FFFFFF' },
-    fr,
+    colors: { ...base.colors, primary: brand.primary, onPrimary, primaryContainer: brand.primary, onPrimaryContainer: onPrimary },
     ui: {
       ...ui,
-      navBar: { ...ui.navBar, indicator: { ...ui.navBar.indicator, backgroundColor: withAlpha(brand, 0.18) }, selectedIconColor: brand },
-      textButton: { ...ui.textButton, textColor: brand },
-      field: { ...ui.field, activeOutlineColor: brand },
-      progress: { ...ui.progress, color: brand },
+      navBar: {
+        ...ui.navBar,
+        indicator: { ...ui.navBar.indicator, backgroundColor: withAlpha(brand.primary, 0.18) },
+        selectedIconColor: brand.primary,
+      },
+      progress: { ...ui.progress, color: brand.primary },
     },
+    brand,
   };
 }
 

@@ -4,7 +4,7 @@
 
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable as RNPressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
-import { IconButton, TextInput, Tooltip } from 'react-native-paper';
+import { IconButton, Tooltip } from 'react-native-paper';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { dietFor, type DietPlan, type Meal } from '../../data/diets';
@@ -14,7 +14,7 @@ import type { MyGym } from '../../models';
 import { kcalOn, mealsOf, proteinOn } from '../../services/body_rules';
 import { FoodEntry, useTrackerChanges, type Tracker, type TrackerData } from '../../services/tracker';
 import { useFr } from '../../theme';
-import { Icon, RatioBar, ScrollPage, SectionTitle, Segmented, Surface, TextField, Txt, toast, type Segment } from '../../widgets/common';
+import { fieldIcon, Icon, RatioBar, ScrollPage, SectionTitle, Segmented, Surface, TextField, Txt, toast, type Segment } from '../../widgets/common';
 import { DocsStrip } from './docs_strip';
 import { GLASSES, findFoods, litres, macros, ringArc, ringProgress, tapGlass, type Macro } from './diet_rules';
 
@@ -134,7 +134,7 @@ export function DietView({ my, tracker }: DietViewProps) {
           label="Search: roti, dal, poha, samosa…"
           value={search}
           onChangeText={setSearch}
-          left={<TextInput.Icon icon="magnify" />}
+          left={fieldIcon('magnify')}
           autoCorrect={false}
         />
         {hits.length > 0 ? (

@@ -3,13 +3,13 @@
 import { Image, type ImageProps } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
-import { Chip, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { frameImage } from '../../data/exercise_frames';
 import { exerciseMedia, type ExerciseMedia } from '../../data/exercise_media';
 import { exerciseGroups, exerciseNamed, exercises, type Exercise, type ExerciseGroup } from '../../data/exercises';
 import { useFrTheme } from '../../theme';
-import { FrButton, Narrow, Pill, Pressable, SectionTitle, Txt, openSheet, type Close } from '../../widgets/common';
+import { FrButton, fieldIcon, Narrow, Pill, Pressable, SectionTitle, SelectChip, Txt, openSheet, type Close } from '../../widgets/common';
 
 /** How long each demonstration frame shows. */
 export const DEMO_FRAME_MS = 1100;
@@ -30,10 +30,10 @@ export function librarySearch(group: ExerciseGroup, query: string): Exercise[] {
   return exercises.filter((e) => e.name.toLowerCase().includes(q));
 }
 
-/** A frame's bundled image, or null when it has none. */
-function frameAsset(media: ExerciseMedia | undefined, n: number): ImageProps['source'] | null {
+/** A frame's bundled image in the scheme's drawing, or null when it has none. */
+function frameAsset(media: ExerciseMedia | undefined, n: number, dark: boolean): ImageProps['source'] | null {
   // A bundled asset: an asset number on the phone, an object with its address on the web.
-  return media ? (frameImage(media.frame(n)) as ImageProps['source'] | null) : null;
+  return media ? (frameImage(media.frame(n), dark) as ImageProps['source'] | null) : null;
 }
 
 /** "middle back" → "Middle back". */
@@ -52,11 +52,12 @@ export interface ExerciseThumbProps {
 /** The end-position frame of an exercise, cropped square with rounded corners; a plain tile without media. */
 export const ExerciseThumb = memo(function ExerciseThumb({ exercise, size }: ExerciseThumbProps) {
   const { fr } = useFrTheme();
-  const source = frameAsset(exerciseMedia.get(exercise), 1);
+  const source = frameAsset(exerciseMedia.get(exercise), 1, fr.dark);
   const box = { width: size, height: size, borderRadius: size * 0.24, backgroundColor: fr.surfaceAlt };
   if (!source) return <View style={box} />;
   // Downscaled to the box's size when decoded.
-  return <Image source={source} style={box} contentFit="cover" allowDownscaling accessible={false} />;
+  // Beside the exercise's name: a picture without a text of its own (an empty alt on the web).
+  return <Image source={source} style={box} contentFit="cover" allowDownscaling accessible={false} accessibilityLabel="" />;
 });
 
 export interface ExerciseDemoProps {
@@ -74,12 +75,13 @@ export const ExerciseDemo = memo(function ExerciseDemo({ media }: ExerciseDemoPr
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={`Demonstration, position ${frame + 1} of 2`}>
       <Image
-        source={frameAsset(media, frame)}
-        style={[styles.demo, { backgroundColor: fr.surfaceAlt }]}
+        source={frameAsset(media, frame, fr.dark)}
+        style={[styles.demo, { backgroundColor: fr.dark ? fr.surface : fr.surfaceAlt }]}
         contentFit="cover"
         allowDownscaling
         transition={{ duration: FADE_MS, effect: 'cross-dissolve' }}
         accessible={false}
+        accessibilityLabel=""
       />
     </View>
   );
@@ -187,7 +189,7 @@ const Library = memo(function Library({ close }: { readonly close: Close<string>
           placeholder="Search all exercises"
           accessibilityLabel="Search all exercises"
           onChangeText={(t) => setQuery(t.trim())}
-          left={<TextInput.Icon icon="magnify" color={fr.muted} />}
+          left={fieldIcon('magnify', fr.muted)}
           autoCorrect={false}
           style={[ui.field.style, styles.search]}
           dense
@@ -198,18 +200,7 @@ const Library = memo(function Library({ close }: { readonly close: Close<string>
           {exerciseGroups.map((g) => {
             const selected = !searching && g === group;
             return (
-              <Chip
-                key={g}
-                mode="flat"
-                selected={selected}
-                showSelectedCheck={false}
-                onPress={() => setGroup(g)}
-                style={selected ? ui.chip.selectedStyle : ui.chip.style}
-                textStyle={selected ? ui.chip.selectedTextStyle : ui.chip.textStyle}
-                accessibilityState={{ selected }}
-              >
-                {g}
-              </Chip>
+              <SelectChip key={g} label={g} selected={selected} onPress={() => setGroup(g)} />
             );
           })}
         </ScrollView>
@@ -237,7 +228,7 @@ const LibraryRow = memo(function LibraryRow({ exercise, close }: { readonly exer
         <View style={styles.rowInner}>
           <ExerciseThumb exercise={name} size={52} />
           <View style={styles.rowText}>
-            <Txt variant="subtitle" numberOfLines={1}>
+            <Txt variant="subtitle">
               {name}
             </Txt>
             <Txt variant="small" numberOfLines={2} ellipsizeMode="tail">

@@ -1,7 +1,7 @@
 import { daysAfter, isoDate } from '../../dates';
 import { SetEntry, TrackerData } from '../../services/tracker';
 import { muscleLoad } from '../../services/training';
-import { Fr } from '../../theme';
+import { Fr, contrastRatio } from '../../theme';
 import {
   blend,
   bodyFit,
@@ -33,6 +33,17 @@ describe('heatmap shades', () => {
     [45, 1],
   ])('%i sets: %f of the way', (sets, step) => {
     expect(heatStep(sets)).toBe(step);
+  });
+
+  test.each([
+    ['light', light],
+    ['dark', dark],
+  ])('%s: every step stands apart from an empty day and from the step before', (_, fr) => {
+    const shades = [0, 3, 8, 14, 22].map((sets) => heatShade(fr, sets));
+    for (let i = 1; i < shades.length; i++) {
+      expect(contrastRatio(shades[i], shades[i - 1])).toBeGreaterThanOrEqual(1.3);
+    }
+    expect(contrastRatio(shades[1], fr.surfaceAlt)).toBeGreaterThanOrEqual(1.4);
   });
 
   test('no sets is the raised fill, 20 the accent, steps blend channel by channel', () => {

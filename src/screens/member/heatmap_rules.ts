@@ -3,7 +3,7 @@
 import { differenceInCalendarDays } from 'date-fns';
 
 import { daysAfter, isoDate, today as todayOf, weekStartOf } from '../../dates';
-import type { Fr } from '../../theme';
+import { contrastRatio, type Fr } from '../../theme';
 
 // ---------------------------------------------------------------------------------------------
 // Colours
@@ -54,8 +54,26 @@ export function heatStep(sets: number): number {
 }
 
 export function heatShade(fr: Fr, sets: number): string {
-  const step = heatStep(sets);
-  return step === 0 ? fr.surfaceAlt : blend(fr.accentSoft, fr.accent, step);
+  return scaleShade(fr.surfaceAlt, fr.accent, heatStep(sets));
+}
+
+/**
+ * The colour `step` (0 to 1) of the way along a scale from an empty day's `empty` to `full`,
+ * measured in contrast with the empty colour: each step stands apart from the one before by the
+ * same ratio, so the lightest step is as easy to tell from an empty day as the others from each other.
+ */
+export function scaleShade(empty: string, full: string, step: number): string {
+  if (step <= 0) return empty;
+  if (step >= 1) return full;
+  const target = contrastRatio(empty, full) ** step;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 20; i++) {
+    const mid = (lo + hi) / 2;
+    if (contrastRatio(blend(empty, full, mid), empty) >= target) hi = mid;
+    else lo = mid;
+  }
+  return blend(empty, full, hi);
 }
 
 /** The legend's sample days, from "Less" to "More sets". */

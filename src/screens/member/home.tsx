@@ -17,7 +17,7 @@ import { Steps } from './step_counter';
 import { useTrackerChanges, type Tracker, type TrackerData } from '../../services/tracker';
 import { exerciseDone, streak } from '../../services/training';
 import { realText, signedTenths } from '../../services/weight_text';
-import { useFr, type Gradient } from '../../theme';
+import { labelOn, useFr, useFrTheme, type Gradient } from '../../theme';
 import {
   FadeIn,
   FrButton,
@@ -39,7 +39,7 @@ import {
   type Close,
   type IconName,
 } from '../../widgets/common';
-import { BrandTheme } from './brand_theme';
+import { BrandTheme, brandTones } from './brand_theme';
 import { daysLeft } from './home_rules';
 import { JoinScreen } from './join';
 import { ReportPage } from './report_page';
@@ -184,7 +184,8 @@ function darker(color: string, t: number): string {
 
 export function MemberHome({ my, tracker, goTo, openCoach }: MemberHomeProps) {
   useTrackerChanges(tracker);
-  const fr = useFr();
+  const theme = useFrTheme();
+  const fr = theme.fr;
   const navigation = usePageNavigation();
   const mounted = useMounted();
   const [last, setLast] = useState<CheckinResult | null>(null);
@@ -292,7 +293,7 @@ export function MemberHome({ my, tracker, goTo, openCoach }: MemberHomeProps) {
         </Txt>
       ) : null}
 
-      <TodayWorkout card={todayCard(data, now)} color={fr.accent} onTap={() => goTo(1)} />
+      <TodayWorkout card={todayCard(data, now)} color={brandTones(theme, my.gym.brandColor).fill} onTap={() => goTo(1)} />
 
       <TileGrid columns={2} gap={12} style={styles.gap}>
         <StatTile label="Streak" value={String(streak(data, now))} sub="days training" icon="fire" tone="warn" />
@@ -304,7 +305,7 @@ export function MemberHome({ my, tracker, goTo, openCoach }: MemberHomeProps) {
       {openCoach ? (
         <LinkCard
           icon="crown"
-          iconColor={fr.gold}
+          iconColor={fr.goldInk}
           title="Personal training"
           sub="Your coach's plan for today, diet and weekly check-in"
           onTap={openCoach}
@@ -379,26 +380,27 @@ const TodayWorkout = memo(function TodayWorkout({
     [color],
   );
   const { done, count } = card;
+  const ink = labelOn(color);
   return (
     <Surface gradient={gradient} padding={18} onTap={onTap} style={styles.gap} accessibilityLabel={`Today: ${card.title}`} testID="today-card">
       <View style={styles.todayHead}>
-        <Txt variant="caption" color="onAccent" style={styles.kicker}>
+        <Txt variant="caption" color={ink} style={styles.kicker}>
           TODAY
         </Txt>
-        {count > 0 ? <Txt variant="label" color="onAccent">{`${done} / ${count} done`}</Txt> : null}
+        {count > 0 ? <Txt variant="label" color={ink}>{`${done} / ${count} done`}</Txt> : null}
       </View>
-      <Txt variant="display" size={26} color="onAccent" style={styles.todayTitle}>
+      <Txt variant="display" size={26} color={ink} style={styles.todayTitle}>
         {card.title}
       </Txt>
-      <Txt color="onAccent" style={styles.todayLine}>
+      <Txt color={ink} style={styles.todayLine}>
         {card.line}
       </Txt>
       {count > 0 ? (
         <View style={styles.todayFoot}>
           <View style={styles.todayBar}>
-            <Bar value={done / count} color="#FFFFFF" height={6} />
+            <Bar value={done / count} color={ink} height={6} />
           </View>
-          <Txt variant="label" color="onAccent">
+          <Txt variant="label" color={ink}>
             {done === 0 ? 'Start workout' : 'Continue'}
           </Txt>
         </View>
@@ -511,9 +513,10 @@ const MembershipCard = memo(function MembershipCard({
 }) {
   const member = my.member;
   return (
-    <Surface onTap={onTap} style={styles.gap} accessibilityLabel="Membership" testID="membership-card">
+    // With a due, "Pay now" is the card's action: a button inside a button is not reachable.
+    <Surface onTap={member.due > 0 ? undefined : onTap} style={styles.gap} accessibilityLabel="Membership" testID="membership-card">
       <View style={styles.memberHead}>
-        <Txt variant="title" style={styles.memberPlan} numberOfLines={1}>
+        <Txt variant="title" style={styles.memberPlan}>
           {member.planName ?? 'Membership'}
         </Txt>
         {planPill(member)}

@@ -15,7 +15,7 @@ import { firstName } from '../../services/names';
 import { Repo } from '../../services/repo';
 import { useTrackerChanges, type Tracker } from '../../services/tracker';
 import { openWhatsApp } from '../../services/whatsapp';
-import { useFrTheme, withAlpha } from '../../theme';
+import { labelOn, useFrTheme, withAlpha } from '../../theme';
 import {
   FrButton,
   Icon,
@@ -370,14 +370,14 @@ function DayStrip({ pt, day, onDay }: { readonly pt: MyPt; readonly day: number;
             disabled={!onDay}
             accessibilityRole="tab"
             accessibilityLabel={`${name} ${date.getDate()}`}
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             style={styles.grow}
           >
             <TintView on={on} onColors={picked} offColors={unpicked} durationMs={DAY_PICK_MS} style={styles.dayCell}>
-              <Txt variant="caption" color={on ? 'rgba(255,255,255,0.7)' : 'muted'}>
+              <Txt variant="caption" color={on ? fr.onAccent : 'muted'}>
                 {name[0]}
               </Txt>
-              <Txt variant="title" color={on ? '#FFFFFF' : 'ink'} numeric>
+              <Txt variant="title" color={on ? fr.onAccent : 'ink'} numeric>
                 {String(date.getDate())}
               </Txt>
               <View style={[styles.dot, { backgroundColor: dot ? PT_GOLD : 'transparent' }]} />
@@ -513,7 +513,7 @@ const TickRow = memo(function TickRow({ index, done, title, subtitle, tip, time,
         </Txt>
       ) : (
         <View style={[styles.number, { backgroundColor: done ? fr.ok : fr.surfaceAlt }]}>
-          {done ? <Icon name="check" size={14} color="#FFFFFF" /> : <Txt variant="caption">{String(index + 1)}</Txt>}
+          {done ? <Icon name="check" size={14} color={labelOn(fr.ok)} /> : <Txt variant="caption">{String(index + 1)}</Txt>}
         </View>
       )}
       <View style={styles.grow}>
@@ -528,7 +528,7 @@ const TickRow = memo(function TickRow({ index, done, title, subtitle, tip, time,
         ) : null}
       </View>
       <TintView on={done} onColors={boxTint.on} offColors={boxTint.off} durationMs={TICK_MS} style={styles.box} testID="pt-tick-box">
-        {done ? <Icon name="check" size={16} color="#FFFFFF" /> : null}
+        {done ? <Icon name="check" size={16} color={labelOn(fr.ok)} /> : null}
       </TintView>
     </View>
   );

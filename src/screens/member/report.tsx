@@ -12,7 +12,8 @@ import { Repo } from '../../services/repo';
 import { useTrackerChanges, type Tracker } from '../../services/tracker';
 import { signedTenths } from '../../services/weight_text';
 import { openWhatsApp } from '../../services/whatsapp';
-import { useFrTheme } from '../../theme';
+import { labelOn, useFrTheme, type Fr } from '../../theme';
+import { scaleShade } from './heatmap_rules';
 import {
   FrButton,
   Icon,
@@ -151,7 +152,7 @@ function MonthReport({
           <Calendar month={month} visits={days} trained={stats.trained} today={isoDate(now)} />
           <View style={styles.legend}>
             <Legend color={fr.ok} label="Gym visit" />
-            <Legend color={fr.accentSoft} label="Logged a workout only" />
+            <Legend color={trainedFill(fr)} label="Logged a workout only" />
           </View>
         </Surface>
         <Highlights stats={stats} />
@@ -172,7 +173,7 @@ const Highlights = memo(function Highlights({ stats }: { readonly stats: MonthSt
           <SectionTitle title="New personal records" />
           {prLines.map((line) => (
             <View key={line} style={styles.line}>
-              <Icon name="trophy" size={18} color={fr.gold} />
+              <Icon name="trophy" size={18} color={fr.goldInk} />
               <Txt style={styles.grow}>{line}</Txt>
             </View>
           ))}
@@ -221,7 +222,7 @@ const Calendar = memo(function Calendar({
             if (day === null) return <View key={i} style={styles.cell} />;
             const key = isoDate(day);
             const visit = visits.has(key);
-            const fill = visit ? fr.ok : trained.has(key) ? fr.accentSoft : fr.surfaceAlt;
+            const fill = visit ? fr.ok : trained.has(key) ? trainedFill(fr) : fr.surfaceAlt;
             const mark = visit ? 'gym visit' : trained.has(key) ? 'workout logged' : null;
             return (
               <View
@@ -229,7 +230,7 @@ const Calendar = memo(function Calendar({
                 style={[styles.cell, styles.day, { backgroundColor: fill }, key === today ? { borderWidth: 1.5, borderColor: fr.accent } : null]}
                 accessibilityLabel={mark ? `${day.getDate()}, ${mark}` : String(day.getDate())}
               >
-                <Txt variant="label" color={visit ? '#FFFFFF' : fr.ink} numeric>
+                <Txt variant="label" color={visit ? labelOn(fr.ok) : fr.ink} numeric>
                   {String(day.getDate())}
                 </Txt>
               </View>
@@ -257,6 +258,11 @@ function Legend({ color, label }: { readonly color: string; readonly label: stri
       <Txt variant="small">{label}</Txt>
     </View>
   );
+}
+
+/** A day with a logged workout but no visit: halfway, in contrast, from an empty day to the accent. */
+function trainedFill(fr: Fr): string {
+  return scaleShade(fr.surfaceAlt, fr.accent, 0.5);
 }
 
 const styles = StyleSheet.create({

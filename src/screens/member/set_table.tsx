@@ -9,7 +9,7 @@ import type { Slot } from '../../data/splits';
 import { setsFor } from '../../services/training';
 import { kgText } from '../../services/weight_text';
 import { SetEntry, type Tracker, type TrackerData } from '../../services/tracker';
-import { useFr, useFrTheme } from '../../theme';
+import { labelOn, useFr, useFrTheme } from '../../theme';
 import { FrButton, FrMenu, Icon, Pressable, Txt, txtStyle } from '../../widgets/common';
 import { RPE_CHOICES, decimalColumn, readSetField, type SetColumn } from './workout_rules';
 
@@ -271,7 +271,7 @@ const SetRow = memo(function SetRow(p: SetRowProps) {
             style={[styles.doneButton, { backgroundColor: p.done ? fr.ok : fr.surfaceAlt }]}
           >
             <View style={styles.doneInner}>
-              <Icon name="check" size={22} color={p.done ? '#FFFFFF' : fr.muted} />
+              <Icon name="check" size={22} color={p.done ? labelOn(fr.ok) : fr.muted} />
             </View>
           </Pressable>
         </Tooltip>

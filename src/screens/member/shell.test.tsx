@@ -51,7 +51,7 @@ describe('tabs', () => {
     expect(await screen.findByText('Body measurements')).toBeTruthy();
     expect(selectedTab()).toBe('Progress');
     await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
-    await fireEvent.press(await screen.findByLabelText('Membership'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Pay now' }));
     expect(await screen.findByText('Payments')).toBeTruthy();
     expect(selectedTab()).toBe('Fees');
   });

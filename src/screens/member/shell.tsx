@@ -37,7 +37,7 @@ import {
 import { NATIVE_DRIVER, easeOutCubic, useAnimatedValue } from '../../widgets/common/motion';
 import { openPlatformAdmin } from '../platform/platform_access';
 import { signOutAndRefresh } from '../sign_out';
-import { BrandTheme } from './brand_theme';
+import { BrandTheme, brandTones } from './brand_theme';
 import { DietView } from './diet';
 import { MemberFeesView } from './fees';
 import { MemberHome } from './home';
@@ -265,10 +265,10 @@ const Frame = memo(function Frame({
 });
 
 const GymTitle = memo(function GymTitle({ my }: { readonly my: MyGym }) {
-  const fr = useFrTheme().fr;
+  const theme = useFrTheme();
   return (
     <View style={styles.gymTitle}>
-      <View style={[styles.mark, { backgroundColor: fr.accent }]}>
+      <View style={[styles.mark, { backgroundColor: brandTones(theme, my.gym.brandColor).fill }]}>
         <Txt variant="label" color="#FFFFFF" weight="800">
           {Fmt.initials(my.gym.name)}
         </Txt>
@@ -297,7 +297,7 @@ const Pending = memo(function Pending({ my }: { readonly my: MyGym }) {
         Show this at the desk
       </Txt>
       <Txt color="muted">
-        {`${gym.name} will approve ${member.name} (+91 ${Fmt.phone(member.phone)}). After that you can check in with the desk QR and pay fees here.`}
+        {`${gym.name} will approve ${member.name} (+91\u00A0${Fmt.phone(member.phone)}). After that you can check in with the desk QR and pay fees here.`}
       </Txt>
       <FrButton mode="outlined" icon="refresh" label="I've been approved, refresh" onPress={bumpAppRefresh} style={styles.pendingButton} />
     </Narrow>
@@ -422,7 +422,7 @@ const Destination = memo(function Destination({
       onPress={() => onPick(entry.id)}
       accessibilityRole="tab"
       accessibilityLabel={entry.label}
-      accessibilityState={{ selected: on }}
+      aria-selected={on}
     >
       <View style={[styles.indicator, on ? nav.indicator : null]}>
         <Icon name={on ? entry.selectedIcon : entry.icon} size={nav.iconSize} color={on ? nav.selectedIconColor : nav.iconColor} />

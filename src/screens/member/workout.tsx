@@ -13,7 +13,7 @@ import type { MyGym } from '../../models';
 import { bestE1rmBefore, e1rm, exerciseDone, lastDone, suggest, type Suggestion } from '../../services/training';
 import { kgText } from '../../services/weight_text';
 import { useTrackerChanges, type SetEntry, type Tracker, type TrackerData } from '../../services/tracker';
-import { useFr, useFrTheme, withAlpha } from '../../theme';
+import { labelOn, useFr, useFrTheme, withAlpha } from '../../theme';
 import {
   FrButton,
   Icon,
@@ -26,6 +26,7 @@ import {
   toast,
   useMounted,
   type IconName,
+  selectedButtonState,
 } from '../../widgets/common';
 import { DocsStrip } from './docs_strip';
 import { ExerciseDemo, ExerciseThumb, openExerciseLibrary, showExerciseInfo } from './exercise_library';
@@ -344,14 +345,14 @@ interface DayChipProps {
 
 const DayChip = memo(function DayChip({ day, label, dayOfMonth, below, a11y, selected, today, onPick }: DayChipProps) {
   const { fr, colors } = useFrTheme();
-  const ink = selected ? '#FFFFFF' : fr.ink;
-  const soft = selected ? '#FFFFFF' : fr.muted;
+  const ink = selected ? colors.onPrimary : fr.ink;
+  const soft = selected ? colors.onPrimary : fr.muted;
   return (
     <RNPressable
       onPress={() => onPick(day)}
       accessibilityRole="button"
       accessibilityLabel={a11y}
-      accessibilityState={{ selected }}
+      {...selectedButtonState(selected)}
       style={[
         styles.chip,
         {
@@ -369,7 +370,7 @@ const DayChip = memo(function DayChip({ day, label, dayOfMonth, below, a11y, sel
           {String(dayOfMonth)}
         </Txt>
         {below === null ? (
-          <Icon name="check" size={14} color={selected ? '#FFFFFF' : fr.ok} />
+          <Icon name="check" size={14} color={selected ? colors.onPrimary : fr.ok} />
         ) : (
           <Txt variant="caption" color={soft} numberOfLines={1}>
             {below}
@@ -464,7 +465,7 @@ const ExerciseCard = memo(function ExerciseCard(p: ExerciseCardProps) {
             <ExerciseThumb exercise={name} size={46} />
             {done ? (
               <View style={[styles.thumbCover, { backgroundColor: withAlpha(fr.ok, 0.82) }]}>
-                <Icon name="check" size={24} color="#FFFFFF" />
+                <Icon name="check" size={24} color={labelOn(fr.ok)} />
               </View>
             ) : null}
           </View>
@@ -530,7 +531,7 @@ const SupersetHint = memo(function SupersetHint() {
   const fr = useFr();
   return (
     <View style={styles.supersetHint}>
-      <Icon name="link" size={16} color={fr.gold} />
+      <Icon name="link" size={16} color={fr.goldInk} />
       <Txt variant="small" style={styles.hintText}>
         Superset: go straight to the next one, rest after it
       </Txt>

@@ -102,7 +102,7 @@ test('with all branches it goes to everyone; afterwards the form starts over and
   });
   expect(field('Title')).toBe('');
   expect(field('Message (optional)')).toBe('');
-  expect(screen.getByRole('button', { name: 'Notice' }).props.accessibilityState).toMatchObject({ checked: true });
+  expect(screen.getByRole('button', { name: 'Notice' }).props.accessibilityState).toMatchObject({ selected: true });
   expect(await screen.findByText('Fees due by the 10th')).toBeTruthy();
   expect(screen.getByText('Fee reminder · Today')).toBeTruthy();
 });
@@ -125,7 +125,7 @@ test('a refused send is explained and the form keeps its entries', async () => {
   await press('Send');
   expect(await screen.findByText("You don't have access to do that.")).toBeTruthy();
   expect(field('Title')).toMatch(/^Your \w+ report is ready$/);
-  expect(screen.getByRole('button', { name: 'Report' }).props.accessibilityState).toMatchObject({ checked: true });
+  expect(screen.getByRole('button', { name: 'Report' }).props.accessibilityState).toMatchObject({ selected: true });
 });
 
 test('the sent list: counts and bars, an empty list, and a failed load with the form still usable', async () => {

@@ -330,7 +330,7 @@ const _FeeBar = memo(function FeeBar({ paid, pending, overdue }: FeeBarProps) {
       {shares.map((s) => (
         <View key={s.key} style={styles.legend}>
           <View style={[styles.square, { backgroundColor: colors[s.key] }]} />
-          <Txt style={styles.fill} numberOfLines={1}>
+          <Txt style={styles.fill}>
             {s.label}
           </Txt>
           <Txt weight="800" numeric>

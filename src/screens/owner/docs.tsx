@@ -11,7 +11,7 @@ import type { Doc } from '../../models';
 import { explainError } from '../../services/errors';
 import { Fmt } from '../../services/fmt';
 import { MAX_DOCUMENT_BYTES, Repo } from '../../services/repo';
-import { useFrTheme } from '../../theme';
+import { readableTone, useFrTheme } from '../../theme';
 import {
   attempt,
   attemptInForm,
@@ -180,7 +180,7 @@ interface DocCardProps {
 const DocCard = memo(function DocCard({ doc, removing, onDelete }: DocCardProps) {
   const { fr } = useFrTheme();
   const workout = doc.kind === 'workout';
-  const ink = workout ? fr.accent : fr.gold;
+  const ink = workout ? fr.tone('accent').fg : readableTone(fr.goldInk, fr.warnSoft);
   const tint = workout ? fr.accentSoft : fr.warnSoft;
   const entries = useMemo(() => [{ label: 'Remove', icon: 'delete-outline' as const, onPress: () => onDelete(doc) }], [doc, onDelete]);
   return (

@@ -96,7 +96,11 @@ test('Received confirms the payment and it leaves the list', async () => {
 });
 
 const glyph = (name: keyof typeof ICON_GLYPHS) => String.fromCodePoint(ICON_GLYPHS[name]);
-const reminderOf = (name: string) => within(screen.getByLabelText(name)).getByLabelText('WhatsApp reminder');
+// The reminder sits beside the row's button, in the same row.
+const reminderOf = (name: string) =>
+  within(screen.getAllByTestId('due-row').find((row) => within(row).queryByLabelText(name) !== null)!).getByLabelText(
+    'WhatsApp reminder',
+  );
 // Icons are drawn as font glyphs that screen readers skip.
 const shows = (name: string, icon: keyof typeof ICON_GLYPHS) =>
   within(reminderOf(name)).queryByText(glyph(icon), { includeHiddenElements: true }) !== null;

@@ -170,23 +170,29 @@ const DueRow = memo(function DueRow({ row, first, last, reminded, onOpen, onRemi
   const { fr } = useFrTheme();
   const line = `${row.planName ?? ''} · ${row.overdue ? 'overdue' : 'pending'} · till ${Fmt.dateShort(row.endsOn)}`;
   return (
-    <CardRow first={first} last={last} onPress={() => onOpen(row)} label={row.name}>
+    <CardRow
+      first={first}
+      last={last}
+      onPress={() => onOpen(row)}
+      label={row.name}
+      testID="due-row"
+      trailing={
+        <IconButton
+          icon={reminded ? 'check-circle' : 'chat-outline'}
+          iconColor={reminded ? fr.ok : fr.accent}
+          onPress={() => void onRemind(row)}
+          accessibilityLabel="WhatsApp reminder"
+          style={styles.remind}
+        />
+      }
+    >
       <View style={styles.grow}>
-        <Txt variant="subtitle" weight="700" numberOfLines={1}>
+        <Txt variant="subtitle" weight="700">
           {row.name}
         </Txt>
-        <Txt color={row.overdue ? 'bad' : 'muted'} numberOfLines={1}>
-          {line}
-        </Txt>
+        <Txt color={row.overdue ? 'bad' : 'muted'}>{line}</Txt>
       </View>
       <Txt color="bad" weight="700" numeric>{`₹${Fmt.num(row.due)}`}</Txt>
-      <IconButton
-        icon={reminded ? 'check-circle' : 'chat-outline'}
-        iconColor={reminded ? fr.ok : fr.accent}
-        onPress={() => void onRemind(row)}
-        accessibilityLabel="WhatsApp reminder"
-        style={styles.remind}
-      />
     </CardRow>
   );
 });

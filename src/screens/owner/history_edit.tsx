@@ -4,14 +4,12 @@
 import { differenceInCalendarDays } from 'date-fns';
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
 
 import { daysAfter, monthsAfter, today } from '../../dates';
 import { modeLabel, PAYMENT_MODES, type MembershipRecord, type Payment, type PaymentMode, type Plan } from '../../models';
 import { Fmt } from '../../services/fmt';
 import { readAmount, type Reading } from '../../services/input_rules';
 import { Repo } from '../../services/repo';
-import { useFrTheme } from '../../theme';
 import {
   attemptInForm,
   BusyButton,
@@ -29,6 +27,7 @@ import {
   useMounted,
   type ChangeRow,
   type Close,
+  SelectChip,
 } from '../../widgets/common';
 import { MODE_OPTIONS } from './member_form';
 import type { OwnerCtx } from './owner_ctx';
@@ -106,7 +105,6 @@ interface PlanSheetProps {
 }
 
 const PlanSheet = memo(function PlanSheet({ plans, record, close }: PlanSheetProps) {
-  const { ui } = useFrTheme();
   const mounted = useMounted();
   const [name, setName] = useState(record.planName);
   const [feeText, setFeeText] = useState(String(record.fee));
@@ -170,18 +168,7 @@ const PlanSheet = memo(function PlanSheet({ plans, record, close }: PlanSheetPro
             {plans.map((plan) => {
               const selected = picked === plan.name;
               return (
-                <Chip
-                  key={plan.id}
-                  selected={selected}
-                  showSelectedCheck={false}
-                  onPress={() => pick(plan)}
-                  style={selected ? ui.chip.selectedStyle : ui.chip.style}
-                  textStyle={selected ? ui.chip.selectedTextStyle : ui.chip.textStyle}
-                  accessibilityLabel={`${plan.name} · ${Fmt.rs(plan.fee)}`}
-                  accessibilityState={{ selected }}
-                >
-                  {`${plan.name} · ${Fmt.rs(plan.fee)}`}
-                </Chip>
+                <SelectChip key={plan.id} label={`${plan.name} · ${Fmt.rs(plan.fee)}`} selected={selected} onPress={() => pick(plan)} />
               );
             })}
           </View>

@@ -98,7 +98,7 @@ describe('edit sheet', () => {
   test.each([
     ['nothing changed; a trailing blank is trimmed', { name: 'Arjun Nair ' }, []],
     ['only the goal', { goal: 'general' }, [['Goal', 'Not set', 'General fitness']]],
-    ['the mobile, as grouped digits', { phone: '9820099999' }, [['Mobile', '98200 10002', '98200 99999']]],
+    ['the mobile, as grouped digits', { phone: '9820099999' }, [['Mobile', '98200\u00A010002', '98200\u00A099999']]],
     ['the branch by name', { branchId: 'br-bandra' }, [['Branch', 'Andheri West', 'Bandra']]],
   ])('%s', async (_, change, rows) => {
     const { demo, ctx } = await demoCtx();

@@ -25,6 +25,7 @@ import {
   usePageNavigation,
   useRefresh,
   type Refresh,
+  fieldIcon,
 } from '../../widgets/common';
 import { openRegister } from './member_form';
 import { openMemberSheet } from './member_sheet';
@@ -210,7 +211,7 @@ const ListHead = memo(function ListHead({ requests, search, onSearch, filter, on
         onChangeText={onSearch}
         placeholder="Search name or mobile"
         accessibilityLabel="Search name or mobile"
-        left={<TextInput.Icon icon="magnify" />}
+        left={fieldIcon('magnify')}
         autoCorrect={false}
         autoCapitalize="none"
       />
@@ -236,12 +237,10 @@ const MemberTile = memo(function MemberTile({ row, branch, first, last, onTap }:
   return (
     <CardRow first={first} last={last} onPress={() => onTap(row)} label={row.name}>
       <View style={styles.grow}>
-        <Txt variant="subtitle" weight="700" numberOfLines={1}>
+        <Txt variant="subtitle" weight="700">
           {row.name}
         </Txt>
-        <Txt color="muted" numberOfLines={1}>
-          {parts.join(' · ')}
-        </Txt>
+        <Txt color="muted">{parts.join(' · ')}</Txt>
         <Txt color="muted" numberOfLines={1}>
           {`Last visit: ${Fmt.ago(row.lastVisit)}`}
         </Txt>

@@ -2,7 +2,7 @@
 // the desk QR posters and the messages page.
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+import { ActivityIndicator, TextInput } from 'react-native-paper';
 
 import type { Branch, Plan, StaffMember } from '../../models';
 import { explainError } from '../../services/errors';
@@ -36,6 +36,7 @@ import {
   usePageNavigation,
   type Close,
   type IconName,
+  TonalButton,
 } from '../../widgets/common';
 import { MessagesScreen } from './announcements';
 import { DeskQrsView } from './desk_qr_page';
@@ -236,7 +237,7 @@ interface PinRowProps {
 }
 
 const _PinRow = memo(function PinRow({ branch, onChanged }: PinRowProps) {
-  const { fr, ui } = useFrTheme();
+  const { fr } = useFrTheme();
   const mounted = useMounted();
   const { busy, run } = useBusy();
   const pinned = branch.lat !== null;
@@ -279,19 +280,7 @@ const _PinRow = memo(function PinRow({ branch, onChanged }: PinRowProps) {
       </View>
       <View style={styles.pinActions}>
         {pinned ? <FrButton mode="text" label="Remove" onPress={remove} disabled={busy} /> : null}
-        <Button
-          mode="contained-tonal"
-          onPress={pinHere}
-          loading={busy}
-          disabled={busy}
-          buttonColor={fr.accentSoft}
-          textColor={fr.accent}
-          labelStyle={ui.textButton.labelStyle}
-          style={ui.textButton.style}
-          accessibilityLabel="Pin here"
-        >
-          Pin here
-        </Button>
+        <TonalButton label="Pin here" onPress={pinHere} loading={busy} disabled={busy} />
       </View>
     </Surface>
   );
@@ -362,7 +351,7 @@ const _StaffRow = memo(function StaffRow({ entry, branchName }: StaffRowProps) {
   return (
     <View style={styles.staffRow} testID="staff-row">
       <View style={styles.fill}>
-        <Txt weight="700" numberOfLines={1}>
+        <Txt weight="700">
           {staffTitle(entry)}
         </Txt>
         <Txt variant="small" numeric>

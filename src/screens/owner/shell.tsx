@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Branch, Gym, Plan, Session } from '../../models';
 import { Fmt } from '../../services/fmt';
 import { Repo } from '../../services/repo';
-import { hexColor, useFrTheme } from '../../theme';
+import { hexColor, readableTone, useFrTheme } from '../../theme';
 import { openPlatformAdmin } from '../platform/platform_access';
 import { signOutAndRefresh } from '../sign_out';
 import {
@@ -289,7 +289,7 @@ const _BranchPicker = memo(function BranchPicker({ branches, branchId, onChange 
 
 const _GymBadge = memo(function GymBadge({ gym }: { readonly gym: Gym }) {
   return (
-    <View style={[styles.badge, { backgroundColor: hexColor(gym.brandColor) }]} testID="gym-badge">
+    <View style={[styles.badge, { backgroundColor: readableTone(hexColor(gym.brandColor), '#FFFFFF') }]} testID="gym-badge">
       <Txt variant="label" weight="900" color="#FFFFFF">
         {Fmt.initials(gym.name)}
       </Txt>

@@ -30,8 +30,8 @@ describe('invitation rows', () => {
   });
 
   test.each([
-    ['name and mobile', invite(), 'Farhan Ali Qureshi · 98111 22233'],
-    ['mobile only', invite({ ownerName: null }), '98111 22233'],
+    ['name and mobile', invite(), 'Farhan Ali Qureshi · 98111\u00A022233'],
+    ['mobile only', invite({ ownerName: null }), '98111\u00A022233'],
     ['neither', invite({ ownerName: null, phone: null }), 'Open link · TRAL-8315-VOKE'],
   ])('title with %s', (_, inv, title) => {
     expect(inviteTitle(inv)).toBe(title);
@@ -76,7 +76,7 @@ describe('the new-invitation form', () => {
 
 describe('sharing', () => {
   test.each([
-    ['for a named owner and number', invite(), 'For Farhan Ali Qureshi · +91 98111 22233 · one-time, till 22 Oct 2025'],
+    ['for a named owner and number', invite(), 'For Farhan Ali Qureshi · +91\u00A098111\u00A022233 · one-time, till 22 Oct 2025'],
     ['for any number', invite({ ownerName: null, phone: null }), 'For Any number · one-time, till 22 Oct 2025'],
   ])('the line %s', (_, inv, line) => {
     expect(shareLine(inv)).toBe(line);

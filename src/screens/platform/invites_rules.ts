@@ -78,7 +78,7 @@ export function inviteLink(invite: OwnerInvite): string {
 /** The share sheet's line: for whom, which number, till when. */
 export function shareLine(invite: OwnerInvite): string {
   const name = invite.ownerName ? `${invite.ownerName} · ` : '';
-  const phone = invite.phone === null ? 'Any number' : `+91 ${Fmt.phone(invite.phone)}`;
+  const phone = invite.phone === null ? 'Any number' : `+91\u00A0${Fmt.phone(invite.phone)}`;
   return `For ${name}${phone} · one-time, till ${Fmt.date(invite.expiresAt)}`;
 }
 

@@ -27,6 +27,7 @@ import {
   useRefresh,
   type Load,
   type Refresh,
+  SelectChip,
 } from '../../widgets/common';
 import { ACTIVITY_KINDS, FEED_LIMIT, activityLook, activitySubtitle, feedEmptyText, groupByDay, type DayGroup } from './activity_rules';
 
@@ -191,14 +192,12 @@ const FilterStrip = memo(function FilterStrip({ kind, range, refreshAction, onPi
         >
           {dateLabel}
         </Chip>
-        <Chip {...chip(kind === null)} onPress={() => onKind(null)} accessibilityLabel="All">
-          All
-        </Chip>
-        {ACTIVITY_KINDS.map(([k, look]) => (
-          <Chip key={k} {...chip(kind === k)} onPress={() => onKind(kind === k ? null : k)} accessibilityLabel={look.label}>
-            {look.label}
-          </Chip>
-        ))}
+        <View style={styles.strip}>
+          <SelectChip label="All" selected={kind === null} onPress={() => onKind(null)} style={styles.chip} />
+          {ACTIVITY_KINDS.map(([k, look]) => (
+            <SelectChip key={k} label={look.label} selected={kind === k} onPress={() => onKind(kind === k ? null : k)} style={styles.chip} />
+          ))}
+        </View>
       </ScrollView>
       {refreshAction}
     </View>

@@ -22,6 +22,7 @@ import {
   usePageNavigation,
   useRefresh,
   type Refresh,
+  fieldIcon,
 } from '../../widgets/common';
 import { openGym } from './platform_gym';
 import {
@@ -115,7 +116,7 @@ const OwnersList = memo(function OwnersList({ rows, search, onSearch, sort, refr
           accessibilityLabel="Search gym, owner, mobile, city or code"
           value={search}
           onChangeText={onSearch}
-          left={<TextInput.Icon icon="magnify" color={fr.muted} />}
+          left={fieldIcon('magnify', fr.muted)}
           autoCorrect={false}
           style={[ui.field.style, styles.search]}
         />

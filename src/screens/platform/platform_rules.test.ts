@@ -85,7 +85,7 @@ describe('labels', () => {
   test.each([
     [null, 'No contact'],
     ['', 'No contact'],
-    ['9876543210', '98765 43210'],
+    ['9876543210', '98765\u00A043210'],
     ['12345', '12345'],
   ])('contact %j reads %j', (phone, text) => {
     expect(ownerContact(phone)).toBe(text);

@@ -42,7 +42,7 @@ function showFailure(error: unknown): void {
 }
 
 export const BusyButton = memo(function BusyButton({ label, onPressed, onError, style, testID, ref }: BusyButtonProps) {
-  const { fr, ui } = useFrTheme();
+  const { colors, ui } = useFrTheme();
   const mounted = useMounted();
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -80,10 +80,10 @@ export const BusyButton = memo(function BusyButton({ label, onPressed, onError, 
       styles.button,
       ui.filledButton.style,
       ui.filledButton.contentStyle,
-      { backgroundColor: fr.accent, opacity: pressed ? 0.88 : 1 },
+      { backgroundColor: colors.primary, opacity: pressed ? 0.88 : 1 },
       style,
     ],
-    [fr, ui, style],
+    [colors, ui, style],
   );
 
   return (
@@ -98,19 +98,19 @@ export const BusyButton = memo(function BusyButton({ label, onPressed, onError, 
       testID={testID}
     >
       <Animated.Text
-        style={[ui.filledButton.labelStyle, { color: fr.onAccent, opacity: labelOpacity }]}
+        style={[ui.filledButton.labelStyle, { color: colors.onPrimary, opacity: labelOpacity }]}
         numberOfLines={1}
       >
         {label}
       </Animated.Text>
       <Animated.View style={[styles.spinner, { opacity: fade }]}>
-        {busy ? <ActivityIndicator size={22} color="#FFFFFF" /> : <View />}
+        {busy ? <ActivityIndicator size={22} color={colors.onPrimary} /> : <View />}
       </Animated.View>
     </RNPressable>
   );
 });
 
-const RIPPLE = { color: 'rgba(255, 255, 255, 0.2)' };
+const RIPPLE = { color: 'rgba(128, 128, 128, 0.25)' };
 
 const styles = StyleSheet.create({
   button: {

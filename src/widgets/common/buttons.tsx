@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useFrTheme } from '../../theme';
+import { labelOn, useFrTheme } from '../../theme';
 import type { IconName } from './icons';
 
 export interface FrButtonProps {
@@ -37,7 +37,7 @@ export const FrButton = memo(function FrButton({
   style,
   testID,
 }: FrButtonProps) {
-  const { fr, ui } = useFrTheme();
+  const { colors, ui } = useFrTheme();
   const common = { onPress, icon, loading, disabled: disabled || loading, testID, accessibilityLabel: label };
   const large = size === 'large' ? sizes.large : null;
   if (mode === 'filled') {
@@ -45,8 +45,8 @@ export const FrButton = memo(function FrButton({
       <Button
         {...common}
         mode="contained"
-        buttonColor={color ?? fr.accent}
-        textColor={fr.onAccent}
+        buttonColor={color ?? colors.primary}
+        textColor={color ? labelOn(color) : colors.onPrimary}
         style={[ui.filledButton.style, style]}
         contentStyle={[ui.filledButton.contentStyle, large]}
         labelStyle={ui.filledButton.labelStyle}

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 
 import { renderThemed } from '../../testing/render';
@@ -36,4 +36,19 @@ test('a row without an action but with a name reads as that name', async () => {
   );
   expect(screen.getByLabelText('₹2,000, Received')).toBeTruthy();
   expect(screen.queryByRole('button')).toBeNull();
+});
+
+test('controls at the end of a row sit beside its button, not inside it', async () => {
+  const open = jest.fn();
+  const remind = jest.fn();
+  await renderThemed(
+    <CardRow first last onPress={open} label="Ravi Shah" trailing={<Button title="WhatsApp reminder" onPress={remind} />}>
+      <Text>Ravi Shah</Text>
+    </CardRow>,
+  );
+  const row = screen.getByRole('button', { name: 'Ravi Shah' });
+  expect(within(row).queryByRole('button', { name: 'WhatsApp reminder' })).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'WhatsApp reminder' }));
+  expect(remind).toHaveBeenCalledTimes(1);
+  expect(open).not.toHaveBeenCalled();
 });

@@ -72,11 +72,14 @@ export interface CardRowProps {
   readonly onPress?: () => void;
   /** The row's accessible name; a row without `onPress` that has one is read as one element. */
   readonly label?: string;
+  /** Controls at the row's end, beside its button rather than inside it. */
+  readonly trailing?: ReactNode;
+  readonly testID?: string;
 }
 
 const IDLE: PressableStateCallbackType = { pressed: false };
 
-export const CardRow = memo(function CardRow({ children, first, last, onPress, label }: CardRowProps) {
+export const CardRow = memo(function CardRow({ children, first, last, onPress, label, trailing, testID }: CardRowProps) {
   const fr = useFr();
   const look = useCallback(
     ({ pressed }: PressableStateCallbackType) => [
@@ -91,17 +94,30 @@ export const CardRow = memo(function CardRow({ children, first, last, onPress, l
   // Without an action the row is no button: a disabled one would take the taps meant for its controls.
   if (!onPress) {
     return (
-      <View style={look(IDLE)} accessible={label !== undefined} accessibilityLabel={label}>
+      <View style={look(IDLE)} accessible={label !== undefined} accessibilityLabel={label} testID={testID}>
         {children}
+        {trailing}
+      </View>
+    );
+  }
+  if (trailing) {
+    return (
+      <View style={look(IDLE)} testID={testID}>
+        <RNPressable onPress={onPress} style={pressedMain} accessibilityRole="button" accessibilityLabel={label}>
+          {children}
+        </RNPressable>
+        {trailing}
       </View>
     );
   }
   return (
-    <RNPressable onPress={onPress} style={look} accessibilityRole="button" accessibilityLabel={label}>
+    <RNPressable onPress={onPress} style={look} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
       {children}
     </RNPressable>
   );
 });
+
+const pressedMain = ({ pressed }: PressableStateCallbackType) => [styles.main, pressed ? styles.pressed : null];
 
 /** The separator between card rows (a list's `ItemSeparatorComponent`). */
 export function CardDivider() {
@@ -124,4 +140,6 @@ const styles = StyleSheet.create({
   first: { borderTopLeftRadius: 22, borderTopRightRadius: 22 },
   last: { borderBottomLeftRadius: 22, borderBottomRightRadius: 22 },
   divider: { height: 1, marginHorizontal: 16 },
+  main: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', columnGap: 12 },
+  pressed: { opacity: 0.7 },
 });

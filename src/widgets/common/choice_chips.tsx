@@ -1,10 +1,51 @@
-// One wrapping row of choice chips, exactly one of them chosen.
+// Choice chips: one chip that is on or off, and a wrapping row of them with exactly one chosen.
 
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
+import { Pressable as RNPressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useFrTheme } from '../../theme';
+import { Icon, type IconName } from './icons';
+import { selectedButtonState } from './pressable';
+import { Txt } from './text';
+
+export interface SelectChipProps {
+  readonly label: string;
+  readonly selected: boolean;
+  readonly onPress: () => void;
+  readonly icon?: IconName;
+  readonly accessibilityLabel?: string;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}
+
+/** A capsule that shows, and tells assistive technology, whether it is selected (a toggle button on the web). */
+export const SelectChip = memo(function SelectChip({
+  label,
+  selected,
+  onPress,
+  icon,
+  accessibilityLabel,
+  style,
+  testID,
+}: SelectChipProps) {
+  const { fr, ui } = useFrTheme();
+  const text = selected ? ui.chip.selectedTextStyle : ui.chip.textStyle;
+  return (
+    <RNPressable
+      onPress={onPress}
+      accessibilityRole="button"
+      {...selectedButtonState(selected)}
+      accessibilityLabel={accessibilityLabel ?? label}
+      testID={testID}
+      style={({ pressed }) => [styles.chip, selected ? ui.chip.selectedStyle : ui.chip.style, pressed ? styles.pressed : null, style]}
+    >
+      {icon ? <Icon name={icon} size={16} color={selected ? fr.onAccent : fr.muted} aria-hidden /> : null}
+      <Txt variant="label" color={text.color as string} weight={selected ? '700' : '600'} numberOfLines={1}>
+        {label}
+      </Txt>
+    </RNPressable>
+  );
+});
 
 export interface ChoiceChipsProps {
   /** Keys and labels, in order. */
@@ -14,29 +55,17 @@ export interface ChoiceChipsProps {
 }
 
 export const ChoiceChips = memo(function ChoiceChips({ options, selected, onSelect }: ChoiceChipsProps) {
-  const { ui } = useFrTheme();
   return (
     <View style={styles.row}>
-      {options.map(([key, label]) => {
-        const on = key === selected;
-        return (
-          <Chip
-            key={key}
-            selected={on}
-            showSelectedCheck={ui.chip.showSelectedCheck}
-            onPress={() => onSelect(key)}
-            style={on ? ui.chip.selectedStyle : ui.chip.style}
-            textStyle={on ? ui.chip.selectedTextStyle : ui.chip.textStyle}
-            accessibilityLabel={label}
-          >
-            {label}
-          </Chip>
-        );
-      })}
+      {options.map(([key, label]) => (
+        <SelectChip key={key} label={label} selected={key === selected} onPress={() => onSelect(key)} />
+      ))}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 32, paddingHorizontal: 12, paddingVertical: 6 },
+  pressed: { opacity: 0.8 },
 });

@@ -36,14 +36,14 @@ export {
   type SheetOptions,
 } from './overlay';
 export { planPill, planStatus, type PlanStatus } from './plan_pill';
-export { Pressable, type PressableProps } from './pressable';
+export { Pressable, selectedButtonState, type PressableProps } from './pressable';
 export { PulseView, RippleView, TintView } from './animated_views';
 export { Skeleton, type SkeletonProps } from './skeleton';
 export { StatTile, type StatTileProps } from './stat_tile';
 export { Surface, type SurfaceProps } from './surface';
 export { Txt, txtStyle, type DisplaySize, type TxtColor, type TxtProps, type TxtVariant } from './text';
 export { useLoad, type Load, type LoadOptions } from './use_load';
-export { ChoiceChips, type ChoiceChipsProps } from './choice_chips';
+export { ChoiceChips, SelectChip, type ChoiceChipsProps, type SelectChipProps } from './choice_chips';
 export { DateButton, type DateButtonProps } from './date_button';
 export { CardDivider, CardList, CardRow, type CardListProps, type CardRowProps } from './card_rows';
 export { AnswerButtons, type AnswerButtonsProps } from './answer_buttons';
@@ -61,3 +61,4 @@ export { TextField, type TextFieldProps } from './text_field';
 export { ListPage, type ListPageProps } from './list_page';
 export { DigitsField, type DigitsFieldProps } from './digits_field';
 export { MobileField, type MobileFieldProps } from './mobile_field';
+export { fieldIcon } from './field_icon';

@@ -3,6 +3,7 @@
 import { memo, useCallback, type ReactNode } from 'react';
 import {
   Animated,
+  Platform,
   Pressable as RNPressable,
   View,
   type AccessibilityRole,
@@ -19,10 +20,20 @@ export interface PressableProps {
   readonly style?: StyleProp<ViewStyle>;
   readonly accessibilityLabel?: string;
   readonly accessibilityRole?: AccessibilityRole;
+  /** For a control that opens a menu: whether it is open. */
+  readonly expanded?: boolean;
   readonly testID?: string;
 }
 
 const PRESSED_SCALE = 0.97;
+
+/**
+ * The state props of a button that shows a selection: "selected" on a phone; on the web, where a
+ * button cannot carry aria-selected, the toggle button's pressed state.
+ */
+export function selectedButtonState(selected: boolean): { readonly accessibilityState?: { readonly selected: boolean } } {
+  return Platform.OS === 'web' ? ({ 'aria-pressed': selected } as object) : { accessibilityState: { selected } };
+}
 
 export const Pressable = memo(function Pressable({
   children,
@@ -30,6 +41,7 @@ export const Pressable = memo(function Pressable({
   style,
   accessibilityLabel,
   accessibilityRole = 'button',
+  expanded,
   testID,
 }: PressableProps) {
   const scale = useAnimatedValue(1);
@@ -56,6 +68,7 @@ export const Pressable = memo(function Pressable({
       style={style}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
+      aria-expanded={expanded}
       testID={testID}
     >
       <Animated.View style={{ flexGrow: 1, transform: [{ scale }] }}>{children}</Animated.View>

@@ -1,10 +1,11 @@
 // A drop-down field: shows the picked entry and opens a menu of the others.
 
 import { useCallback, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Menu, TextInput } from 'react-native-paper';
 
 import { useFrTheme } from '../../theme';
+import { fieldIcon } from './field_icon';
 import { FrMenu } from './menu';
 import { Pressable } from './pressable';
 
@@ -55,6 +56,7 @@ export function SelectField<T>({
       onTap={() => setOpen(true)}
       accessibilityRole="combobox"
       accessibilityLabel={accessibilityLabel ?? label ?? shown}
+      expanded={open}
       testID={testID}
     >
       {/* The field only draws; the press around it opens the menu. */}
@@ -67,10 +69,13 @@ export function SelectField<T>({
           dense={dense}
           numberOfLines={1}
           contentStyle={dense ? styles.dense : undefined}
-          right={<TextInput.Icon icon={open ? 'menu-up' : 'menu-down'} color={fr.muted} />}
+          right={fieldIcon(open ? 'menu-up' : 'menu-down', fr.muted)}
           style={field.style}
           accessible={false}
           importantForAccessibility="no"
+          // On the web the drawn input still sits in the page; it carries the field's name there.
+          accessibilityLabel={Platform.OS === 'web' ? (accessibilityLabel ?? label ?? shown) : undefined}
+          focusable={false}
         />
       </View>
     </Pressable>

@@ -33,7 +33,7 @@ export const StatTile = memo(function StatTile({ label, value, sub, color, onTap
             <IconTile icon={icon} tone={tone} size={30} />
           </View>
         ) : null}
-        <Text style={[styles.label, { color: fr.muted, fontFamily: font }]} numberOfLines={1}>
+        <Text style={[styles.label, { color: fr.muted, fontFamily: font }]} numberOfLines={2}>
           {label}
         </Text>
         {onTap ? <Icon name="chevron-right" size={18} color={fr.muted} /> : null}

@@ -44,8 +44,9 @@ export interface TxtProps extends Omit<TextProps, 'style'> {
   readonly style?: StyleProp<TextStyle>;
 }
 
+// Gold text takes the palette's text tone of gold; the others are the palette colours themselves.
 function paletteColor(fr: Fr, color: string): string {
-  const named = (fr as unknown as Record<string, unknown>)[color];
+  const named = (fr as unknown as Record<string, unknown>)[color === 'gold' ? 'goldInk' : color];
   return typeof named === 'string' ? named : color;
 }
 

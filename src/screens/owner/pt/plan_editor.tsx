@@ -3,7 +3,7 @@
 
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { Animated, Pressable as RNPressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Chip, IconButton, TextInput, Tooltip } from 'react-native-paper';
+import { IconButton, TextInput, Tooltip } from 'react-native-paper';
 import { en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
 
 import { ptDietTemplates, ptWorkoutTemplates } from '../../../data/pt_templates';
@@ -11,7 +11,7 @@ import { WEEKDAY_SHORT, daysAfter } from '../../../dates';
 import { PtMeal } from '../../../pt_models';
 import { Fmt } from '../../../services/fmt';
 import { useFrTheme } from '../../../theme';
-import { FrButton, FrMenu, Icon, Narrow, Pill, Surface, toast, TonalButton, Txt } from '../../../widgets/common';
+import { FrButton, FrMenu, Icon, Narrow, Pill, SelectChip, Surface, toast, TonalButton, Txt } from '../../../widgets/common';
 import { useAnimatedValue } from '../../../widgets/common/motion';
 import {
   addExercise,
@@ -212,20 +212,14 @@ const workoutNames = [...ptWorkoutTemplates.keys()];
 const dietNames = [...ptDietTemplates.keys()];
 
 const RestChip = memo(function RestChip({ day, rest, onEdit }: { readonly day: number; readonly rest: boolean; readonly onEdit: PlanEdit }) {
-  const { fr, ui } = useFrTheme();
   return (
-    <Chip
+    <SelectChip
+      label="Rest day"
+      icon={rest ? 'check' : undefined}
       selected={rest}
-      showSelectedCheck
       onPress={() => onEdit((f) => setRestDay(f, day, !rest), true)}
-      style={[rest ? ui.chip.selectedStyle : ui.chip.style, styles.restChip]}
-      textStyle={rest ? ui.chip.selectedTextStyle : ui.chip.textStyle}
-      selectedColor={rest ? fr.onAccent : undefined}
-      accessibilityLabel="Rest day"
-      accessibilityState={{ selected: rest }}
-    >
-      Rest day
-    </Chip>
+      style={styles.restChip}
+    />
   );
 });
 
@@ -294,8 +288,8 @@ const DayChip = memo(function DayChip({
   }, [on, selected]);
   const fill = on.interpolate({ inputRange: [0, 1], outputRange: [fr.surface, fr.accent] });
   const edge = on.interpolate({ inputRange: [0, 1], outputRange: [fr.line, fr.accent] });
-  const ink = selected ? '#FFFFFF' : fr.ink;
-  const sub = selected ? '#FFFFFF' : fr.muted;
+  const ink = selected ? fr.onAccent : fr.ink;
+  const sub = selected ? fr.onAccent : fr.muted;
   const line = dayLine(d);
   return (
     <Animated.View style={[styles.dayChip, { backgroundColor: fill, borderColor: edge }]}>
@@ -525,7 +519,7 @@ const Meals = memo(function Meals({
   );
 });
 
-const TIME_WIDTH = 118;
+const TIME_WIDTH = 144;
 
 function MealHeader() {
   return (
@@ -637,7 +631,6 @@ function time12(row: FormMeal): string {
 // Copy day and the week note
 
 const CopyDay = memo(function CopyDay({ from, onCopy }: { readonly from: number; readonly onCopy: (targets: number[]) => void }) {
-  const { fr, ui } = useFrTheme();
   const [chosen, setChosen] = useState<ReadonlySet<number>>(new Set());
   const toggle = (i: number) =>
     setChosen((c) => {
@@ -653,19 +646,14 @@ const CopyDay = memo(function CopyDay({ from, onCopy }: { readonly from: number;
           if (i === from) return null;
           const on = chosen.has(i);
           return (
-            <Chip
+            <SelectChip
               key={name}
+              label={name}
+              icon={on ? 'check' : undefined}
               selected={on}
-              showSelectedCheck
               onPress={() => toggle(i)}
-              style={on ? ui.chip.selectedStyle : ui.chip.style}
-              textStyle={on ? ui.chip.selectedTextStyle : ui.chip.textStyle}
-              selectedColor={on ? fr.onAccent : undefined}
               accessibilityLabel={`Copy to ${name}`}
-              accessibilityState={{ selected: on }}
-            >
-              {name}
-            </Chip>
+            />
           );
         })}
       </View>

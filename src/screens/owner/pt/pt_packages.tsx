@@ -87,7 +87,7 @@ export const PackageRow = memo(function PackageRow({ pkg, first, last, onOpen }:
     <CardRow first={first} last={last} onPress={() => void onOpen(pkg)} label={pkg.name}>
       <View style={styles.row}>
         <View style={styles.grow}>
-          <Txt variant="subtitle" weight="700" numberOfLines={1}>
+          <Txt variant="subtitle" weight="700">
             {pkg.name}
           </Txt>
           <Txt variant="small">{pkg.blurb}</Txt>
@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
   intro: { marginBottom: 12 },
   block: { marginBottom: 16 },
   offerText: { marginTop: 4, marginBottom: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', columnGap: 10 },
+  row: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', columnGap: 10 },
   grow: { flex: 1, minWidth: 0 },
   add: { flexDirection: 'row', marginBottom: 16 },
   form: { rowGap: 12 },

@@ -31,7 +31,7 @@ export const PtPaymentTile = memo(function PtPaymentTile({ payment, showName }: 
   return (
     <View style={styles.row}>
       <View style={styles.text}>
-        <Txt variant="subtitle" weight="700" numeric numberOfLines={1}>
+        <Txt variant="subtitle" weight="700" numeric>
           {showName ? `${payment.name ?? 'Member'} · ${amount}` : amount}
         </Txt>
         <Txt variant="small" selectable>

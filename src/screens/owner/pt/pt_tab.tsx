@@ -39,6 +39,7 @@ import {
   usePageNavigation,
   useRefresh,
   type Load,
+  fieldIcon,
 } from '../../../widgets/common';
 import { WIDE_WIDTH } from '../../../widgets/common/breakpoints';
 import type { OwnerTabProps } from '../owner_ctx';
@@ -442,15 +443,15 @@ const ClientCard = memo(function ClientCard({ client, onOpen }: ClientCardProps)
     <Surface onTap={() => void onOpen(client)} accessibilityLabel={client.name} style={styles.grow}>
       <View style={styles.cardHead}>
         <View style={[styles.avatar, { backgroundColor: fr.accentSoft }]}>
-          <Txt variant="label" color="accent" weight="800">
+          <Txt variant="label" color={fr.tone('accent').fg} weight="800">
             {Fmt.initials(client.name)}
           </Txt>
         </View>
         <View style={styles.grow}>
-          <Txt variant="subtitle" weight="700" numberOfLines={1}>
+          <Txt variant="subtitle" weight="700">
             {client.name}
           </Txt>
-          <Txt variant="small" numberOfLines={1}>
+          <Txt variant="small">
             {sub.packageName}
           </Txt>
         </View>
@@ -496,7 +497,7 @@ function SearchField({ value, onChange }: { readonly value: string; readonly onC
       onChangeText={onChange}
       placeholder="Search name or mobile"
       accessibilityLabel="Search name or mobile"
-      left={<TextInput.Icon icon="magnify" color={ui.field.iconColor} />}
+      left={fieldIcon('magnify', ui.field.iconColor)}
       style={[ui.field.style, styles.search]}
       autoCorrect={false}
     />
@@ -527,7 +528,7 @@ const EnableRow = memo(function EnableRow({ client, first, last, canEnroll, onOp
     <PtRow first={first} last={last}>
       <View style={styles.row}>
         <View style={styles.grow}>
-          <Txt variant="subtitle" weight="700" numberOfLines={1}>
+          <Txt variant="subtitle" weight="700">
             {client.name}
           </Txt>
           <View style={styles.pills}>
@@ -566,7 +567,7 @@ const PendingCard = memo(function PendingCard({ payment, reload }: { readonly pa
   return (
     <Surface style={styles.pending}>
       <View style={styles.row}>
-        <Txt variant="subtitle" weight="700" style={styles.grow} numberOfLines={1}>
+        <Txt variant="subtitle" weight="700" style={styles.grow}>
           {name}
         </Txt>
         <Txt variant="display" size={20}>
@@ -603,7 +604,7 @@ const DueRow = memo(function DueRow({ due, first, last, gym, onRecord }: DueRowP
     <PtRow first={first} last={last}>
       <View style={styles.row}>
         <View style={styles.grow}>
-          <Txt variant="subtitle" weight="700" numberOfLines={1}>
+          <Txt variant="subtitle" weight="700">
             {client.name}
           </Txt>
           <Txt variant="small" color="bad">
