@@ -1,7 +1,7 @@
 // The app frame and the root view that picks the first screen every time `appRefresh` changes.
 import { DefaultTheme, NavigationContainer, createNavigationContainerRef, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { lazy, Suspense, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { appRefresh, launchInvite, reloadApp, started } from '../launch';
@@ -9,7 +9,7 @@ import type { Session } from '../models';
 import { useValue } from '../services/observable';
 import { Repo } from '../services/repo';
 import { useFrTheme } from '../theme';
-import { Loader, PAGE_ROUTE, PageRoute, Skeleton, useBrowserBack, useLoad, type PageParams } from '../widgets/common';
+import { Loader, PAGE_ROUTE, PageRoute, PartBoundary, lazyPart, useBrowserBack, useLoad, type PageParams } from '../widgets/common';
 import { ThemeRoot } from '../widgets/theme_root';
 import { AuthScreen } from './auth';
 import { WelcomeScreen } from './welcome';
@@ -25,10 +25,10 @@ export function preloadConsole(kind: 'owner' | 'member'): void {
   preloading = true;
   (kind === 'owner' ? loadOwner() : loadMember()).catch(() => undefined);
 }
-const OwnerShell = lazy(() => loadOwner().then((m) => ({ default: m.OwnerShell })));
-const MemberShell = lazy(() => loadMember().then((m) => ({ default: m.MemberShell })));
-const JoinScreen = lazy(() => import('./member/join').then((m) => ({ default: m.JoinScreen })));
-const InviteScreen = lazy(() => import('./invite').then((m) => ({ default: m.InviteScreen })));
+const OwnerShell = lazyPart(() => loadOwner().then((m) => m.OwnerShell));
+const MemberShell = lazyPart(() => loadMember().then((m) => m.MemberShell));
+const JoinScreen = lazyPart(() => import('./member/join').then((m) => m.JoinScreen));
+const InviteScreen = lazyPart(() => import('./invite').then((m) => m.InviteScreen));
 
 export type RootStackParamList = {
   Root: undefined;
@@ -85,7 +85,7 @@ export function Root() {
   else screen = <SessionLoader key="session" refresh={refresh} />;
   return (
     <View style={[styles.root, { backgroundColor: fr.canvas }]}>
-      <Suspense fallback={<Skeleton />}>{screen}</Suspense>
+      <PartBoundary resetKey={refresh}>{screen}</PartBoundary>
     </View>
   );
 }
@@ -162,7 +162,15 @@ function Navigation() {
  */
 export function FerrolynApp() {
   const ready = useValue(started);
-  return <ThemeRoot>{ready ? <Navigation /> : null}</ThemeRoot>;
+  return (
+    <ThemeRoot>
+      {ready ? (
+        <PartBoundary>
+          <Navigation />
+        </PartBoundary>
+      ) : null}
+    </ThemeRoot>
+  );
 }
 
 const styles = StyleSheet.create({

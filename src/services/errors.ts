@@ -93,6 +93,8 @@ const NETWORK_TEXTS: readonly string[] = [
   'EAI_AGAIN',
   'AbortError',
   'TimeoutError',
+  // A part of the web bundle that did not arrive.
+  'Loading module',
 ];
 
 const NETWORK_MESSAGE = 'No internet. Check the connection and try again.';

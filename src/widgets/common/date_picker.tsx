@@ -1,17 +1,53 @@
 // The date picker dialog. Its calendar and colour helpers load when a picker first opens, so pages
 // that only might show one don't carry them.
-import { lazy, Suspense, type ComponentProps } from 'react';
+import { useEffect, useRef, type ComponentProps } from 'react';
 
+import { explainError } from '../../services/errors';
+import { FrButton } from './buttons';
 import type DatePickerModal from './date_picker_modal';
+import { DialogFrame } from './frames';
+import { openDialog } from './overlay';
+import { lazyPart } from './part_boundary';
+import { Txt } from './text';
 
 export type DatePickerProps = ComponentProps<typeof DatePickerModal>;
 
-const Modal = lazy(() => import('./date_picker_modal'));
+/** A picker that could not load says why in a dialog; "Try again" loads it afresh. */
+function PickerFailed({ error, retry, onDismiss }: { error: unknown; retry: () => void; onDismiss: () => void }) {
+  const answer = useRef({ retry, onDismiss });
+  answer.current = { retry, onDismiss };
+  useEffect(() => {
+    let shown = true;
+    const ask = openDialog<boolean>((close) => (
+      <DialogFrame
+        title="Pick a date"
+        actions={
+          <>
+            <FrButton mode="text" label="Close" onPress={() => close(false)} />
+            <FrButton label="Try again" onPress={() => close(true)} />
+          </>
+        }
+      >
+        <Txt>{explainError(error)}</Txt>
+      </DialogFrame>
+    ));
+    void ask.then((again) => {
+      if (!shown) return;
+      if (again) answer.current.retry();
+      else answer.current.onDismiss();
+    });
+    return () => {
+      shown = false;
+    };
+  }, [error]);
+  return null;
+}
+
+const Modal = lazyPart(() => import('./date_picker_modal').then((m) => m.default), {
+  placeholder: null,
+  failure: (error, retry, props) => <PickerFailed error={error} retry={retry} onDismiss={props.onDismiss} />,
+});
 
 export function DatePicker(props: DatePickerProps) {
-  return (
-    <Suspense fallback={null}>
-      <Modal {...props} />
-    </Suspense>
-  );
+  return <Modal {...props} />;
 }
