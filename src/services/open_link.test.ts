@@ -1,6 +1,9 @@
 import * as Linking from 'expo-linking';
 
+// Both platforms' modules, named apart.
+// eslint-disable-next-line import/no-duplicates
 import { openOutside as onPhone } from './open_link';
+// eslint-disable-next-line import/no-duplicates
 import { openOutside as inBrowser } from './open_link.web';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(), canOpenURL: jest.fn() }));

@@ -1,6 +1,6 @@
 // The date picker dialog. Its calendar and colour helpers load when a picker first opens, so pages
 // that only might show one don't carry them.
-import { useEffect, useRef, type ComponentProps } from 'react';
+import { useEffect, useEffectEvent, type ComponentProps } from 'react';
 
 import { explainError } from '../../services/errors';
 import { FrButton } from './buttons';
@@ -14,8 +14,7 @@ export type DatePickerProps = ComponentProps<typeof DatePickerModal>;
 
 /** A picker that could not load says why in a dialog; "Try again" loads it afresh. */
 function PickerFailed({ error, retry, onDismiss }: { error: unknown; retry: () => void; onDismiss: () => void }) {
-  const answer = useRef({ retry, onDismiss });
-  answer.current = { retry, onDismiss };
+  const answered = useEffectEvent((again: boolean | undefined) => (again ? retry() : onDismiss()));
   useEffect(() => {
     let shown = true;
     const ask = openDialog<boolean>((close) => (
@@ -33,8 +32,7 @@ function PickerFailed({ error, retry, onDismiss }: { error: unknown; retry: () =
     ));
     void ask.then((again) => {
       if (!shown) return;
-      if (again) answer.current.retry();
-      else answer.current.onDismiss();
+      answered(again);
     });
     return () => {
       shown = false;
