@@ -127,7 +127,6 @@ export function PlatformActivityScreen({ gymId = null, openGym }: PlatformActivi
       </View>
       {picking ? (
         <DatePicker
-          locale="en"
           mode="range"
           visible
           label="Show activity between"

@@ -10,7 +10,11 @@ import { openDialog } from './overlay';
 import { lazyPart } from './part_boundary';
 import { Txt } from './text';
 
-export type DatePickerProps = ComponentProps<typeof DatePickerModal>;
+/** The locale every picker uses: its input, placeholder, header and messages read day first. */
+export const PICKER_LOCALE = 'en-IN';
+
+/** The picker's props; it always reads and writes dates day first (en-IN). */
+export type DatePickerProps = Omit<ComponentProps<typeof DatePickerModal>, 'locale'>;
 
 /** A picker that could not load says why in a dialog; "Try again" loads it afresh. */
 function PickerFailed({ error, retry, onDismiss }: { error: unknown; retry: () => void; onDismiss: () => void }) {
@@ -41,11 +45,11 @@ function PickerFailed({ error, retry, onDismiss }: { error: unknown; retry: () =
   return null;
 }
 
-const Modal = lazyPart(() => import('./date_picker_modal').then((m) => m.default), {
+const Modal = lazyPart<ComponentProps<typeof DatePickerModal>>(() => import('./date_picker_modal').then((m) => m.default), {
   placeholder: null,
   failure: (error, retry, props) => <PickerFailed error={error} retry={retry} onDismiss={props.onDismiss} />,
 });
 
 export function DatePicker(props: DatePickerProps) {
-  return <Modal {...props} />;
+  return <Modal {...(props as ComponentProps<typeof DatePickerModal>)} locale={PICKER_LOCALE} />;
 }
