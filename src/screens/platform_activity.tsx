@@ -2,7 +2,7 @@
 
 import { startOfDay } from 'date-fns';
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import { today } from '../dates';
@@ -19,6 +19,7 @@ import {
   RefreshAction,
   RowCard,
   SectionTitle,
+  SideStrip,
   Txt,
   pushPage,
   useLoad,
@@ -162,7 +163,7 @@ const FilterStrip = memo(function FilterStrip({ kind, range, refreshAction, onPi
   const dateLabel = range ? `${Fmt.dateShort(range.start)} – ${Fmt.dateShort(range.end)}` : 'Any date';
   return (
     <View style={styles.stripRow}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} style={styles.stripScroll}>
+      <SideStrip contentContainerStyle={styles.strip} style={styles.stripScroll}>
         <Chip
           {...chip(range !== null)}
           icon="calendar-range"
@@ -181,7 +182,7 @@ const FilterStrip = memo(function FilterStrip({ kind, range, refreshAction, onPi
             {look.label}
           </Chip>
         ))}
-      </ScrollView>
+      </SideStrip>
       {refreshAction}
     </View>
   );

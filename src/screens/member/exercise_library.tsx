@@ -9,7 +9,7 @@ import { frameImage } from '../../data/exercise_frames';
 import { exerciseMedia, type ExerciseMedia } from '../../data/exercise_media';
 import { exerciseGroups, exerciseNamed, exercises, type Exercise, type ExerciseGroup } from '../../data/exercises';
 import { useFrTheme } from '../../theme';
-import { FrButton, Narrow, Pill, Pressable, SectionTitle, Txt, openSheet, type Close } from '../../widgets/common';
+import { FrButton, Narrow, Pill, Pressable, SectionTitle, SideStrip, Txt, openSheet, type Close } from '../../widgets/common';
 
 /** How long each demonstration frame shows. */
 export const DEMO_FRAME_MS = 1100;
@@ -194,7 +194,7 @@ const Library = memo(function Library({ close }: { readonly close: Close<string>
         />
       </View>
       <View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <SideStrip contentContainerStyle={styles.chips} fadeColor={fr.surface}>
           {exerciseGroups.map((g) => {
             const selected = !searching && g === group;
             return (
@@ -212,7 +212,7 @@ const Library = memo(function Library({ close }: { readonly close: Close<string>
               </Chip>
             );
           })}
-        </ScrollView>
+        </SideStrip>
       </View>
       <FlatList
         data={list}

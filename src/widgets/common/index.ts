@@ -54,6 +54,7 @@ export { useBusy, type Busy } from './use_busy';
 export { ErrorLine, type ErrorLineProps } from './error_line';
 export { MoreMenu, type MenuEntry, type MoreMenuProps } from './more_menu';
 export { RatioBar, ratio, type RatioBarProps } from './ratio_bar';
+export { SideStrip, sidewaysWheel, type SideStripProps } from './side_strip';
 export { Segmented, type Segment, type SegmentedProps } from './segmented';
 export { RowCard, type RowCardProps } from './row_card';
 export { TonalButton, type TonalButtonProps } from './tonal_button';

@@ -11,7 +11,7 @@ import { daysAfter } from '../../../dates';
 import { PtMeal } from '../../../pt_models';
 import { Fmt } from '../../../services/fmt';
 import { useFrTheme } from '../../../theme';
-import { FrButton, FrMenu, Icon, Narrow, Pill, Surface, toast, TonalButton, Txt } from '../../../widgets/common';
+import { FrButton, FrMenu, Icon, Narrow, Pill, SideStrip, Surface, toast, TonalButton, Txt } from '../../../widgets/common';
 import { useAnimatedValue } from '../../../widgets/common/motion';
 import {
   addExercise,
@@ -252,7 +252,7 @@ const DayStrip = memo(function DayStrip({
     if (x !== undefined) strip.current?.scrollTo({ x: Math.max(0, x - 24), animated: true });
   }, [day, measured]);
   return (
-    <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+    <SideStrip ref={strip} contentContainerStyle={styles.strip}>
       {form.map((d, i) => (
         <View
           key={i}
@@ -264,7 +264,7 @@ const DayStrip = memo(function DayStrip({
           <DayChip index={i} d={d} date={daysAfter(monday, i).getDate()} selected={i === day} onDay={onDay} />
         </View>
       ))}
-    </ScrollView>
+    </SideStrip>
   );
 });
 
