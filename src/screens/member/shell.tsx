@@ -30,7 +30,8 @@ import {
   useLoad,
   useMounted,
   usePageNavigation,
-  useToastClearance,
+  dismissToasts,
+  useBottomBarClearance,
   type IconName,
 } from '../../widgets/common';
 import { NATIVE_DRIVER, easeOutCubic, useAnimatedValue } from '../../widgets/common/motion';
@@ -228,7 +229,9 @@ function SessionView({
   const onSwitch = useCallback(
     (memberId: string) => {
       const next = session.memberships.find((m) => m.member.id === memberId);
-      if (next) setMy(next);
+      if (!next) return;
+      dismissToasts();
+      setMy(next);
     },
     [session],
   );
@@ -387,7 +390,7 @@ const NavBar = memo(function NavBar({
   const { width } = useWindowDimensions();
   const selected = selectedIndex(tabs, tab);
   const labels = labelsShown(tabs.length, width);
-  const onLayout = useToastClearance();
+  const onLayout = useBottomBarClearance();
   return (
     <SafeAreaView
       edges={['bottom', 'left', 'right']}

@@ -27,9 +27,12 @@ export { RefreshAction, ScrollPage, useRefresh, type Refresh, type RefreshAction
 export {
   OverlayHost,
   dismissOverlays,
+  dismissToasts,
   openDialog,
   openSheet,
   toast,
+  useBottomBarClearance,
+  useBottomBarHeight,
   useToastClearance,
   type Close,
   type DialogOptions,
