@@ -5,9 +5,6 @@ import { Button, StyleSheet, Text, View } from 'react-native';
 import { renderThemed } from '../../testing/render';
 import { dismissToasts, openDialog, openSheet, toast, useToastClearance } from './overlay';
 
-/** Past the opening of a sheet or dialog, when a tap outside closes it. */
-const opened = () => act(() => new Promise<void>((done) => setTimeout(done, 300)));
-
 // The bottom offset of the toast's outermost box that sets one.
 function toastBottom(text: string): number | undefined {
   let node = screen.getByText(text).parent;
@@ -35,12 +32,7 @@ test('a sheet resolves with what it closes with; a dismissed one with nothing', 
     dismissed = openSheet<boolean>(() => <Text>sheet body</Text>);
   });
   await screen.findByText('sheet body');
-  const outside = () => fireEvent.press(screen.getAllByLabelText('Close', { includeHiddenElements: true }).at(-1)!);
-  // The second click of the double click that opened it.
-  await outside();
-  expect(screen.getByText('sheet body')).toBeTruthy();
-  await opened();
-  await outside();
+  await fireEvent.press(screen.getAllByLabelText('Close', { includeHiddenElements: true }).at(-1)!);
   await expect(dismissed).resolves.toBeUndefined();
   await waitFor(() => expect(screen.queryByText('sheet body')).toBeNull());
 });

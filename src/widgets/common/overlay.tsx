@@ -222,7 +222,6 @@ const ToastView = memo(function ToastView() {
 // Host
 
 const DRAG_CLOSE = 80;
-const OPEN_MS = 250;
 
 const LayerView = memo(function LayerView({ layer }: { readonly layer: Layer }) {
   const { ui, colors } = useFrTheme();
@@ -235,7 +234,7 @@ const LayerView = memo(function LayerView({ layer }: { readonly layer: Layer }) 
   useEffect(() => {
     const enter = Animated.timing(shown, {
       toValue: 1,
-      duration: OPEN_MS,
+      duration: 250,
       easing: easeOutCubic,
       useNativeDriver: NATIVE_DRIVER,
     });
@@ -248,14 +247,7 @@ const LayerView = memo(function LayerView({ layer }: { readonly layer: Layer }) 
     Animated.timing(shown, { toValue: 0, duration: 200, useNativeDriver: NATIVE_DRIVER }).start(() => drop(id));
   }, [closing, id, shown]);
 
-  // A tap outside while the layer still opens is the rest of the tap that opened it (a double
-  // click), not a wish to close it.
-  const [opened, setOpened] = useState(false);
-  useEffect(() => {
-    const at = setTimeout(() => setOpened(true), OPEN_MS);
-    return () => clearTimeout(at);
-  }, []);
-  const dismiss = useMemo(() => (dismissible && opened ? () => close(undefined) : undefined), [dismissible, opened, close]);
+  const dismiss = useMemo(() => (dismissible ? () => close(undefined) : undefined), [dismissible, close]);
 
   // Toasts stay clear of the open sheet, and of a dialog that leaves them no room below it.
   const clearanceId = useClearanceId();
@@ -306,7 +298,7 @@ const LayerView = memo(function LayerView({ layer }: { readonly layer: Layer }) 
         onPress={dismiss}
         disabled={!dismiss}
         accessibilityLabel="Close"
-        accessible={dismissible}
+        accessible={!!dismiss}
       />
     </Animated.View>
   );
@@ -363,6 +355,29 @@ const LayerView = memo(function LayerView({ layer }: { readonly layer: Layer }) 
   );
 });
 
+// ---------------------------------------------------------------------------------------------
+// The tap shield: for a moment after a page closes, taps land nowhere, so the second click of a
+// double click on the page's button does not press what lay beneath it.
+
+const SHIELD_MS = 400;
+const shielded = new Observable(false);
+let shieldTimer: ReturnType<typeof setTimeout> | null = null;
+
+/** Takes every tap for a moment (a page closing under the pointer). */
+export function shieldTaps(ms = SHIELD_MS): void {
+  if (shieldTimer !== null) clearTimeout(shieldTimer);
+  shielded.value = true;
+  shieldTimer = setTimeout(() => {
+    shieldTimer = null;
+    shielded.value = false;
+  }, ms);
+}
+
+const TapShield = memo(function TapShield() {
+  if (!useValue(shielded)) return null;
+  return <View style={[StyleSheet.absoluteFill, { pointerEvents: 'auto' }]} testID="tap-shield" />;
+});
+
 /** Renders the open sheets and dialogs, topmost last, and the toast above them. */
 export function OverlayHost() {
   const open = useValue(layers);
@@ -392,6 +407,7 @@ export function OverlayHost() {
       {open.map((l) => (
         <LayerView key={l.id} layer={l} />
       ))}
+      <TapShield />
       <ToastView />
     </>
   );

@@ -4,6 +4,7 @@ import { StackActions, useNavigation, type NavigationProp, type ParamListBase, t
 import { useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 
 import { pushBackEntry } from './browser_back';
+import { shieldTaps } from './overlay';
 import { PartBoundary, lazyPart } from './part_boundary';
 
 /** What a pushed page is handed: its way to close, and the result the opener gets on going back. */
@@ -82,6 +83,7 @@ export function PageRoute({ route, navigation }: { route: RouteProp<ParamListBas
     return () => {
       const e = pages.get(id);
       if (!e) return;
+      shieldTaps();
       const result = results.get(id);
       pages.delete(id);
       results.delete(id);
@@ -94,6 +96,7 @@ export function PageRoute({ route, navigation }: { route: RouteProp<ParamListBas
         ? {
             close(value) {
               results.set(id, value);
+              shieldTaps();
               if (navigation.canGoBack()) navigation.goBack();
             },
             setResult(value) {
