@@ -13,7 +13,7 @@ import { Fmt } from '../services/fmt';
 import { digitsOnly, isUpiAddress, isWholeCount, wholeNumberFrom } from '../services/input_rules';
 import { BranchDraft, PlanDraft, Repo } from '../services/repo';
 import { hexColor, useFrTheme } from '../theme';
-import { BusyButton, FrButton, Pill, ScrollPage, Surface, Txt, attempt, useMounted } from '../widgets/common';
+import { BusyButton, FrButton, Pill, ScrollPage, Surface, Txt, attempt, useLeaveGuard, useMounted, useStepBack } from '../widgets/common';
 import { DeskQrCard } from '../widgets/desk_qr';
 
 export interface OnboardingScreenProps {
@@ -106,7 +106,7 @@ export function OnboardingScreen({ session, info, token }: OnboardingScreenProps
   const navigation = useNavigation();
   const mounted = useMounted();
   const [step, setStep] = useState(0);
-  const [fields, setFields] = useState<OnboardingFields>(() => ({
+  const [startFields] = useState<OnboardingFields>(() => ({
     owner: info.ownerName ?? '',
     gym: info.gymName ?? '',
     city: '',
@@ -115,6 +115,7 @@ export function OnboardingScreen({ session, info, token }: OnboardingScreenProps
     plans: DEFAULT_PLANS,
     upi: '',
   }));
+  const [fields, setFields] = useState(startFields);
   const [error, setError] = useState<string | null>(null);
   // The gym made by the acceptance, kept even when loading its branches fails.
   const created = useRef<Gym | null>(null);
@@ -161,6 +162,9 @@ export function OnboardingScreen({ session, info, token }: OnboardingScreenProps
   }, [step, fields, change, _goLive, mounted]);
 
   const back = useCallback(() => setStep((s) => s - 1), []);
+  // The browser's back goes back a step as "Back" does; from the first, it asks before leaving.
+  useStepBack(step > 0 && step < 3 ? back : null, step);
+  useLeaveGuard(step === 0 && fields !== startFields);
 
   const finish = useCallback(() => {
     launchInvite.value = null;

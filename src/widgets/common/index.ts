@@ -58,6 +58,7 @@ export { ErrorLine, type ErrorLineProps } from './error_line';
 export { MoreMenu, type MenuEntry, type MoreMenuProps } from './more_menu';
 export { RatioBar, ratio, type RatioBarProps } from './ratio_bar';
 export { Reveal } from './reveal';
+export { useLeaveGuard, useStepBack } from './flow_back';
 export { SideStrip, sidewaysWheel, type SideStripProps } from './side_strip';
 export { Segmented, type Segment, type SegmentedProps } from './segmented';
 export { RowCard, type RowCardProps } from './row_card';
