@@ -4,7 +4,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { HelperText, IconButton, TextInput } from 'react-native-paper';
+import { HelperText, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { launchInvite, reloadApp } from '../launch';
@@ -13,7 +13,7 @@ import { Fmt } from '../services/fmt';
 import { digitsOnly, isUpiAddress, isWholeCount, wholeNumberFrom } from '../services/input_rules';
 import { BranchDraft, PlanDraft, Repo } from '../services/repo';
 import { hexColor, useFrTheme } from '../theme';
-import { BusyButton, FrButton, Pill, ScrollPage, Surface, Txt, attempt, useLeaveGuard, useMounted, useStepBack } from '../widgets/common';
+import { IconAction, BusyButton, FrButton, Pill, ScrollPage, Surface, Txt, attempt, useLeaveGuard, useMounted, useStepBack } from '../widgets/common';
 import { DeskQrCard } from '../widgets/desk_qr';
 
 export interface OnboardingScreenProps {
@@ -367,12 +367,7 @@ const BranchStep = memo(function BranchStep({ fields, change, limit }: BranchSte
               style={[field.style, styles.capacity]}
             />
             {branches.length > 1 ? (
-              <IconButton
-                icon="close"
-                onPress={() => change({ branches: branches.filter((x) => x.key !== b.key) })}
-                accessibilityLabel="Remove branch"
-                iconColor={ui.iconButton.iconColor}
-              />
+              <IconAction icon="close" label="Remove branch" onPress={() => change({ branches: branches.filter((x) => x.key !== b.key) })} />
             ) : null}
           </View>
           <TextInput

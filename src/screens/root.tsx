@@ -9,7 +9,7 @@ import type { Session } from '../models';
 import { useValue } from '../services/observable';
 import { Repo } from '../services/repo';
 import { useFrTheme } from '../theme';
-import { Loader, PAGE_ROUTE, PageRoute, PartBoundary, lazyPart, useBrowserBack, useLoad, type PageParams } from '../widgets/common';
+import { IconAction, Loader, PAGE_ROUTE, PageRoute, PartBoundary, lazyPart, useBrowserBack, useLoad, type PageParams } from '../widgets/common';
 import { ThemeRoot } from '../widgets/theme_root';
 import { AuthScreen } from './auth';
 import { WelcomeScreen } from './welcome';
@@ -134,7 +134,7 @@ function Navigation() {
   return (
     <NavigationContainer ref={navigationRef} theme={theme} documentTitle={documentTitle}>
       <Stack.Navigator
-        screenOptions={{
+        screenOptions={({ navigation }) => ({
           title: TITLE,
           headerShadowVisible: false,
           headerStyle: { backgroundColor: fr.canvas },
@@ -142,7 +142,14 @@ function Navigation() {
           headerTitleStyle: ui.titleBar.title,
           contentStyle: { backgroundColor: fr.canvas },
           animation: PAGE_ANIMATION,
-        }}
+          // The browser's header draws our back button: named "Back" (not after the page below) and
+          // with its tooltip. A phone keeps the system's own.
+          headerLeft:
+            Platform.OS === 'web'
+              ? ({ canGoBack, tintColor }) =>
+                  canGoBack ? <IconAction icon="arrow-left" label="Back" color={tintColor} onPress={() => navigation.goBack()} style={styles.back} /> : null
+              : undefined,
+        })}
       >
         <Stack.Screen name="Root" component={Root} options={{ headerShown: false }} />
         <Stack.Screen name="Auth" component={AuthPage} options={{ headerTitle: '' }} />
@@ -175,4 +182,5 @@ export function FerrolynApp() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  back: { marginLeft: 4, marginRight: 12 },
 });

@@ -18,6 +18,7 @@ import { SetEntry, Tracker, type TrackerBackup, type TrackerData } from '../../s
 import { deviceStorage } from '../../services/tracker_storage';
 import { useFrTheme } from '../../theme';
 import {
+  IconAction,
   FrButton,
   FrMenu,
   Icon,
@@ -461,16 +462,15 @@ function InboxBell({ ctx, my, tracker }: { readonly ctx: ShellContext; readonly 
     if (mounted()) await reload();
   }, [tracker, mounted, navigation, my, reload]);
   return (
-    <Tooltip title={tooltip}>
-      <View>
-        <IconButton icon="bell-outline" iconColor={ui.iconButton.iconColor} onPress={() => void open()} accessibilityLabel={tooltip} />
-        {unread > 0 ? (
-          <Badge size={18} style={[styles.badge, ui.badge.style]}>
-            {unread}
-          </Badge>
-        ) : null}
-      </View>
-    </Tooltip>
+    <View>
+      <IconAction icon="bell-outline" label={tooltip} onPress={() => void open()} />
+      {unread > 0 ? (
+        // The count is in the button's name; the badge only draws it and takes no pointer.
+        <Badge size={18} style={[styles.badge, ui.badge.style, { pointerEvents: 'none' }]}>
+          {unread}
+        </Badge>
+      ) : null}
+    </View>
   );
 }
 

@@ -18,6 +18,7 @@ export {
 } from './feedback';
 export { DialogFrame, SheetFrame, type DialogFrameProps, type SheetFrameProps } from './frames';
 export { Icon, type IconName } from './icons';
+export { IconAction, type IconActionProps } from './icon_action';
 export { Narrow, SectionTitle, TileGrid, type NarrowProps, type SectionTitleProps, type TileGridProps } from './layout';
 export { Loader, type LoaderProps } from './loader';
 export { useMounted } from './mounted';

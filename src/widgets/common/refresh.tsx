@@ -2,11 +2,12 @@
 
 import { memo, useCallback, useRef, useState, type ComponentRef, type ReactNode, type RefObject } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { useFr } from '../../theme';
 import { useMounted } from './mounted';
 import { Narrow } from './layout';
+import { IconAction } from './icon_action';
 import { RevealScope } from './reveal';
 import type { Load } from './use_load';
 
@@ -46,14 +47,7 @@ export const RefreshAction = memo(function RefreshAction({ refresh, style }: Ref
     );
   }
   return (
-    <IconButton
-      icon="refresh"
-      size={22}
-      iconColor={fr.muted}
-      onPress={refresh.onRefresh}
-      accessibilityLabel="Refresh"
-      style={[styles.button, style]}
-    />
+    <IconAction icon="refresh" label="Refresh" size={22} color={fr.muted} onPress={refresh.onRefresh} style={[styles.button, style]} />
   );
 });
 
