@@ -38,7 +38,7 @@ describe('a part that loads on first use', () => {
         <LazyReport name="Asha" />
       </Screen>,
     );
-    fireEvent.changeText(screen.getByTestId('typed'), '42 kg');
+    await fireEvent.changeText(screen.getByTestId('typed'), '42 kg');
     expect(await screen.findByText(OFFLINE)).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
@@ -72,7 +72,7 @@ describe('a fault while drawing', () => {
       </PartBoundary>,
     );
     expect(screen.getByText('Something went wrong. Try again.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
 
     broken = false;
