@@ -224,3 +224,62 @@ test('in a browser: the step card says the phone counts steps; the bell and the 
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+/** Whether two boxes overlap. */
+function overlap(a, b) {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+test('the record toast rises above the rest banner: "Skip" is pressed while it shows', async () => {
+  const { page, errors, context } = await spec.open('/');
+  // A Wednesday evening: the demo's legs day, whose first set is a record.
+  await page.clock.install({ time: new Date(2026, 11, 23, 19, 30) });
+  await page.goto(page.url().replace(/\/?$/, '/?demo=member'));
+  await tab(page, 'Workout').click();
+  await page.getByText('Legs day', { exact: true }).waitFor(WAIT);
+  const done = button(page, 'Mark set 1 done');
+  await wheelInto(page, done, { top: 60, bottom: 180, tries: 30 });
+  await done.click();
+  const record = page.getByText(/^New PR on /);
+  await record.waitFor(WAIT);
+  const skip = button(page, 'Skip');
+  await skip.waitFor(WAIT);
+  await page.waitForTimeout(300);
+  assert.equal(overlap(await record.boundingBox(), await skip.boundingBox()), false);
+  await page.screenshot({ path: `${SHOTS}/web_app_toast_over_banner.png` });
+  await skip.click({ timeout: 2000 });
+  await skip.waitFor({ state: 'detached', ...WAIT });
+  assert.ok(await record.isVisible(), 'the toast was still up');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test("the browser's back inside the invitation asks before leaving typed input, and goes back a step in the set-up", async () => {
+  // The demo's seeded invitation; the demo's member signs out of the number it is not for.
+  const { page, errors, context } = await spec.open('/?demo=member&invite=TRAL-8315-VOKE');
+  await button(page, 'Sign out').click();
+  await page.getByText(/Namaste Farhan,/).waitFor(WAIT);
+  const password = page.getByLabel('Create a password (8+ characters)', { exact: true });
+  await password.fill('farhan-2025');
+  await page.getByLabel('Repeat password', { exact: true }).fill('farhan-2025');
+
+  await page.goBack();
+  await page.getByText('Leave the set-up?', { exact: true }).waitFor(WAIT);
+  await button(page, 'Stay').click();
+  await page.getByText('Leave the set-up?', { exact: true }).waitFor({ state: 'detached', ...WAIT });
+  assert.equal(await password.inputValue(), 'farhan-2025');
+  assert.ok(page.url().includes('invite='));
+
+  await button(page, 'Continue').click();
+  await page.getByText('Set up your gym').waitFor(WAIT);
+  await page.getByLabel('City', { exact: true }).fill('Pune');
+  await button(page, 'Continue').click();
+  await page.getByText('Your invite allows up to 3 branches.').waitFor(WAIT);
+
+  await page.goBack();
+  await page.getByText('This name and colour show up in your members\' app.').waitFor(WAIT);
+  assert.equal(await page.getByLabel('City', { exact: true }).inputValue(), 'Pune');
+  assert.ok(page.url().includes('invite='));
+  assert.deepEqual(errors, []);
+  await context.close();
+});
