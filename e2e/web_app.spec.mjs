@@ -283,3 +283,35 @@ test("the browser's back inside the invitation asks before leaving typed input, 
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('the card a superset reopens comes into the window by itself', async () => {
+  const { page, errors, context } = await spec.open('/');
+  await page.clock.install({ time: new Date(2026, 11, 23, 19, 30) });
+  await page.goto(page.url().replace(/\/?$/, '/?demo=member'));
+  await tab(page, 'Workout').click();
+  await page.getByText('Legs day', { exact: true }).waitFor(WAIT);
+  const link = button(page, 'Superset with next exercise');
+  await wheelInto(page, link, { top: 60, bottom: 180, tries: 30 });
+  await link.click();
+  const done = button(page, 'Mark set 1 done');
+  await wheelInto(page, done, { top: 60, bottom: 180, tries: 30 });
+  await done.click();
+  // The second card is open now; its set done sends the superset back to the first.
+  await page.getByLabel('Set 3 reps').waitFor(WAIT);
+  await wheelInto(page, done, { top: 60, bottom: 180, tries: 30 });
+  await done.click();
+  await page.getByText('1:30', { exact: true }).waitFor(WAIT);
+  const first = page.getByText('1. Back squat', { exact: true });
+  await first.waitFor(WAIT);
+  const { height } = page.viewportSize();
+  let box = null;
+  for (let i = 0; i < 20; i++) {
+    box = await first.boundingBox();
+    if (box && box.y >= 0 && box.y + box.height <= height) break;
+    await page.waitForTimeout(100);
+  }
+  assert.ok(box && box.y >= 0 && box.y + box.height <= height, 'the reopened card is in the window');
+  await page.screenshot({ path: `${SHOTS}/web_app_superset_reveal.png` });
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -15,10 +15,10 @@ export function RevealScope({ scroll, children }: { readonly scroll: ScrollRef; 
 
 const MARGIN = 16;
 
-/** Scrolls the page the least that shows `view` (its top, when it is taller than the window). */
+/** Scrolls the page so that `view` starts at the top of it. */
 function reveal(view: ComponentRef<typeof View>, scroll: ScrollRef | null): void {
   if (Platform.OS === 'web') {
-    (view as unknown as HTMLElement).scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+    (view as unknown as HTMLElement).scrollIntoView?.({ block: 'start', behavior: 'smooth' });
     return;
   }
   const page = scroll?.current;
