@@ -123,3 +123,15 @@ test('the toasts of an ended session go with it', async () => {
   await act(async () => dismissToasts());
   expect(screen.queryByText('Payment confirmed')).toBeNull();
 });
+
+test('a closing sheet takes the taps meant for what lies beneath it until it is gone', async () => {
+  await renderThemed(<Text>page</Text>);
+  await act(async () => {
+    void openSheet((close) => <Button title="Go" onPress={() => close()} />);
+  });
+  const frame = () => StyleSheet.flatten(screen.getByTestId('sheet', { includeHiddenElements: true }).parent?.props.style) as { pointerEvents?: string };
+  expect(frame().pointerEvents).toBe('box-none');
+  await fireEvent.press(await screen.findByText('Go'));
+  expect(frame().pointerEvents).toBe('box-only');
+  await waitFor(() => expect(screen.queryByText('Go')).toBeNull());
+});
