@@ -307,10 +307,11 @@ test('the card a superset reopens comes into the window by itself', async () => 
   let box = null;
   for (let i = 0; i < 20; i++) {
     box = await first.boundingBox();
-    if (box && box.y >= 0 && box.y + box.height <= height) break;
+    if (box && box.y >= 60 && box.y + box.height <= height) break;
     await page.waitForTimeout(100);
   }
-  assert.ok(box && box.y >= 0 && box.y + box.height <= height, 'the reopened card is in the window');
+  // Below the title bar, where the page begins.
+  assert.ok(box && box.y >= 60 && box.y + box.height <= height, 'the reopened card is in the window');
   await page.screenshot({ path: `${SHOTS}/web_app_superset_reveal.png` });
   assert.deepEqual(errors, []);
   await context.close();

@@ -195,7 +195,7 @@ const ToastView = memo(function ToastView() {
   const clearance = toastClearance(useValue(clearances));
   const wrapperStyle = useMemo(() => {
     const margin = Number(ui.snack.wrapperStyle.bottom) || 0;
-    const place = clearance + TOAST_ROOM > height ? { top: insets.top + margin, bottom: undefined } : { bottom: margin + clearance };
+    const place = clearance + TOAST_ROOM > height ? { top: insets.top + margin, bottom: 'auto' as const } : { bottom: margin + clearance };
     return [ui.snack.wrapperStyle, place];
   }, [ui, clearance, height, insets.top]);
   if (!now) return null;
