@@ -204,10 +204,11 @@ test('in a browser: the step card says the phone counts steps; the bell and the 
   await steps.getByText('Steps are counted by the Ferrolyn app on your phone.').waitFor(WAIT);
   assert.equal(await button(steps, 'Count my steps').count(), 0);
 
-  const bell = page.getByRole('button', { name: /^(\d+ new messages?|Messages)$/ });
-  const name = await bell.getAttribute('aria-label');
+  // The demo member has one unread message.
+  const bell = page.getByRole('button', { name: '1 new message', exact: true });
+  await bell.waitFor(WAIT);
   await bell.hover();
-  await page.getByTestId('tooltip-container').getByText(name, { exact: true }).waitFor(WAIT);
+  await page.getByTestId('tooltip-container').getByText('1 new message', { exact: true }).waitFor(WAIT);
 
   await bell.click();
   await button(page, 'Back').click();
