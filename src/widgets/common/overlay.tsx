@@ -137,7 +137,7 @@ function setClearance(id: number, reach: number | null): void {
 }
 
 /** How far up from the bottom toasts must stay. */
-export function toastClearance(reaches: ReadonlyMap<number, number>): number {
+function toastClearance(reaches: ReadonlyMap<number, number>): number {
   let most = 0;
   for (const reach of reaches.values()) most = Math.max(most, reach);
   return most;
