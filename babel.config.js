@@ -25,6 +25,7 @@ function dateFnsByFunction({ types: t }) {
 const PAPER_DATES = {
   DatePickerModal: ['src/Date/DatePickerModal', 'default'],
   en: ['src/translations/en', 'default'],
+  enGB: ['src/translations/enGB', 'default'],
   registerTranslation: ['src/translations/utils', 'registerTranslation'],
 };
 

@@ -146,8 +146,8 @@ test('the activity feed filters by a kind, and a second tap shows every kind aga
     WAIT,
   );
 
-  // A date range: typed into the picker, whole days from six days back to today.
-  const day = (d) => `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}/${d.getFullYear()}`;
+  // A date range: typed into the picker day first, whole days from six days back to today.
+  const day = (d) => `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
   const short = (d) => d.toLocaleDateString('en-GB', { day: 'numeric', month: 'short' });
   const now = new Date();
   const from = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 6);

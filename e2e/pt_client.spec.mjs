@@ -91,7 +91,7 @@ test('fill Monday from a template, add a meal, save a draft, then publish', asyn
   await page.screenshot({ path: `${SHOTS}/pt_client_week.png` });
 
   // Back on the PT tab, Ravi's card says the week is live.
-  await page.getByRole('link', { name: /back$/ }).click();
+  await button(page, 'Back').click();
   const card = page.getByRole('button', { name: 'Ravi Shah', exact: true });
   await wheelTo(page, card);
   await card.getByText("This week's plan is live").waitFor(WAIT);
@@ -123,7 +123,7 @@ test("the browser's back asks before unsaved edits are dropped", async () => {
   assert.equal(await page.getByLabel('Day focus (their heading)').inputValue(), 'Legs');
 
   // So does the title bar's back.
-  await page.getByRole('link', { name: /back$/ }).click();
+  await button(page, 'Back').click();
   await page.getByText('Leave without saving?').waitFor(WAIT);
   await button(page, 'Keep editing').click();
   await page.getByText('Leave without saving?').waitFor({ state: 'hidden', ...WAIT });

@@ -27,6 +27,7 @@ import {
   Txt,
   attempt,
   useLoad,
+  useLeaveGuard,
   useMounted,
   type BusyButtonHandle,
   type IconName,
@@ -216,6 +217,7 @@ const _Account = memo(function Account({ info, onSignedIn }: AccountProps) {
   const [repeat, setRepeat] = useState('');
   const [signIn, setSignIn] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  useLeaveGuard(password !== '' || repeat !== '' || phone !== (info.phone ?? ''));
   const button = useRef<BusyButtonHandle>(null);
   const submitNow = useCallback(() => button.current?.press(), []);
 

@@ -4,7 +4,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { HelperText, IconButton, TextInput } from 'react-native-paper';
+import { HelperText, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { launchInvite, reloadApp } from '../launch';
@@ -13,7 +13,7 @@ import { Fmt } from '../services/fmt';
 import { NAME_MAX, lengthProblem, readAmount, readNumber, upiProblem, valueOf } from '../services/input_rules';
 import { BranchDraft, PlanDraft, Repo } from '../services/repo';
 import { hexColor, useFrTheme } from '../theme';
-import { BusyButton, FrButton, Pill, ScrollPage, Surface, Txt, attempt, useMounted } from '../widgets/common';
+import { IconAction, BusyButton, FrButton, Pill, ScrollPage, Surface, Txt, attempt, useLeaveGuard, useMounted, useStepBack } from '../widgets/common';
 import { DeskQrCard } from '../widgets/desk_qr';
 
 export interface OnboardingScreenProps {
@@ -120,7 +120,7 @@ export function OnboardingScreen({ session, info, token }: OnboardingScreenProps
   const navigation = useNavigation();
   const mounted = useMounted();
   const [step, setStep] = useState(0);
-  const [fields, setFields] = useState<OnboardingFields>(() => ({
+  const [startFields] = useState<OnboardingFields>(() => ({
     owner: info.ownerName ?? '',
     gym: info.gymName ?? '',
     city: '',
@@ -129,6 +129,7 @@ export function OnboardingScreen({ session, info, token }: OnboardingScreenProps
     plans: DEFAULT_PLANS,
     upi: '',
   }));
+  const [fields, setFields] = useState(startFields);
   const [error, setError] = useState<string | null>(null);
   // The gym made by the acceptance, kept even when loading its branches fails.
   const created = useRef<Gym | null>(null);
@@ -175,6 +176,9 @@ export function OnboardingScreen({ session, info, token }: OnboardingScreenProps
   }, [step, fields, change, _goLive, mounted]);
 
   const back = useCallback(() => setStep((s) => s - 1), []);
+  // The browser's back goes back a step as "Back" does; from the first, it asks before leaving.
+  useStepBack(step > 0 && step < 3 ? back : null, step);
+  useLeaveGuard(step === 0 && fields !== startFields);
 
   const finish = useCallback(() => {
     launchInvite.value = null;
@@ -377,12 +381,7 @@ const BranchStep = memo(function BranchStep({ fields, change, limit }: BranchSte
               style={[field.style, styles.capacity]}
             />
             {branches.length > 1 ? (
-              <IconButton
-                icon="close"
-                onPress={() => change({ branches: branches.filter((x) => x.key !== b.key) })}
-                accessibilityLabel="Remove branch"
-                iconColor={ui.iconButton.iconColor}
-              />
+              <IconAction icon="close" label="Remove branch" onPress={() => change({ branches: branches.filter((x) => x.key !== b.key) })} />
             ) : null}
           </View>
           <TextInput

@@ -1,7 +1,7 @@
 // The app frame and the root view that picks the first screen every time `appRefresh` changes.
 import { DefaultTheme, NavigationContainer, createNavigationContainerRef, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { lazy, Suspense, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { appRefresh, launchInvite, reloadApp, started } from '../launch';
@@ -9,7 +9,7 @@ import type { Session } from '../models';
 import { useValue } from '../services/observable';
 import { Repo } from '../services/repo';
 import { useFrTheme } from '../theme';
-import { Loader, PAGE_ROUTE, PageRoute, Skeleton, useBrowserBack, useLoad } from '../widgets/common';
+import { IconAction, Loader, PAGE_ROUTE, PageRoute, PartBoundary, lazyPart, useBrowserBack, useLoad } from '../widgets/common';
 import { ThemeRoot } from '../widgets/theme_root';
 import { AuthScreen } from './auth';
 import type { RootStackParamList } from './root_routes';
@@ -26,10 +26,10 @@ export function preloadConsole(kind: 'owner' | 'member'): void {
   preloading = true;
   (kind === 'owner' ? loadOwner() : loadMember()).catch(() => undefined);
 }
-const OwnerShell = lazy(() => loadOwner().then((m) => ({ default: m.OwnerShell })));
-const MemberShell = lazy(() => loadMember().then((m) => ({ default: m.MemberShell })));
-const JoinScreen = lazy(() => import('./member/join').then((m) => ({ default: m.JoinScreen })));
-const InviteScreen = lazy(() => import('./invite').then((m) => ({ default: m.InviteScreen })));
+const OwnerShell = lazyPart(() => loadOwner().then((m) => m.OwnerShell));
+const MemberShell = lazyPart(() => loadMember().then((m) => m.MemberShell));
+const JoinScreen = lazyPart(() => import('./member/join').then((m) => m.JoinScreen));
+const InviteScreen = lazyPart(() => import('./invite').then((m) => m.InviteScreen));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -80,7 +80,7 @@ export function Root() {
   else screen = <SessionLoader key="session" refresh={refresh} />;
   return (
     <View style={[styles.root, { backgroundColor: fr.canvas }]}>
-      <Suspense fallback={<Skeleton />}>{screen}</Suspense>
+      <PartBoundary resetKey={refresh}>{screen}</PartBoundary>
     </View>
   );
 }
@@ -129,7 +129,7 @@ function Navigation() {
   return (
     <NavigationContainer ref={navigationRef} theme={theme} documentTitle={documentTitle}>
       <Stack.Navigator
-        screenOptions={{
+        screenOptions={({ navigation }) => ({
           title: TITLE,
           headerShadowVisible: false,
           headerStyle: { backgroundColor: fr.canvas },
@@ -137,7 +137,14 @@ function Navigation() {
           headerTitleStyle: ui.titleBar.title,
           contentStyle: { backgroundColor: fr.canvas },
           animation: PAGE_ANIMATION,
-        }}
+          // The browser's header draws our back button: named "Back" (not after the page below) and
+          // with its tooltip. A phone keeps the system's own.
+          headerLeft:
+            Platform.OS === 'web'
+              ? ({ canGoBack, tintColor }) =>
+                  canGoBack ? <IconAction icon="arrow-left" label="Back" color={tintColor} onPress={() => navigation.goBack()} style={styles.back} /> : null
+              : undefined,
+        })}
       >
         <Stack.Screen name="Root" component={Root} options={{ headerShown: false }} />
         <Stack.Screen name="Auth" component={AuthPage} options={{ headerTitle: '' }} />
@@ -157,9 +164,18 @@ function Navigation() {
  */
 export function FerrolynApp() {
   const ready = useValue(started);
-  return <ThemeRoot>{ready ? <Navigation /> : null}</ThemeRoot>;
+  return (
+    <ThemeRoot>
+      {ready ? (
+        <PartBoundary>
+          <Navigation />
+        </PartBoundary>
+      ) : null}
+    </ThemeRoot>
+  );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  back: { marginLeft: 4, marginRight: 12 },
 });

@@ -108,6 +108,8 @@ const NETWORK_TEXTS: readonly string[] = [
   'TimeoutError',
   // Our own word for a request that got no answer; a write's becomes "unconfirmed".
   'request_unanswered',
+  // A part of the web bundle that did not arrive.
+  'Loading module',
 ];
 
 const NETWORK_MESSAGE = 'No internet. Check the connection and try again.';

@@ -4,6 +4,9 @@ import { Pedometer } from 'expo-sensors';
 
 import type { StepSensor } from './step_sensor_type';
 
+/** Whether this build can have a step counter at all (a phone may still lack one). */
+export const STEP_COUNTER_BUILT_IN = true;
+
 export const deviceStepSensor: StepSensor = {
   available: () => Pedometer.isAvailableAsync(),
   granted: async () => (await Pedometer.getPermissionsAsync()).granted,

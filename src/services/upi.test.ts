@@ -2,7 +2,7 @@ import * as Linking from 'expo-linking';
 
 import { formEncode, noUpiAppText, openUpiLink, upiLink } from './upi';
 
-jest.mock('expo-linking', () => ({ openURL: jest.fn() }));
+jest.mock('expo-linking', () => ({ openURL: jest.fn(), canOpenURL: jest.fn(async () => false) }));
 const open = jest.mocked(Linking.openURL);
 
 const pay = { payee: 'irontemple@okaxis', payeeName: 'Iron Temple', note: 'Fees Ravi Kumar' };

@@ -1,6 +1,6 @@
 // The UPI payment request: the one link that fees and personal training hand to the member's UPI app.
 
-import * as Linking from 'expo-linking';
+import { openOutside } from './open_link';
 
 export interface UpiPayment {
   /** The gym's UPI address. */
@@ -63,11 +63,13 @@ export function upiLink({ payee, payeeName, amount, note }: UpiPayment): string 
   return `upi://pay?${query(pairs)}`;
 }
 
-/** Hands the link to a UPI app. False when nothing took it or opening failed; never throws. */
+/**
+ * Hands the link to a UPI app. False when nothing took it (a desktop browser) or opening failed;
+ * never throws.
+ */
 export async function openUpiLink(link: string): Promise<boolean> {
   try {
-    await Linking.openURL(link);
-    return true;
+    return await openOutside(link);
   } catch {
     return false;
   }

@@ -130,9 +130,9 @@ describe('openWhatsApp', () => {
   });
 
   test('no app to open the link gives false; a failing opener throws', async () => {
+    open.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
     canOpen.mockResolvedValueOnce(false);
     await expect(openWhatsApp('9876543210', 'x')).resolves.toBe(false);
-    expect(open).not.toHaveBeenCalled();
     open.mockRejectedValueOnce(new Error('boom'));
     await expect(openWhatsApp('9876543210', 'x')).rejects.toThrow('boom');
   });

@@ -1,11 +1,10 @@
 // WhatsApp click-to-chat links and the fee reminders owners send through them.
 
-import * as Linking from 'expo-linking';
-
 import type { Gym, MemberRow } from '../models';
 import type { PtSub } from '../pt_models';
 import { Fmt } from './fmt';
 import { firstName } from './names';
+import { openOutside } from './open_link';
 
 /** WhatsApp's click-to-chat address. */
 export const WHATSAPP_URL = 'https://wa.me/';
@@ -20,10 +19,7 @@ export function whatsAppLink(phone: string | null | undefined, text: string): st
  * a failure of the opener itself is thrown.
  */
 export async function openWhatsApp(phone: string | null | undefined, text: string): Promise<boolean> {
-  const url = whatsAppLink(phone, text);
-  if (!(await Linking.canOpenURL(url))) return false;
-  await Linking.openURL(url);
-  return true;
+  return openOutside(whatsAppLink(phone, text));
 }
 
 function upiOf(gym: Gym): string | null {

@@ -1,11 +1,11 @@
 // The gym's PDF documents of one kind (workout or diet sheets) in a card, each with its Open button.
 
-import * as Linking from 'expo-linking';
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Doc } from '../../models';
 import { explainError } from '../../services/errors';
+import { openOutside } from '../../services/open_link';
 import { Repo } from '../../services/repo';
 import { useFrTheme } from '../../theme';
 import { FrButton, Icon, SectionTitle, Surface, Txt, toast, useLoad, useMounted } from '../../widgets/common';
@@ -39,7 +39,7 @@ export const DocsStrip = memo(function DocsStrip({ gymId, kind }: DocsStripProps
         const link = await Repo.instance.openDocument(doc);
         if (mounted()) setOpened((ids) => new Set(ids).add(doc.id));
         if (link === null) toast(DEMO_OPEN_TOAST);
-        else await Linking.openURL(link);
+        else await openOutside(link);
       } catch (error) {
         toast(explainError(error));
       }

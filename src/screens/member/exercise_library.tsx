@@ -9,7 +9,7 @@ import { frameImage } from '../../data/exercise_frames';
 import { exerciseMedia, type ExerciseMedia } from '../../data/exercise_media';
 import { exerciseGroups, exerciseNamed, exercises, type Exercise, type ExerciseGroup } from '../../data/exercises';
 import { useFrTheme } from '../../theme';
-import { FrButton, fieldIcon, Narrow, Pill, Pressable, SectionTitle, SelectChip, Txt, openSheet, type Close } from '../../widgets/common';
+import { FrButton, fieldIcon, Narrow, Pill, Pressable, SectionTitle, SelectChip, SideStrip, Txt, openSheet, type Close } from '../../widgets/common';
 
 /** How long each demonstration frame shows. */
 export const DEMO_FRAME_MS = 1100;
@@ -196,14 +196,14 @@ const Library = memo(function Library({ close }: { readonly close: Close<string>
         />
       </View>
       <View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <SideStrip contentContainerStyle={styles.chips} fadeColor={fr.surface}>
           {exerciseGroups.map((g) => {
             const selected = !searching && g === group;
             return (
               <SelectChip key={g} label={g} selected={selected} onPress={() => setGroup(g)} />
             );
           })}
-        </ScrollView>
+        </SideStrip>
       </View>
       <FlatList
         data={list}

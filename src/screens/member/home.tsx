@@ -13,6 +13,7 @@ import { weightSeries } from '../../services/body_rules';
 import { currentLocation } from '../../services/location';
 import { firstName } from '../../services/names';
 import { Repo, qrCodeFrom } from '../../services/repo';
+import { STEP_COUNTER_BUILT_IN } from '../../services/step_sensor';
 import { Steps } from './step_counter';
 import { useTrackerChanges, type Tracker, type TrackerData } from '../../services/tracker';
 import { exerciseDone, streak } from '../../services/training';
@@ -56,6 +57,7 @@ export interface MemberHomeProps {
 
 const KM_PER_STEP = 0.00075;
 const STEPS_REFUSED = 'Allow "Physical activity" for Ferrolyn in settings to count steps.';
+export const STEPS_ON_PHONE = 'Steps are counted by the Ferrolyn app on your phone.';
 
 // ---------------------------------------------------------------------------------------------
 // The desk code of an opening link
@@ -448,7 +450,15 @@ const StepsCard = memo(function StepsCard({
   const reached = week.today >= week.goal;
   return (
     <Surface style={styles.gap} testID="steps-card">
-      <SectionTitle title="Steps today" trailing={counting ? null : <FrButton mode="text" label="Count my steps" onPress={onCount} />} />
+      <SectionTitle
+        title="Steps today"
+        trailing={counting || !STEP_COUNTER_BUILT_IN ? null : <FrButton mode="text" label="Count my steps" onPress={onCount} />}
+      />
+      {STEP_COUNTER_BUILT_IN ? null : (
+        <Txt variant="small" color="muted">
+          {STEPS_ON_PHONE}
+        </Txt>
+      )}
       <View style={styles.stepsFigure}>
         <Txt variant="display" size={28} numeric>
           {Fmt.num(week.today)}

@@ -3,7 +3,6 @@
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { launchQr, reloadApp } from '../../launch';
@@ -12,7 +11,7 @@ import { explainError } from '../../services/errors';
 import { NAME_MAX, isPhone, lengthProblem, mobileFrom } from '../../services/input_rules';
 import { Repo } from '../../services/repo';
 import { useFrTheme } from '../../theme';
-import { BusyButton, FrButton, MobileField, Narrow, TextField, Txt, useMounted, usePageNavigation } from '../../widgets/common';
+import { IconAction, BusyButton, FrButton, MobileField, Narrow, TextField, Txt, useMounted, usePageNavigation } from '../../widgets/common';
 import { openPlatformAdmin } from '../platform/platform_access';
 import { signOutAndRefresh } from '../sign_out';
 import { scanDeskQr } from './scan';
@@ -35,7 +34,7 @@ export function joinProblem({ code, name = '', phone }: JoinFields): string | nu
 }
 
 export function JoinScreen({ session }: { readonly session: Session }) {
-  const { fr, ui } = useFrTheme();
+  const { fr } = useFrTheme();
   const navigation = usePageNavigation();
   const mounted = useMounted();
   const [code, setCode] = useState(() => launchQr.value ?? '');
@@ -81,13 +80,8 @@ export function JoinScreen({ session }: { readonly session: Session }) {
         onBack={navigation.canGoBack() ? () => navigation.goBack() : null}
         actions={
           <>
-            <IconButton
-              icon="shield-account-outline"
-              iconColor={ui.iconButton.iconColor}
-              accessibilityLabel="Platform admin"
-              onPress={() => void openPlatformAdmin(navigation, session, mounted)}
-            />
-            <IconButton icon="logout" iconColor={ui.iconButton.iconColor} accessibilityLabel="Sign out" onPress={() => void signOut()} />
+            <IconAction icon="shield-account-outline" label="Platform admin" onPress={() => void openPlatformAdmin(navigation, session, mounted)} />
+            <IconAction icon="logout" label="Sign out" onPress={() => void signOut()} />
           </>
         }
       />

@@ -3,7 +3,7 @@
 
 import * as ImagePicker from 'expo-image-picker';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { FlatList, Image, StyleSheet, View, useWindowDimensions, type ListRenderItem, type ScrollViewProps } from 'react-native';
 
 import { isoDate, today } from '../../dates';
 import { parseDate } from '../../json_read';
@@ -12,7 +12,7 @@ import { Fmt } from '../../services/fmt';
 import { photoStore, pickedBytes, type PhotoStore, type ProgressPhoto } from '../../services/photos';
 import type { Tracker } from '../../services/tracker';
 import { useFrTheme } from '../../theme';
-import { FrButton, Icon, Pressable, SectionTitle, Surface, TonalButton, Txt, openDialog, toast, useLoad, useMounted } from '../../widgets/common';
+import { FrButton, Icon, Pressable, SectionTitle, SideStrip, Surface, TonalButton, Txt, openDialog, toast, useLoad, useMounted } from '../../widgets/common';
 
 export interface ProgressPhotosProps {
   /** The member's log; its key names the member's photo store. */
@@ -145,12 +145,19 @@ const Strip = memo(function Strip({
       data={photos}
       keyExtractor={(p) => p.id}
       renderItem={renderItem}
-      showsHorizontalScrollIndicator={false}
+      renderScrollComponent={stripScroll}
       style={styles.strip}
       testID="photo-strip"
     />
   );
 });
+
+// The thumbnails sit on a card, whose colour the strip's edges fade into.
+function StripScroll(props: ScrollViewProps) {
+  const { fr } = useFrTheme();
+  return <SideStrip {...props} fadeColor={fr.surface} />;
+}
+const stripScroll = (props: ScrollViewProps) => <StripScroll {...props} />;
 
 const Thumb = memo(function Thumb({
   store,

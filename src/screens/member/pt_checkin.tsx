@@ -4,7 +4,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 
 import type { MyGym } from '../../models';
 import type { MyPt, PtPackage } from '../../pt_models';
@@ -17,6 +17,7 @@ import type { Tracker } from '../../services/tracker';
 import { noUpiAppText, openUpiLink, upiLink } from '../../services/upi';
 import { useFrTheme, withAlpha } from '../../theme';
 import {
+  IconAction,
   BusyButton,
   ChoiceChips,
   ErrorLine,
@@ -310,7 +311,7 @@ export function BuySheet({ my, packages, due, close }: BuySheetProps) {
                 {upiId}
               </Txt>
             </View>
-            <IconButton icon="content-copy" onPress={() => void copy()} accessibilityLabel="Copy UPI ID" iconColor={fr.muted} />
+            <IconAction icon="content-copy" label="Copy UPI ID" onPress={() => void copy()} color={fr.muted} />
           </View>
           <FrButton mode="outlined" label={`Open UPI app · ${Fmt.rs(amount)}`} onPress={() => void openUpi()} style={styles.gapTop} />
           <Txt style={styles.gapTop}>After paying, enter the UTR (12 digits) from the payment details:</Txt>

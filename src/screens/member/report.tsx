@@ -3,7 +3,6 @@
 
 import { memo, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { WEEKDAY_INITIALS, isoDate, monthsAfter, reportMonth } from '../../dates';
 import type { MyGym } from '../../models';
@@ -15,6 +14,7 @@ import { openWhatsApp } from '../../services/whatsapp';
 import { labelOn, useFrTheme, type Fr } from '../../theme';
 import { scaleShade } from './heatmap_rules';
 import {
+  IconAction,
   FrButton,
   Icon,
   Loader,
@@ -109,22 +109,22 @@ function MonthReport({
     <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
       <Narrow>
         <View style={styles.switcher}>
-          <IconButton
+          <IconAction
             icon="chevron-left"
-            iconColor={fr.ink}
+            label="Previous month"
+            color={fr.ink}
             onPress={() => onMonth(monthsAfter(month, -1))}
             disabled={switching}
-            accessibilityLabel="Previous month"
           />
           <Txt variant="display" size={24} color={fr.ink} align="center" style={styles.grow} accessibilityRole="header">
             {monthTitle(month)}
           </Txt>
-          <IconButton
+          <IconAction
             icon="chevron-right"
-            iconColor={fr.ink}
+            label="Next month"
+            color={fr.ink}
             onPress={() => onMonth(monthsAfter(month, 1))}
             disabled={switching || !canNext}
-            accessibilityLabel="Next month"
           />
         </View>
         <TileGrid columns={2} style={styles.section}>

@@ -7,7 +7,7 @@ import { IconButton, Tooltip } from 'react-native-paper';
 
 import { Observable, useValue } from '../../services/observable';
 import { useFr } from '../../theme';
-import { FrButton, Txt } from '../../widgets/common';
+import { FrButton, Txt, useBottomBarHeight, useToastClearance } from '../../widgets/common';
 import { NUDGE, nudgedLeft, restClock } from './workout_rules';
 
 /** A haptic pulse on a phone; nothing on the web, and a phone without haptics is ignored. */
@@ -80,6 +80,7 @@ export function useRestTimer(): RestTimer {
 }
 
 const NEAR_BLACK = '#15120A';
+const BANNER_MARGIN = 16;
 
 export interface RestBannerProps {
   readonly timer: RestTimer;
@@ -89,11 +90,22 @@ export interface RestBannerProps {
 
 /** The floating bar over the bottom of the tab while a rest runs. */
 export const RestBanner = memo(function RestBanner({ timer, onNudge, onSkip }: RestBannerProps) {
-  const fr = useFr();
   const left = useValue(timer.left);
   if (left <= 0) return null;
+  return <Banner left={left} onNudge={onNudge} onSkip={onSkip} />;
+});
+
+// Shown only while a rest runs, so toasts keep clear of it for just that long.
+function Banner({ left, onNudge, onSkip }: { readonly left: number } & Omit<RestBannerProps, 'timer'>) {
+  const fr = useFr();
+  const onLayout = useToastClearance(useBottomBarHeight() + BANNER_MARGIN);
   return (
-    <View style={[styles.banner, { backgroundColor: fr.gold }]} accessibilityRole="timer" accessibilityLiveRegion="polite">
+    <View
+      style={[styles.banner, { backgroundColor: fr.gold }]}
+      onLayout={onLayout}
+      accessibilityRole="timer"
+      accessibilityLiveRegion="polite"
+    >
       <Txt variant="title" color={NEAR_BLACK} weight="800">
         Rest
       </Txt>
@@ -110,14 +122,14 @@ export const RestBanner = memo(function RestBanner({ timer, onNudge, onSkip }: R
       <FrButton mode="text" label="Skip" color={NEAR_BLACK} onPress={onSkip} />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   banner: {
     position: 'absolute',
     left: 16,
     right: 16,
-    bottom: 16,
+    bottom: BANNER_MARGIN,
     // Under the page's width cap on wide screens.
     maxWidth: 560,
     marginHorizontal: 'auto',

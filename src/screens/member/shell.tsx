@@ -19,6 +19,7 @@ import { memberStorage } from '../../services/member_storage';
 import { appLeaving } from '../../services/steps';
 import { useFrTheme } from '../../theme';
 import {
+  IconAction,
   FrButton,
   FrMenu,
   Icon,
@@ -31,7 +32,8 @@ import {
   useLoad,
   useMounted,
   usePageNavigation,
-  useToastClearance,
+  dismissToasts,
+  useBottomBarClearance,
   type IconName,
 } from '../../widgets/common';
 import { NATIVE_DRIVER, easeOutCubic, useAnimatedValue } from '../../widgets/common/motion';
@@ -229,7 +231,9 @@ function SessionView({
   const onSwitch = useCallback(
     (memberId: string) => {
       const next = session.memberships.find((m) => m.member.id === memberId);
-      if (next) setMy(next);
+      if (!next) return;
+      dismissToasts();
+      setMy(next);
     },
     [session],
   );
@@ -388,7 +392,7 @@ const NavBar = memo(function NavBar({
   const { width } = useWindowDimensions();
   const selected = selectedIndex(tabs, tab);
   const labels = labelsShown(tabs.length, width);
-  const onLayout = useToastClearance();
+  const onLayout = useBottomBarClearance();
   return (
     <SafeAreaView
       edges={['bottom', 'left', 'right']}
@@ -459,16 +463,15 @@ function InboxBell({ ctx, my, tracker }: { readonly ctx: ShellContext; readonly 
     if (mounted()) await reload();
   }, [tracker, mounted, navigation, my, reload]);
   return (
-    <Tooltip title={tooltip}>
-      <View>
-        <IconButton icon="bell-outline" iconColor={ui.iconButton.iconColor} onPress={() => void open()} accessibilityLabel={tooltip} />
-        {unread > 0 ? (
-          <Badge size={18} style={[styles.badge, ui.badge.style]}>
-            {unread}
-          </Badge>
-        ) : null}
-      </View>
-    </Tooltip>
+    <View>
+      <IconAction icon="bell-outline" label={tooltip} onPress={() => void open()} />
+      {unread > 0 ? (
+        // The count is in the button's name; the badge only draws it and takes no pointer.
+        <Badge size={18} style={[styles.badge, ui.badge.style, { pointerEvents: 'none' }]}>
+          {unread}
+        </Badge>
+      ) : null}
+    </View>
   );
 }
 

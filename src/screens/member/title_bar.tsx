@@ -2,10 +2,9 @@
 
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { useFrTheme } from '../../theme';
-import { Txt } from '../../widgets/common';
+import { IconAction, Txt } from '../../widgets/common';
 
 export interface TitleBarProps {
   /** Text, or a view such as the gym's mark and name. */
@@ -20,7 +19,7 @@ export const TitleBar = memo(function TitleBar({ title, onBack, actions }: Title
   return (
     <View style={[styles.bar, { backgroundColor: fr.canvas }]}>
       {onBack ? (
-        <IconButton icon="arrow-left" iconColor={ui.titleBar.color} onPress={onBack} accessibilityLabel="Back" style={styles.back} />
+        <IconAction icon="arrow-left" label="Back" color={ui.titleBar.color} onPress={onBack} style={styles.back} />
       ) : null}
       <View style={styles.title}>
         {typeof title === 'string' ? (

@@ -18,6 +18,7 @@ import {
   FrButton,
   Icon,
   Pressable,
+  Reveal,
   ScrollPage,
   SheetFrame,
   Surface,
@@ -160,6 +161,8 @@ export function WorkoutView({ my, tracker }: WorkoutViewProps) {
   const [week] = useState(() => weekOf(new Date()));
   const [day, setDay] = useState(week.day);
   const [open, setOpen] = useState<number | null>(0);
+  // Raised when a done set moves the open card on, so that card comes into the window.
+  const [moved, setMoved] = useState(0);
   const rest = useRestTimer();
 
   const data = tracker.data;
@@ -189,7 +192,10 @@ export function WorkoutView({ my, tracker }: WorkoutViewProps) {
     const after = afterSetDone(d, key, slots, i, allDone, (name) => exerciseDone(d, key, name));
     if (after.restFor) rest.start(restLength(d, after.restFor), after.restFor.exercise);
     else rest.stop();
-    if (after.open !== null) setOpen(after.open);
+    if (after.open !== null && after.open !== i) {
+      setOpen(after.open);
+      setMoved((m) => m + 1);
+    }
   });
 
   const onNudge = useStableAction((delta: number) => {
@@ -286,7 +292,7 @@ export function WorkoutView({ my, tracker }: WorkoutViewProps) {
               const linked = isLinked(data, key, slots, i);
               const sets = data.workoutLog.get(key)?.get(slot.exercise);
               return (
-                <View key={`${key}|${slot.exercise}`}>
+                <Reveal key={`${key}|${slot.exercise}`} when={open === i ? moved : 0}>
                   <ExerciseCard
                     slot={slot}
                     index={i}
@@ -307,7 +313,7 @@ export function WorkoutView({ my, tracker }: WorkoutViewProps) {
                     onSetDone={onSetDone}
                   />
                   {linked ? <SupersetHint /> : <View style={styles.cardGap} />}
-                </View>
+                </Reveal>
               );
             })}
           </>

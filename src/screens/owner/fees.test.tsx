@@ -112,6 +112,7 @@ test('a sent reminder shows a check until the tab is built again; a failed one a
   expect(shows('Divya Sharma', 'chat-outline')).toBe(true);
   expect(jest.mocked(Linking.openURL).mock.calls.at(-1)?.[0]).toMatch(/^https:\/\/wa\.me\/919123456780\?text=Namaste%20Ravi/);
 
+  jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
   jest.mocked(Linking.canOpenURL).mockResolvedValueOnce(false);
   await fireEvent.press(reminderOf('Divya Sharma'));
   expect(await screen.findByText("Couldn't open WhatsApp on this device.")).toBeTruthy();

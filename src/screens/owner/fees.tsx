@@ -2,13 +2,13 @@
 
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import type { MemberRow, Payment } from '../../models';
 import { Fmt } from '../../services/fmt';
 import { Repo } from '../../services/repo';
 import { useFrTheme } from '../../theme';
 import {
+  IconAction,
   AnswerButtons,
   CardList,
   CardRow,
@@ -177,11 +177,11 @@ const DueRow = memo(function DueRow({ row, first, last, reminded, onOpen, onRemi
       label={row.name}
       testID="due-row"
       trailing={
-        <IconButton
+        <IconAction
           icon={reminded ? 'check-circle' : 'chat-outline'}
-          iconColor={reminded ? fr.ok : fr.accent}
+          label="WhatsApp reminder"
+          color={reminded ? fr.ok : fr.accent}
           onPress={() => void onRemind(row)}
-          accessibilityLabel="WhatsApp reminder"
           style={styles.remind}
         />
       }

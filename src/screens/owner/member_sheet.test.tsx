@@ -254,7 +254,13 @@ describe('freeze', () => {
 
 describe('reminder and removal', () => {
   test.each([
-    ['nothing can open the link', () => jest.mocked(Linking.canOpenURL).mockResolvedValueOnce(false)],
+    [
+      'nothing can open the link',
+      () => {
+        jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
+        jest.mocked(Linking.canOpenURL).mockResolvedValueOnce(false);
+      },
+    ],
     ['the opener fails', () => jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no activity'))],
   ])('WhatsApp when %s: a toast, the sheet stays', async (_, arrange) => {
     const { isClosed } = await sheetOf(RAVI);

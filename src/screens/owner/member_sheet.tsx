@@ -2,7 +2,7 @@
 
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, Menu, TextInput } from 'react-native-paper';
+import { Button, Menu, TextInput } from 'react-native-paper';
 
 import type { MemberRow, MembershipFreeze, Plan } from '../../models';
 import { daysAfter, isoDate, today } from '../../dates';
@@ -13,6 +13,7 @@ import { Repo } from '../../services/repo';
 import { duesMessage, openWhatsApp } from '../../services/whatsapp';
 import { useFrTheme } from '../../theme';
 import {
+  IconAction,
   BusyButton,
   ChoiceChips,
   DateButton,
@@ -246,12 +247,7 @@ function SheetMenu({ onEdit, onHistory, onDelete }: { onEdit: () => void; onHist
       onDismiss={() => setOpen(false)}
       contentStyle={ui.menu.contentStyle}
       anchor={
-        <IconButton
-          icon="dots-vertical"
-          iconColor={fr.ink}
-          onPress={() => setOpen(true)}
-          accessibilityLabel="Edit or delete member"
-        />
+        <IconAction icon="dots-vertical" label="Edit or delete member" color={fr.ink} onPress={() => setOpen(true)} />
       }
     >
       <Menu.Item leadingIcon="pencil-outline" title="Edit member" titleStyle={ui.menu.titleStyle} onPress={pick(onEdit)} />

@@ -22,7 +22,8 @@ import {
   useLoad,
   useMounted,
   usePageNavigation,
-  useToastClearance,
+  dismissToasts,
+  useBottomBarClearance,
   type IconName,
   type SelectOption,
 } from '../../widgets/common';
@@ -132,6 +133,7 @@ function ShellState({ session, first }: { readonly session: Session; readonly fi
       } else if (value.startsWith('gym:')) {
         const next = session.gyms.find((g) => `gym:${g.id}` === value);
         if (!next) return;
+        dismissToasts();
         setGym(next);
         setBranchId(null);
       }
@@ -404,7 +406,7 @@ interface BottomBarProps {
 const _BottomBar = memo(function BottomBar({ tab, labels, onPick, bottom }: BottomBarProps) {
   const { fr, ui } = useFrTheme();
   const bar = ui.navBar;
-  const onLayout = useToastClearance();
+  const onLayout = useBottomBarClearance();
   return (
     <View
       style={[styles.bar, bar.style, { height: (bar.style.height as number) + bottom, paddingBottom: bottom, borderTopColor: fr.line }]}

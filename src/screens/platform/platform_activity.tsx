@@ -2,7 +2,7 @@
 
 import { startOfDay } from 'date-fns';
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import { today } from '../../dates';
@@ -19,6 +19,7 @@ import {
   RefreshAction,
   RowCard,
   SectionTitle,
+  SideStrip,
   Txt,
   pushPage,
   toast,
@@ -145,7 +146,6 @@ export function PlatformActivityScreen({ gymId = null, openGym }: PlatformActivi
       </View>
       {picking ? (
         <DatePicker
-          locale="en"
           mode="range"
           visible
           label="Show activity between"
@@ -181,7 +181,7 @@ const FilterStrip = memo(function FilterStrip({ kind, range, refreshAction, onPi
   const dateLabel = range ? `${Fmt.dateShort(range.start)} – ${Fmt.dateShort(range.end)}` : 'Any date';
   return (
     <View style={styles.stripRow}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} style={styles.stripScroll}>
+      <SideStrip contentContainerStyle={styles.strip} style={styles.stripScroll}>
         <Chip
           {...chip(range !== null)}
           icon="calendar-range"
@@ -198,7 +198,7 @@ const FilterStrip = memo(function FilterStrip({ kind, range, refreshAction, onPi
             <SelectChip key={k} label={look.label} selected={kind === k} onPress={() => onKind(kind === k ? null : k)} style={styles.chip} />
           ))}
         </View>
-      </ScrollView>
+      </SideStrip>
       {refreshAction}
     </View>
   );

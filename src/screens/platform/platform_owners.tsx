@@ -2,13 +2,14 @@
 
 import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { IconButton, Menu, TextInput } from 'react-native-paper';
+import { Menu, TextInput } from 'react-native-paper';
 
 import type { PlatformOwnerRow } from '../../platform_models';
 import { Fmt } from '../../services/fmt';
 import { Repo } from '../../services/repo';
 import { useFrTheme } from '../../theme';
 import {
+  IconAction,
   Empty,
   FrMenu,
   Icon,
@@ -72,7 +73,7 @@ const SortMenu = memo(function SortMenu({ sort, onSort }: { sort: OwnerSort; onS
       visible={open}
       onDismiss={() => setOpen(false)}
       contentStyle={ui.menu.contentStyle}
-      anchor={<IconButton icon="sort" accessibilityLabel="Sort" iconColor={ui.iconButton.iconColor} onPress={() => setOpen(true)} />}
+      anchor={<IconAction icon="sort" label="Sort" onPress={() => setOpen(true)} />}
     >
       {OWNER_SORTS.map((s) => (
         <Menu.Item

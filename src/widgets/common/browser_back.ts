@@ -49,3 +49,14 @@ export function pushBackEntry(onBack: () => void): () => void {
     if (at >= 0) entries.splice(at, 1);
   };
 }
+
+/**
+ * Leaves the app's page for the one before it in the browser's history, past the guard entry if
+ * one is on top.
+ */
+export function leavePage(): void {
+  const history = webHistory();
+  if (!history) return;
+  entries.length = 0;
+  history.go(onGuard(history) ? -2 : -1);
+}

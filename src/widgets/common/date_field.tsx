@@ -33,7 +33,6 @@ export function useDatePicker(value: Date, first: Date, last: Date, onPicked: (d
   );
   const picker = open ? (
     <DatePicker
-      locale="en"
       mode="single"
       visible
       date={initial}

@@ -18,17 +18,22 @@ export {
 } from './feedback';
 export { DialogFrame, SheetFrame, type DialogFrameProps, type SheetFrameProps } from './frames';
 export { Icon, type IconName } from './icons';
+export { IconAction, type IconActionProps } from './icon_action';
 export { Narrow, SectionTitle, TileGrid, type NarrowProps, type SectionTitleProps, type TileGridProps } from './layout';
 export { Loader, type LoaderProps } from './loader';
 export { useMounted } from './mounted';
+export { PartBoundary, PartFailed, PartLoadError, lazyPart, type LazyPartOptions, type PartBoundaryProps } from './part_boundary';
 export { PAGE_ROUTE, PageRoute, lazyPage, pushPage, useBrowserBack, usePageNavigation, type PageHandle, type PageOptions, type PageParams } from './pages';
 export { RefreshAction, ScrollPage, useRefresh, type Refresh, type RefreshActionProps, type ScrollPageProps } from './refresh';
 export {
   OverlayHost,
   dismissOverlays,
+  dismissToasts,
   openDialog,
   openSheet,
   toast,
+  useBottomBarClearance,
+  useBottomBarHeight,
   useToastClearance,
   type Close,
   type DialogOptions,
@@ -53,6 +58,9 @@ export { useBusy, type Busy } from './use_busy';
 export { ErrorLine, type ErrorLineProps } from './error_line';
 export { MoreMenu, type MenuEntry, type MoreMenuProps } from './more_menu';
 export { RatioBar, ratio, type RatioBarProps } from './ratio_bar';
+export { Reveal } from './reveal';
+export { useLeaveGuard, useStepBack } from './flow_back';
+export { SideStrip, sidewaysWheel, type SideStripProps } from './side_strip';
 export { Segmented, type Segment, type SegmentedProps } from './segmented';
 export { RowCard, type RowCardProps } from './row_card';
 export { TonalButton, type TonalButtonProps } from './tonal_button';

@@ -3,7 +3,19 @@ import { useState } from 'react';
 import { Button, StyleSheet, Text, View } from 'react-native';
 
 import { renderThemed } from '../../testing/render';
-import { openDialog, openSheet, toast, useToastClearance } from './overlay';
+import { dismissToasts, openDialog, openSheet, toast, useToastClearance } from './overlay';
+
+// The bottom offset of the toast's outermost box that sets one.
+function toastBottom(text: string): number | undefined {
+  let node = screen.getByText(text).parent;
+  let bottom: number | undefined;
+  while (node) {
+    const style = StyleSheet.flatten(node.props.style) as { bottom?: number } | undefined;
+    if (typeof style?.bottom === 'number') bottom = style.bottom;
+    node = node.parent;
+  }
+  return bottom;
+}
 
 test('a sheet resolves with what it closes with; a dismissed one with nothing', async () => {
   await renderThemed(<Text>page</Text>);
@@ -62,17 +74,6 @@ test('a toast stays above a bottom bar while the bar is shown', async () => {
     const onLayout = useToastClearance();
     return <View testID="bar" onLayout={onLayout} />;
   }
-  // The bottom offset of the toast's outermost box that sets one.
-  const toastBottom = () => {
-    let node = screen.getByText('Saved').parent;
-    let bottom: number | undefined;
-    while (node) {
-      const style = StyleSheet.flatten(node.props.style) as { bottom?: number } | undefined;
-      if (typeof style?.bottom === 'number') bottom = style.bottom;
-      node = node.parent;
-    }
-    return bottom;
-  };
   function Page() {
     const [shown, setShown] = useState(true);
     return (
@@ -85,9 +86,52 @@ test('a toast stays above a bottom bar while the bar is shown', async () => {
   await renderThemed(<Page />);
   await act(async () => toast('Saved'));
   await screen.findByText('Saved');
-  const plain = toastBottom()!;
+  const plain = toastBottom('Saved')!;
   await fireEvent(screen.getByTestId('bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 64 } } });
-  expect(toastBottom()).toBe(plain + 64);
+  expect(toastBottom('Saved')).toBe(plain + 64);
   await fireEvent.press(screen.getByText('Hide bar'));
-  expect(toastBottom()).toBe(plain);
+  expect(toastBottom('Saved')).toBe(plain);
+});
+
+test('a toast stays clear of an open sheet and of the highest bar; a closed sheet frees the room', async () => {
+  function Bar() {
+    const onLayout = useToastClearance();
+    return <View testID="bar" onLayout={onLayout} />;
+  }
+  await renderThemed(<Bar />);
+  await act(async () => toast('Saved'));
+  const plain = toastBottom('Saved')!;
+  const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+  await fireEvent(screen.getByTestId('bar'), 'layout', layout(64));
+
+  let sheet: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    sheet = openSheet((close) => <Button title="Submit payment" onPress={() => close()} />);
+  });
+  await fireEvent(await screen.findByTestId('sheet'), 'layout', layout(420));
+  expect(toastBottom('Saved')).toBe(plain + 420);
+
+  await fireEvent.press(screen.getByText('Submit payment'));
+  await sheet;
+  expect(toastBottom('Saved')).toBe(plain + 64);
+});
+
+test('the toasts of an ended session go with it', async () => {
+  await renderThemed(<Text>page</Text>);
+  await act(async () => toast('Payment confirmed'));
+  expect(await screen.findByText('Payment confirmed')).toBeTruthy();
+  await act(async () => dismissToasts());
+  expect(screen.queryByText('Payment confirmed')).toBeNull();
+});
+
+test('a closing sheet takes the taps meant for what lies beneath it until it is gone', async () => {
+  await renderThemed(<Text>page</Text>);
+  await act(async () => {
+    void openSheet((close) => <Button title="Go" onPress={() => close()} />);
+  });
+  const frame = () => StyleSheet.flatten(screen.getByTestId('sheet', { includeHiddenElements: true }).parent?.props.style) as { pointerEvents?: string };
+  expect(frame().pointerEvents).toBe('box-none');
+  await fireEvent.press(await screen.findByText('Go'));
+  expect(frame().pointerEvents).toBe('box-only');
+  await waitFor(() => expect(screen.queryByText('Go')).toBeNull());
 });

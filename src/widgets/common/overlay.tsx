@@ -1,6 +1,6 @@
 // The app-wide host of toasts, bottom sheets and dialogs, and the openers that await them.
 
-import { memo, useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -118,31 +118,87 @@ export function toast(message: string): void {
   toasts.value = { id: nextToast++, message };
 }
 
-// The height of the navigation bar at the bottom of the screen, which toasts stay above: one over
-// it would hide the tabs and take their taps.
-const toastClearance = new Observable(0);
+/** Hides the toast shown now (the session it was raised in has ended). */
+export function dismissToasts(): void {
+  toasts.value = null;
+}
 
-/** Keeps toasts above the bar this is laid out on (give it the bar's `onLayout`) while it is shown. */
-export function useToastClearance(): (e: LayoutChangeEvent) => void {
+// What sits along the bottom of the window with controls of its own (the navigation bar, the rest
+// banner, an open sheet), each by how far up from the bottom it reaches. Toasts stay above the
+// highest: one over them would hide their controls and take their taps.
+const clearances = new Observable<ReadonlyMap<number, number>>(new Map());
+let nextClearance = 1;
+
+function setClearance(id: number, reach: number | null): void {
+  const next = new Map(clearances.value);
+  if (reach === null) next.delete(id);
+  else if (next.get(id) !== reach) next.set(id, reach);
+  else return;
+  clearances.value = next;
+}
+
+/** How far up from the bottom toasts must stay. */
+function toastClearance(reaches: ReadonlyMap<number, number>): number {
+  let most = 0;
+  for (const reach of reaches.values()) most = Math.max(most, reach);
+  return most;
+}
+
+function useClearanceId(): number {
+  const [id] = useState(() => nextClearance++);
+  useEffect(() => () => setClearance(id, null), [id]);
+  return id;
+}
+
+/**
+ * Keeps toasts above the view this is laid out on while it is shown: give the returned handler to
+ * the view's `onLayout`. `above` is how far the view's bottom sits above the window's bottom (the
+ * bar below it, a margin).
+ */
+export function useToastClearance(above = 0): (e: LayoutChangeEvent) => void {
+  const id = useClearanceId();
+  return useCallback((e: LayoutChangeEvent) => setClearance(id, above + e.nativeEvent.layout.height), [id, above]);
+}
+
+/** The height of the navigation bar shown at the bottom of the window, for views that sit on it. */
+export function useBottomBarHeight(): number {
+  return useValue(bottomBar);
+}
+
+const bottomBar = new Observable(0);
+
+/** Keeps toasts above the navigation bar this is laid out on, and tells views above it its height. */
+export function useBottomBarClearance(): (e: LayoutChangeEvent) => void {
+  const onLayout = useToastClearance();
   useEffect(
     () => () => {
-      toastClearance.value = 0;
+      bottomBar.value = 0;
     },
     [],
   );
-  return useCallback((e: LayoutChangeEvent) => {
-    toastClearance.value = e.nativeEvent.layout.height;
-  }, []);
+  return useCallback(
+    (e: LayoutChangeEvent) => {
+      bottomBar.value = e.nativeEvent.layout.height;
+      onLayout(e);
+    },
+    [onLayout],
+  );
 }
+
+// A toast needs this much room above what it clears; with less, it shows at the top instead.
+const TOAST_ROOM = 96;
 
 const ToastView = memo(function ToastView() {
   const { ui } = useFrTheme();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const now = useValue(toasts);
-  const clearance = useValue(toastClearance);
-  const wrapperStyle = useMemo(
-    () => [ui.snack.wrapperStyle, { bottom: (Number(ui.snack.wrapperStyle.bottom) || 0) + clearance }],
-    [ui, clearance],
-  );
+  const clearance = toastClearance(useValue(clearances));
+  const wrapperStyle = useMemo(() => {
+    const margin = Number(ui.snack.wrapperStyle.bottom) || 0;
+    const place = clearance + TOAST_ROOM > height ? { top: insets.top + margin, bottom: 'auto' as const } : { bottom: margin + clearance };
+    return [ui.snack.wrapperStyle, place];
+  }, [ui, clearance, height, insets.top]);
   if (!now) return null;
   const hide = () => {
     if (toasts.value?.id === now.id) toasts.value = null;
@@ -193,6 +249,26 @@ const LayerView = memo(function LayerView({ layer }: { readonly layer: Layer }) 
   }, [closing, id, shown]);
 
   const dismiss = useMemo(() => (dismissible ? () => close(undefined) : undefined), [dismissible, close]);
+
+  // Toasts stay clear of the open sheet, and of a dialog that leaves them no room below it.
+  const clearanceId = useClearanceId();
+  useEffect(() => {
+    if (closing) setClearance(clearanceId, null);
+  }, [closing, clearanceId]);
+  const onSheetLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      if (!closing) setClearance(clearanceId, e.nativeEvent.layout.height);
+    },
+    [closing, clearanceId],
+  );
+  const onDialogLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      const { y, height: h } = e.nativeEvent.layout;
+      const below = height - (y + h);
+      if (!closing) setClearance(clearanceId, below >= TOAST_ROOM ? null : height - y);
+    },
+    [closing, clearanceId, height],
+  );
   const content = useMemo(() => render(close), [render, close]);
 
   const pan = useMemo(
@@ -228,11 +304,16 @@ const LayerView = memo(function LayerView({ layer }: { readonly layer: Layer }) 
     </Animated.View>
   );
 
+  // While it closes, the layer takes every tap and hands none on, neither to its own controls nor
+  // to the page beneath (the second click of a double click on its button).
+  const pointerEvents = closing ? 'box-only' : 'box-none';
+
   if (layer.kind === 'dialog') {
     return (
-      <View style={[StyleSheet.absoluteFill, styles.centre, { pointerEvents: closing ? 'none' : 'box-none' }]}>
+      <View style={[StyleSheet.absoluteFill, styles.centre, { pointerEvents }]}>
         {scrim}
         <Animated.View
+          onLayout={onDialogLayout}
           accessibilityViewIsModal
           style={[
             styles.dialog,
@@ -250,9 +331,11 @@ const LayerView = memo(function LayerView({ layer }: { readonly layer: Layer }) 
   }
 
   return (
-    <View style={[StyleSheet.absoluteFill, { pointerEvents: closing ? 'none' : 'box-none' }]}>
+    <View style={[StyleSheet.absoluteFill, { pointerEvents }]}>
       {scrim}
       <Animated.View
+        onLayout={onSheetLayout}
+        testID="sheet"
         accessibilityViewIsModal
         style={[
           styles.sheet,
@@ -273,6 +356,29 @@ const LayerView = memo(function LayerView({ layer }: { readonly layer: Layer }) 
   );
 });
 
+// ---------------------------------------------------------------------------------------------
+// The tap shield: for a moment after a page closes, taps land nowhere, so the second click of a
+// double click on the page's button does not press what lay beneath it.
+
+const SHIELD_MS = 400;
+const shielded = new Observable(false);
+let shieldTimer: ReturnType<typeof setTimeout> | null = null;
+
+/** Takes every tap for a moment (a page closing under the pointer). */
+export function shieldTaps(ms = SHIELD_MS): void {
+  if (shieldTimer !== null) clearTimeout(shieldTimer);
+  shielded.value = true;
+  shieldTimer = setTimeout(() => {
+    shieldTimer = null;
+    shielded.value = false;
+  }, ms);
+}
+
+const TapShield = memo(function TapShield() {
+  if (!useValue(shielded)) return null;
+  return <View style={[StyleSheet.absoluteFill, { pointerEvents: 'auto' }]} testID="tap-shield" />;
+});
+
 /** Renders the open sheets and dialogs, topmost last, and the toast above them. */
 export function OverlayHost() {
   const open = useValue(layers);
@@ -289,10 +395,11 @@ export function OverlayHost() {
     const key = (e: KeyboardEvent) => {
       if (e.key === 'Escape') back();
     };
-    document.addEventListener('keydown', key);
+    // Caught on the way down: a focused field keeps its keys from bubbling up to the page.
+    document.addEventListener('keydown', key, true);
     return () => {
       sub.remove();
-      document.removeEventListener('keydown', key);
+      document.removeEventListener('keydown', key, true);
     };
   }, [top]);
 
@@ -301,6 +408,7 @@ export function OverlayHost() {
       {open.map((l) => (
         <LayerView key={l.id} layer={l} />
       ))}
+      <TapShield />
       <ToastView />
     </>
   );

@@ -1,10 +1,11 @@
 // Pushed pages: one stack route that shows whatever a caller hands it, and an opener that awaits it.
 
 import { StackActions, useNavigation, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { lazy, Suspense, useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 
 import { pushBackEntry } from './browser_back';
-import { Skeleton } from './skeleton';
+import { shieldTaps } from './overlay';
+import { PartBoundary, lazyPart } from './part_boundary';
 
 /** What a pushed page is handed: its way to close, and the result the opener gets on going back. */
 export interface PageHandle<T> {
@@ -57,17 +58,10 @@ export function pushPage<T = void>(
 
 /**
  * A page that loads with its own part of the bundle when it is first shown (pages a first screen
- * does not need); a skeleton shows meanwhile.
+ * does not need); a skeleton shows meanwhile, and a failed load offers "Try again".
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
-  return function LazyPage(props: P) {
-    return (
-      <Suspense fallback={<Skeleton />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  };
+  return lazyPart(load);
 }
 
 /** The navigation of the page a view sits on, for `pushPage`. */
@@ -89,6 +83,7 @@ export function PageRoute({ route, navigation }: { route: RouteProp<ParamListBas
     return () => {
       const e = pages.get(id);
       if (!e) return;
+      shieldTaps();
       const result = results.get(id);
       pages.delete(id);
       results.delete(id);
@@ -101,6 +96,7 @@ export function PageRoute({ route, navigation }: { route: RouteProp<ParamListBas
         ? {
             close(value) {
               results.set(id, value);
+              shieldTaps();
               if (navigation.canGoBack()) navigation.goBack();
             },
             setResult(value) {
@@ -111,5 +107,7 @@ export function PageRoute({ route, navigation }: { route: RouteProp<ParamListBas
     [entry, id, navigation],
   );
   if (!entry || !handle) return null;
-  return <>{entry.render(handle)}</>;
+  return <PartBoundary onBack={() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }}>{entry.render(handle)}</PartBoundary>;
 }

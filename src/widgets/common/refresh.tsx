@@ -1,12 +1,14 @@
 // Pull-to-refresh, and the visible refresh action that stands in for it in a desktop browser.
 
-import { memo, useCallback, useState, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, type ComponentRef, type ReactNode, type RefObject } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { useFr } from '../../theme';
 import { useMounted } from './mounted';
 import { Narrow } from './layout';
+import { IconAction } from './icon_action';
+import { RevealScope } from './reveal';
 import type { Load } from './use_load';
 
 export interface Refresh {
@@ -45,14 +47,7 @@ export const RefreshAction = memo(function RefreshAction({ refresh, style }: Ref
     );
   }
   return (
-    <IconButton
-      icon="refresh"
-      size={22}
-      iconColor={fr.muted}
-      onPress={refresh.onRefresh}
-      accessibilityLabel="Refresh"
-      style={[styles.button, style]}
-    />
+    <IconAction icon="refresh" label="Refresh" size={22} color={fr.muted} onPress={refresh.onRefresh} style={[styles.button, style]} />
   );
 });
 
@@ -68,28 +63,36 @@ export interface ScrollPageProps {
 
 /** A page's vertical scroll: width-capped content, pull-to-refresh, the web's refresh action. */
 export function ScrollPage({ children, load, maxWidth = 560, padding = 16, testID }: ScrollPageProps) {
-  return load ? (
-    <RefreshingScroll load={load} maxWidth={maxWidth} padding={padding} testID={testID}>
-      {children}
-    </RefreshingScroll>
-  ) : (
-    <ScrollView style={styles.fill} contentContainerStyle={{ padding }} testID={testID} keyboardShouldPersistTaps="handled">
-      <Narrow maxWidth={maxWidth}>{children}</Narrow>
-    </ScrollView>
+  const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
+  return (
+    <RevealScope scroll={scroll}>
+      {load ? (
+        <RefreshingScroll scroll={scroll} load={load} maxWidth={maxWidth} padding={padding} testID={testID}>
+          {children}
+        </RefreshingScroll>
+      ) : (
+        <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={{ padding }} testID={testID} keyboardShouldPersistTaps="handled">
+          <Narrow maxWidth={maxWidth}>{children}</Narrow>
+        </ScrollView>
+      )}
+    </RevealScope>
   );
 }
 
 function RefreshingScroll({
+  scroll,
   children,
   load,
   maxWidth,
   padding,
   testID,
-}: Required<Pick<ScrollPageProps, 'load' | 'maxWidth' | 'padding'>> & Pick<ScrollPageProps, 'children' | 'testID'>) {
+}: Required<Pick<ScrollPageProps, 'load' | 'maxWidth' | 'padding'>> &
+  Pick<ScrollPageProps, 'children' | 'testID'> & { readonly scroll: RefObject<ComponentRef<typeof ScrollView> | null> }) {
   const fr = useFr();
   const refresh = useRefresh(load);
   return (
     <ScrollView
+      ref={scroll}
       style={styles.fill}
       contentContainerStyle={{ padding }}
       testID={testID}

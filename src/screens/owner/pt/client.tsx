@@ -20,6 +20,7 @@ import {
   Icon,
   Loader,
   Narrow,
+  SideStrip,
   toast,
   Txt,
   useBusy,
@@ -554,11 +555,11 @@ function WeekTab({
     <ScrollView style={styles.fill} contentContainerStyle={styles.weekScroll}>
       <Narrow maxWidth={MAX_WIDTH} style={styles.column}>
         {header}
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
+        <SideStrip contentContainerStyle={styles.cards}>
           {form.map((d, i) => (
             <WeekCard key={i} index={i} date={daysAfter(monday, i)} day={d} today={i === todayIndex} onEdit={onEditDay} />
           ))}
-        </ScrollView>
+        </SideStrip>
       </Narrow>
     </ScrollView>
   );

@@ -11,7 +11,7 @@ import { WEEKDAY_SHORT, daysAfter } from '../../../dates';
 import { PtMeal } from '../../../pt_models';
 import { Fmt } from '../../../services/fmt';
 import { useFrTheme } from '../../../theme';
-import { FrButton, FrMenu, Icon, Narrow, Pill, SelectChip, Surface, toast, TonalButton, Txt } from '../../../widgets/common';
+import { FrButton, FrMenu, Icon, Narrow, Pill, SelectChip, SideStrip, Surface, toast, TonalButton, Txt } from '../../../widgets/common';
 import { useAnimatedValue } from '../../../widgets/common/motion';
 import {
   addExercise,
@@ -246,7 +246,7 @@ const DayStrip = memo(function DayStrip({
     if (x !== undefined) strip.current?.scrollTo({ x: Math.max(0, x - 24), animated: true });
   }, [day, measured]);
   return (
-    <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+    <SideStrip ref={strip} contentContainerStyle={styles.strip}>
       {form.map((d, i) => (
         <View
           key={i}
@@ -258,7 +258,7 @@ const DayStrip = memo(function DayStrip({
           <DayChip index={i} d={d} date={daysAfter(monday, i).getDate()} selected={i === day} onDay={onDay} />
         </View>
       ))}
-    </ScrollView>
+    </SideStrip>
   );
 });
 

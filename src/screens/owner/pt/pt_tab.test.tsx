@@ -12,7 +12,9 @@ jest.mock('react-native-paper', () => jest.requireActual('../../../testing/lasti
 jest.mock('expo-linking', () => ({
   ...jest.requireActual('expo-linking'),
   canOpenURL: jest.fn(async () => false),
-  openURL: jest.fn(async () => true),
+  openURL: jest.fn(async () => {
+    throw new Error('No Activity found to handle Intent');
+  }),
 }));
 
 // The picker shows its bounds and picks 20 October.
