@@ -295,6 +295,7 @@ const current = new Observable<Repo | null>(null);
 let liveRepo: Repo | null = null;
 let liveFactory: LiveFactory | null = null;
 let demoFactory: RepoFactory | null = null;
+const settledListeners = new Set<(operation: RepoOperation, args: readonly unknown[]) => void>();
 
 // The operations are declared once, in RepoOperations; a backend class gets them from its table.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -328,6 +329,17 @@ export abstract class Repo {
    * ended, or one restored late after start-up. The root routes again on it.
    */
   static readonly authChanges: Observable<number> = new Observable(0);
+
+  /**
+   * Calls `listener` as each operation of any backend settles (either way), before its caller
+   * resumes; the shared reads learn of every write here. Returns the end of the subscription.
+   */
+  static onSettled(listener: (operation: RepoOperation, args: readonly unknown[]) => void): () => void {
+    settledListeners.add(listener);
+    return () => {
+      settledListeners.delete(listener);
+    };
+  }
 
   static registerLive(factory: LiveFactory): void {
     liveFactory = factory;
@@ -391,7 +403,9 @@ export function implement<R extends Repo, C>(
       value(this: R, ...args: unknown[]): Promise<unknown> {
         try {
           check?.(...args);
-          return run(contextOf(this), ...args);
+          return run(contextOf(this), ...args).finally(() => {
+            for (const listener of [...settledListeners]) listener(name, args);
+          });
         } catch (error) {
           return Promise.reject(error);
         }
