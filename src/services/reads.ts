@@ -72,9 +72,9 @@ class Entry {
   }
 
   /** The key changed: its answer is stale until the next one. */
-  changed(): void {
+  changed(): Promise<void> {
     this.set({ ...this.state, fresh: false });
-    void this.load();
+    return this.load();
   }
 
   /** Forgets the answer and any load under way (the account changed). */
@@ -87,7 +87,10 @@ class Entry {
 }
 
 const entries = new Map<string, Entry>();
-const changeListeners = new Set<(keys: readonly ReadKey[]) => void>();
+type ChangeListener = (prefixes: readonly ReadKey[]) => Promise<void> | void;
+const changeListeners = new Set<ChangeListener>();
+/** The reloads that changes started and that have not landed yet. */
+const reloading = new Set<Promise<void>>();
 
 function evictUnwatched(): void {
   let unwatched = 0;
@@ -159,16 +162,30 @@ export const Reads = {
 
   /**
    * The keys under these prefixes changed: shown ones load again (their views keep the old answer
-   * while it runs), kept ones are forgotten so the next view loads them.
+   * while it runs), kept ones are forgotten so the next view loads them. Resolves when the shown
+   * ones have their new answers.
    */
-  invalidate(prefixes: readonly ReadKey[]): void {
-    if (prefixes.length === 0) return;
+  invalidate(prefixes: readonly ReadKey[]): Promise<void> {
+    if (prefixes.length === 0) return Promise.resolve();
+    const loads: Promise<void>[] = [];
     for (const [text, entry] of [...entries]) {
       if (!prefixes.some((p) => keyMatches(p, entry.key))) continue;
-      if (entry.watchers.size > 0) entry.changed();
+      if (entry.watchers.size > 0) loads.push(entry.changed());
       else entries.delete(text);
     }
-    for (const listener of [...changeListeners]) listener(prefixes);
+    for (const listener of [...changeListeners]) loads.push(Promise.resolve(listener(prefixes)));
+    const landed = Promise.all(loads).then(() => undefined);
+    reloading.add(landed);
+    void landed.finally(() => reloading.delete(landed));
+    return landed;
+  },
+
+  /**
+   * Resolves when the views have the answers of every change made so far; for a control that
+   * takes no other press until its view shows what it changed.
+   */
+  settled(): Promise<void> {
+    return Promise.all([...reloading]).then(() => undefined);
   },
 
   /** Forgets every answer (another account or backend): shown keys load again from nothing. */
@@ -181,11 +198,11 @@ export const Reads = {
         void entry.load();
       }
     }
-    for (const listener of [...changeListeners]) listener([[]]);
+    for (const listener of [...changeListeners]) void listener([[]]);
   },
 
   /** Called with the prefixes of every change; for loads of a view's own that depend on keys. */
-  onChange(listener: (prefixes: readonly ReadKey[]) => void): () => void {
+  onChange(listener: ChangeListener): () => void {
     changeListeners.add(listener);
     return () => {
       changeListeners.delete(listener);
@@ -193,11 +210,11 @@ export const Reads = {
   },
 } as const;
 
-// Writes name their keys (read_keys.ts) and the repository reports each one as it settles. A
+// Writes name their keys (read_keys.ts) and the repository reports each one that succeeds. A
 // sign-out, a new backend (the demo started or left) or a session the server ended starts over.
-Repo.onSettled((operation, args) => {
+Repo.onDone((operation, args) => {
   if (operation === 'signOut') Reads.clear();
-  else Reads.invalidate(changedBy(operation, args));
+  else void Reads.invalidate(changedBy(operation, args));
 });
 Repo.current.subscribe(() => Reads.clear());
 Repo.authChanges.subscribe(() => Reads.clear());

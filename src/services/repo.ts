@@ -295,7 +295,8 @@ const current = new Observable<Repo | null>(null);
 let liveRepo: Repo | null = null;
 let liveFactory: LiveFactory | null = null;
 let demoFactory: RepoFactory | null = null;
-const settledListeners = new Set<(operation: RepoOperation, args: readonly unknown[]) => void>();
+type DoneListener = (operation: RepoOperation, args: readonly unknown[]) => void;
+const doneListeners = new Set<DoneListener>();
 
 // The operations are declared once, in RepoOperations; a backend class gets them from its table.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -305,6 +306,27 @@ export interface Repo extends RepoOperations {}
  * The one data-access interface: the operations of RepoOperations and the synchronous `signedIn`.
  */
 export abstract class Repo {
+  constructor() {
+    // Each operation, the backend's own or a subclass's, tells the listeners when it succeeds.
+    const self = this as unknown as Record<RepoOperation, (...args: unknown[]) => unknown>;
+    for (const name of REPO_OPERATIONS) {
+      const operation = self[name];
+      if (typeof operation !== 'function') continue;
+      Object.defineProperty(this, name, {
+        configurable: true,
+        writable: true,
+        value: (...args: unknown[]): unknown => {
+          const result = operation.apply(this, args);
+          if (!(result instanceof Promise)) return result;
+          return result.then((value: unknown) => {
+            for (const listener of [...doneListeners]) listener(name, args);
+            return value;
+          });
+        },
+      });
+    }
+  }
+
   /** The current repository; every screen calls it at the moment of each call. */
   static get instance(): Repo {
     const repo = current.value;
@@ -331,13 +353,14 @@ export abstract class Repo {
   static readonly authChanges: Observable<number> = new Observable(0);
 
   /**
-   * Calls `listener` as each operation of any backend settles (either way), before its caller
-   * resumes; the shared reads learn of every write here. Returns the end of the subscription.
+   * Calls `listener` as each operation of any backend succeeds, before its caller resumes; the
+   * shared reads learn of every write here. A refused write changed nothing and is not reported.
+   * Returns the end of the subscription.
    */
-  static onSettled(listener: (operation: RepoOperation, args: readonly unknown[]) => void): () => void {
-    settledListeners.add(listener);
+  static onDone(listener: DoneListener): () => void {
+    doneListeners.add(listener);
     return () => {
-      settledListeners.delete(listener);
+      doneListeners.delete(listener);
     };
   }
 
@@ -403,9 +426,7 @@ export function implement<R extends Repo, C>(
       value(this: R, ...args: unknown[]): Promise<unknown> {
         try {
           check?.(...args);
-          return run(contextOf(this), ...args).finally(() => {
-            for (const listener of [...settledListeners]) listener(name, args);
-          });
+          return run(contextOf(this), ...args);
         } catch (error) {
           return Promise.reject(error);
         }

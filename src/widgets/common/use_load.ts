@@ -142,9 +142,7 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList, options
   });
   useEffect(
     () =>
-      Reads.onChange((changed) => {
-        if (keys.current && touches(keys.current, changed)) void run();
-      }),
+      Reads.onChange((changed) => (keys.current && touches(keys.current, changed) ? run() : undefined)),
     [run],
   );
 
@@ -190,6 +188,29 @@ export function useRead<K extends ReadOperation, T = ReadValue<K>>(
     error: state.error,
     failed: state.failed,
     busy: state.busy || (!ready && !state.failed),
+    reload,
+  };
+}
+
+/**
+ * Two loads shown as one: ready when both are, failed when either is, one reload for both.
+ * `combine` is called only when a part's value changes; keep it stable.
+ */
+export function useJoin<A, B, T>(a: Load<A>, b: Load<B>, combine: (a: A, b: B) => T): Load<T> {
+  const ready = a.ready && b.ready;
+  const value = useMemo(
+    () => (ready ? combine(a.value as A, b.value as B) : undefined),
+    [ready, a.value, b.value, combine],
+  );
+  const reloadA = a.reload;
+  const reloadB = b.reload;
+  const reload = useCallback(() => Promise.all([reloadA(), reloadB()]).then(() => undefined), [reloadA, reloadB]);
+  return {
+    value,
+    ready,
+    error: a.failed ? a.error : b.error,
+    failed: a.failed || b.failed,
+    busy: a.busy || b.busy,
     reload,
   };
 }

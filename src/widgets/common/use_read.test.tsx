@@ -26,7 +26,7 @@ describe('useRead', () => {
       branch: useRead('members', [gymId, branchId]),
     }));
     await waitFor(() => expect(Object.values(both.result.current).every((l) => l.ready)).toBe(true));
-    const { a, b, branch } = both.result.current;
+    const { a, b } = both.result.current;
     expect(a.value).toBe(b.value);
     expect(members.mock.calls).toEqual([
       [gymId, null],
@@ -61,17 +61,25 @@ describe('useRead', () => {
     // Opened during that load: waits for the new answer rather than show the old one.
     const reopened = await renderHook(() => useRead('members', [gymId, null]));
     expect(reopened.result.current).toMatchObject({ ready: false, value: undefined });
-    await act(async () => landed.resolve());
-    await waitFor(() => expect(paidOf(open.result.current.value, row.id)).toBe(row.paid + 100));
+    await act(async () => {
+      landed.resolve();
+      await Reads.settled();
+    });
+    expect(paidOf(open.result.current.value, row.id)).toBe(row.paid + 100);
     expect(paidOf(reopened.result.current.value, row.id)).toBe(row.paid + 100);
     await open.unmount();
     await reopened.unmount();
 
     // With no view open, the write drops the kept answer: the next view loads, never shows the old one.
     await act(() => Repo.instance.recordPayment(row, 50, 'cash'));
-    const fresh = await renderHook(() => useRead('members', [gymId, null]));
-    expect(fresh.result.current.value).toBeUndefined();
-    await waitFor(() => expect(paidOf(fresh.result.current.value, row.id)).toBe(row.paid + 150));
+    const seen: (number | undefined)[] = [];
+    const fresh = await renderHook(() => {
+      const load = useRead('members', [gymId, null]);
+      seen.push(paidOf(load.value, row.id));
+      return load;
+    });
+    await waitFor(() => expect(fresh.result.current.ready).toBe(true));
+    expect(new Set(seen)).toEqual(new Set([undefined, row.paid + 150]));
   });
 
   test('an answer for a key the view has left is dropped', async () => {
