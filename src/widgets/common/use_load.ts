@@ -151,6 +151,14 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList, options
 }
 
 /**
+ * Resolves when the views show every change made so far: a control that changed something awaits
+ * it so that it takes no other press before its view shows the change.
+ */
+export function changesShown(): Promise<void> {
+  return Reads.settled();
+}
+
+/**
  * Shows the shared answer of `operation` with `args` (its key): views showing one key share one
  * load and one result, and every write that names the key loads it again for all of them. The
  * hook's rules are `useLoad`'s; a view that opens while its key is loading after a change waits
