@@ -43,8 +43,8 @@ type Changes<K extends RepoOperation> = readonly ReadKey[] | ((...args: Paramete
 
 /** Everything: the account, and with it every answer, changed. */
 const ALL: readonly ReadKey[] = [[]];
-const MEMBER_FIGURES: readonly ReadKey[] = [['members'], ['dashboard'], ['memberHistory'], ['activeFreeze'], ['myPayments'], ['session']];
-const MEMBER_LISTS: readonly ReadKey[] = [['members'], ['dashboard'], ['ptClients'], ['session']];
+const MEMBER_FIGURES: readonly ReadKey[] = [['members'], ['dashboard'], ['memberHistory'], ['activeFreeze'], ['myPayments']];
+const MEMBER_LISTS: readonly ReadKey[] = [['members'], ['dashboard'], ['ptClients']];
 const PT_MONEY: readonly ReadKey[] = [['ptClients'], ['ptPayments'], ['myPt']];
 const DOCUMENTS: readonly ReadKey[] = [['documentsOverview'], ['myDocuments']];
 
@@ -89,8 +89,8 @@ export const CHANGES: { readonly [K in RepoOperation]: Changes<K> | null } = {
   myPayments: null,
   submitUpi: (memberId) => [['myPayments', memberId], ['pendingUpi'], ['dashboard']],
 
-  checkIn: [['dashboard'], ['members'], ['memberHistory'], ['myVisits'], ['session']],
-  joinGym: [...MEMBER_LISTS],
+  checkIn: [['dashboard'], ['members'], ['memberHistory'], ['myVisits']],
+  joinGym: [...MEMBER_LISTS, ['session']],
   myVisits: null,
 
   announcementsOverview: null,

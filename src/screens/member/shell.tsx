@@ -316,13 +316,12 @@ function ActiveMembership({ ctx, my }: { readonly ctx: ShellContext; readonly my
     return () => tracker.bindBackup(null);
   }, [tracker, backup]);
 
-  const pt = useLoad(() => Repo.instance.myPt(my.member.id, new Date()), [my]);
+  const pt = useLoad(() => Repo.instance.myPt(my.member.id, new Date()), [my], { keys: [['myPt', my.member.id]] });
   const showPt = pt.value?.visible ?? false;
   const [tab, setTab] = useState<TabId>('home');
   const tabs = memberTabs(showPt);
   const goTo = useCallback((index: number) => setTab(GO_TO[index] ?? 'home'), []);
   const openCoach = useCallback(() => setTab('pt'), []);
-  const ptChanged = pt.reload;
 
   const signOut = useCallback(async () => {
     tracker?.bindBackup(null);
@@ -337,7 +336,7 @@ function ActiveMembership({ ctx, my }: { readonly ctx: ShellContext; readonly my
       case 'diet':
         return <DietView my={my} tracker={t} />;
       case 'pt':
-        return <MemberPtView my={my} tracker={t} onChanged={() => void ptChanged()} />;
+        return <MemberPtView my={my} tracker={t} />;
       case 'progress':
         return <ProgressView tracker={t} />;
       case 'fees':

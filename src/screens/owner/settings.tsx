@@ -23,11 +23,12 @@ import {
   Surface,
   Txt,
   attempt,
+  changesShown,
   openDialog,
   pushPage,
   toast,
   useBusy,
-  useLoad,
+  useRead,
   useMounted,
   usePageNavigation,
   type Close,
@@ -39,8 +40,6 @@ import type { OwnerCtx } from './shell';
 
 export interface MoreViewProps {
   readonly ctx: OwnerCtx;
-  /** The gym, a branch or a plan changed: the shell reads them again. */
-  readonly onChanged: () => void;
 }
 
 /** "Owner", "Manager", "Trainer", and "Desk" for any other role. */
@@ -73,17 +72,18 @@ export function feeFrom(text: string): number | null {
 
 export const NO_LOCATION = "Couldn't get your location. Turn location on and allow it.";
 
-export function MoreView({ ctx, onChanged }: MoreViewProps) {
+export function MoreView({ ctx }: MoreViewProps) {
   const navigation = usePageNavigation();
   const mounted = useMounted();
   const [upi, setUpi] = useState(ctx.gym.upiId ?? '');
   const gymId = ctx.gym.id;
-  const staff = useLoad(() => Repo.instance.staff(gymId), [gymId]);
+  const staff = useRead('staff', [gymId]);
   const adding = useBusy();
   const { ui } = useFrTheme();
 
   const saveUpi = async () => {
-    if (await attempt(mounted, () => Repo.instance.updateUpi(gymId, upi.trim()), { done: 'UPI ID saved' })) onChanged();
+    // The shell reads the gym again (its key changed) and keeps this tab.
+    await attempt(mounted, () => Repo.instance.updateUpi(gymId, upi.trim()), { done: 'UPI ID saved' });
   };
   const openPosters = () => void pushPage(navigation, () => <DeskQrsView ctx={ctx} />, { title: 'Desk QR' });
   const openMessages = () =>
@@ -97,7 +97,7 @@ export function MoreView({ ctx, onChanged }: MoreViewProps) {
       const ok = await attempt(mounted, () => Repo.instance.addStaff(gymId, draft.mobile.trim(), draft.role, name), {
         done: `${name || 'Staff'} added`,
       });
-      if (ok && mounted()) await staff.reload();
+      if (ok) await changesShown();
     });
   };
 
@@ -146,7 +146,7 @@ export function MoreView({ ctx, onChanged }: MoreViewProps) {
       </Txt>
       <View style={styles.pins}>
         {ctx.branches.map((b) => (
-          <_PinRow key={b.id} branch={b} onChanged={onChanged} />
+          <_PinRow key={b.id} branch={b} />
         ))}
       </View>
       <View style={styles.gap24} />
@@ -154,7 +154,7 @@ export function MoreView({ ctx, onChanged }: MoreViewProps) {
       <SectionTitle title="Plan fees" />
       <Surface padding={4}>
         {ctx.plans.map((p) => (
-          <_PlanRow key={p.id} plan={p} onChanged={onChanged} />
+          <_PlanRow key={p.id} plan={p} />
         ))}
       </Surface>
       <View style={styles.gap24} />
@@ -214,10 +214,10 @@ const _LinkRow = memo(function LinkRow({ icon, title, sub, onTap }: LinkRowProps
 
 interface PinRowProps {
   readonly branch: Branch;
-  readonly onChanged: () => void;
 }
 
-const _PinRow = memo(function PinRow({ branch, onChanged }: PinRowProps) {
+// The buttons stay busy until the shell shows the branch as saved.
+const _PinRow = memo(function PinRow({ branch }: PinRowProps) {
   const { fr, ui } = useFrTheme();
   const mounted = useMounted();
   const { busy, run } = useBusy();
@@ -234,14 +234,14 @@ const _PinRow = memo(function PinRow({ branch, onChanged }: PinRowProps) {
       const ok = await attempt(mounted, () => Repo.instance.setBranchPin(branch.id, at.lat, at.lng, branch.radiusM), {
         done: `${branch.name} pinned`,
       });
-      if (ok) onChanged();
+      if (ok) await changesShown();
     });
   const remove = () =>
     run(async () => {
       const ok = await attempt(mounted, () => Repo.instance.setBranchPin(branch.id, null, null, branch.radiusM), {
         done: 'Pin removed',
       });
-      if (ok) onChanged();
+      if (ok) await changesShown();
     });
 
   return (
@@ -281,11 +281,10 @@ const _PinRow = memo(function PinRow({ branch, onChanged }: PinRowProps) {
 
 interface PlanRowProps {
   readonly plan: Plan;
-  readonly onChanged: () => void;
 }
 
 // Keyed by the plan's id: another plan starts again from its own fee.
-const _PlanRow = memo(function PlanRow({ plan, onChanged }: PlanRowProps) {
+const _PlanRow = memo(function PlanRow({ plan }: PlanRowProps) {
   const { fr, ui } = useFrTheme();
   const mounted = useMounted();
   const { busy, run } = useBusy();
@@ -298,7 +297,7 @@ const _PlanRow = memo(function PlanRow({ plan, onChanged }: PlanRowProps) {
       const ok = await attempt(mounted, () => Repo.instance.updatePlanFee(plan.id, value), {
         done: `${plan.name} fee saved`,
       });
-      if (ok) onChanged();
+      if (ok) await changesShown();
     });
 
   return (

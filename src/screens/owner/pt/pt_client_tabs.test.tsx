@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { deferred, renderThemed } from '../../../testing/render';
-import { checkin, client, NOW, payment, pkg, sub } from './pt_fixture';
+import { renderThemed } from '../../../testing/render';
+import { checkin, client, NOW, pkg, sub } from './pt_fixture';
 import { useRead } from '../../../widgets/common';
 import { holdNext, ownerSetUp, toastShown } from './pt_harness';
 import { PtPaymentsTab, PtProgressTab } from './pt_client_tabs';
