@@ -77,12 +77,14 @@ class Entry {
     return this.load();
   }
 
-  /** Forgets the answer and any load under way (the account changed). */
-  reset(): void {
+  /**
+   * The account or backend changed: drops the load under way, and no view that opens from now on
+   * is shown the answer. The views still showing it are on their way out and are left as they are.
+   */
+  forget(): void {
     this.ticket += 1;
     this.running = null;
-    // The count goes on, so a view waiting for an answer newer than one it saw still gets it.
-    this.set({ ...EMPTY, answers: this.state.answers });
+    this.state = { ...this.state, busy: false, fresh: false };
   }
 }
 
@@ -188,17 +190,12 @@ export const Reads = {
     return Promise.all([...reloading]).then(() => undefined);
   },
 
-  /** Forgets every answer (another account or backend): shown keys load again from nothing. */
+  /** Forgets every answer (another account or backend): the next view of any key loads it afresh. */
   clear(): void {
     for (const [text, entry] of [...entries]) {
-      entries.delete(text);
-      entry.reset();
-      if (entry.watchers.size > 0) {
-        entries.set(text, entry);
-        void entry.load();
-      }
+      entry.forget();
+      if (entry.watchers.size === 0) entries.delete(text);
     }
-    for (const listener of [...changeListeners]) void listener([[]]);
   },
 
   /** Called with the prefixes of every change; for loads of a view's own that depend on keys. */

@@ -28,6 +28,7 @@ import {
   pushPage,
   toast,
   useLoad,
+  useRead,
   useMounted,
   usePageNavigation,
   useToastClearance,
@@ -440,11 +441,11 @@ const Destination = memo(function Destination({
 function InboxBell({ ctx, my, tracker }: { readonly ctx: ShellContext; readonly my: MyGym; readonly tracker: Promise<Tracker> }) {
   const { ui } = useFrTheme();
   const mounted = useMounted();
-  const inbox = useLoad(() => Repo.instance.inbox(my.gym.id, my.member.id), [my]);
+  // The inbox page shows the same key: what is read there counts here at once.
+  const inbox = useRead('inbox', [my.gym.id, my.member.id]);
   const unread = inbox.value?.filter((a) => !a.read).length ?? 0;
   const tooltip = bellTooltip(unread);
   const { navigation } = ctx;
-  const { reload } = inbox;
   const open = useCallback(async () => {
     let t: Tracker;
     try {
@@ -454,8 +455,7 @@ function InboxBell({ ctx, my, tracker }: { readonly ctx: ShellContext; readonly 
     }
     if (!mounted()) return;
     await pushPage(navigation, () => <InboxScreen my={my} tracker={t} />, { title: 'Messages' });
-    if (mounted()) await reload();
-  }, [tracker, mounted, navigation, my, reload]);
+  }, [tracker, mounted, navigation, my]);
   return (
     <Tooltip title={tooltip}>
       <View>
