@@ -71,6 +71,12 @@ class Entry {
     return this.running ?? this.load();
   }
 
+  /** Joins or starts a load and waits until no newer one runs either. */
+  async latest(): Promise<void> {
+    await this.join();
+    while (this.running) await this.running;
+  }
+
   /** The key changed: its answer is stale until the next one. */
   changed(): Promise<void> {
     this.set({ ...this.state, fresh: false });
@@ -155,6 +161,17 @@ export const Reads = {
   /** Loads the key afresh for every view showing it; resolves once the answer is applied. */
   reload(operation: ReadOperation, args: readonly unknown[]): Promise<void> {
     return entryFor([operation, ...args], readOf(operation, args)).load();
+  },
+
+  /**
+   * The key's answer for a load of a view's own: joins the load under way or starts one, and
+   * shares the answer with the views showing the key. Rejects when that load fails.
+   */
+  async read<K extends ReadOperation>(operation: K, args: ReadArgs<K>): Promise<ReadValue<K>> {
+    const entry = entryFor([operation, ...args], readOf(operation, args));
+    await entry.latest();
+    if (entry.state.failed) throw entry.state.error;
+    return entry.state.value as ReadValue<K>;
   },
 
   /** Joins the load under way, or starts one (a timed refresh). */

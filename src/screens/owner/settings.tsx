@@ -4,7 +4,7 @@ import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
 
-import type { Branch, Plan, StaffMember } from '../../models';
+import type { Branch, Gym, Plan, Session, StaffMember } from '../../models';
 import { Fmt } from '../../services/fmt';
 import { digitsOnly } from '../../services/input_rules';
 import { currentLocation } from '../../services/location';
@@ -19,6 +19,7 @@ import {
   Pill,
   ScrollPage,
   SectionTitle,
+  Skeleton,
   SelectField,
   Surface,
   Txt,
@@ -75,16 +76,10 @@ export const NO_LOCATION = "Couldn't get your location. Turn location on and all
 export function MoreView({ ctx }: MoreViewProps) {
   const navigation = usePageNavigation();
   const mounted = useMounted();
-  const [upi, setUpi] = useState(ctx.gym.upiId ?? '');
   const gymId = ctx.gym.id;
   const staff = useRead('staff', [gymId]);
   const adding = useBusy();
-  const { ui } = useFrTheme();
 
-  const saveUpi = async () => {
-    // The shell reads the gym again (its key changed) and keeps this tab.
-    await attempt(mounted, () => Repo.instance.updateUpi(gymId, upi.trim()), { done: 'UPI ID saved' });
-  };
   const openPosters = () => void pushPage(navigation, () => <DeskQrsView ctx={ctx} />, { title: 'Desk QR' });
   const openMessages = () =>
     void pushPage(navigation, () => <MessagesScreen ctx={ctx} />, { title: 'Messages & reports' });
@@ -119,22 +114,7 @@ export function MoreView({ ctx }: MoreViewProps) {
       <View style={styles.gap24} />
 
       <SectionTitle title="Fees by UPI" />
-      <View style={styles.upiRow}>
-        <TextInput
-          {...ui.field}
-          label="Gym UPI ID"
-          accessibilityLabel="Gym UPI ID"
-          placeholder="name@okaxis"
-          value={upi}
-          onChangeText={setUpi}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
-          numberOfLines={1}
-          style={[ui.field.style, styles.fill]}
-        />
-        <BusyButton label="Save" onPressed={saveUpi} style={styles.save} />
-      </View>
+      <UpiField gym={ctx.gym} />
       <Txt variant="small" style={styles.note}>
         Members pay straight into this from the app. Leave empty to take fees only at the desk.
       </Txt>
@@ -211,6 +191,45 @@ const _LinkRow = memo(function LinkRow({ icon, title, sub, onTap }: LinkRowProps
     </Surface>
   );
 });
+
+/**
+ * The UPI ID field starts from the ID as the account's session has it now, so one saved a moment
+ * ago shows even before the shell has read the gym again; a failed read starts from the shell's.
+ */
+function UpiField({ gym }: { readonly gym: Gym }) {
+  const pick = useCallback((s: Session) => s.gyms.find((g) => g.id === gym.id)?.upiId ?? null, [gym.id]);
+  const stored = useRead('session', [], { select: pick });
+  if (!stored.ready && !stored.failed) return <Skeleton variant="list" />;
+  return <UpiForm gymId={gym.id} start={stored.ready ? (stored.value ?? null) : gym.upiId} />;
+}
+
+function UpiForm({ gymId, start }: { readonly gymId: string; readonly start: string | null }) {
+  const { ui } = useFrTheme();
+  const mounted = useMounted();
+  const [upi, setUpi] = useState(start ?? '');
+  // The shell reads the gym again (its key changed) and keeps this tab.
+  const saveUpi = async () => {
+    await attempt(mounted, () => Repo.instance.updateUpi(gymId, upi.trim()), { done: 'UPI ID saved' });
+  };
+  return (
+    <View style={styles.upiRow}>
+      <TextInput
+        {...ui.field}
+        label="Gym UPI ID"
+        accessibilityLabel="Gym UPI ID"
+        placeholder="name@okaxis"
+        value={upi}
+        onChangeText={setUpi}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="email-address"
+        numberOfLines={1}
+        style={[ui.field.style, styles.fill]}
+      />
+      <BusyButton label="Save" onPressed={saveUpi} style={styles.save} />
+    </View>
+  );
+}
 
 interface PinRowProps {
   readonly branch: Branch;

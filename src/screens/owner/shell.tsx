@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Branch, Gym, Plan, Session } from '../../models';
 import { Fmt } from '../../services/fmt';
+import { Reads } from '../../services/reads';
 import { Repo } from '../../services/repo';
 import { hexColor, useFrTheme } from '../../theme';
 import { openPlatformAdmin } from '../platform_access';
@@ -147,7 +148,7 @@ function ShellState({ session, first }: { readonly session: Session; readonly fi
     const withGym = loadedFor.current === gym.id;
     loadedFor.current = gym.id;
     if (withGym) {
-      const found = (await Repo.instance.session()).gyms.find((g) => g.id === gym.id);
+      const found = (await Reads.read('session', [])).gyms.find((g) => g.id === gym.id);
       // A switch meanwhile keeps the gym switched to.
       if (found && mounted()) setGym((now) => (now.id === found.id ? found : now));
     }
