@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { button, SHOTS, specBrowser, tab, WAIT, wheelInto } from './browser.mjs';
+import { button, correctFirstPayment, SHOTS, specBrowser, tab, WAIT, wheelInto } from './browser.mjs';
 
 const spec = specBrowser();
 
@@ -54,13 +54,7 @@ test('the member opened right after a payment correction in "Plans & payments" s
   await page.getByRole('button', { name: 'Edit or delete member' }).click();
   await page.getByRole('menuitem', { name: 'Plans & payments' }).click();
   await page.getByText('Fee ₹1,200 · Paid ₹1,200', { exact: true }).waitFor(WAIT);
-  await page.getByRole('button', { name: 'Edit or cancel payment' }).first().click();
-  await page.getByRole('menuitem', { name: 'Edit payment' }).click();
-  await page.getByLabel('Amount', { exact: true }).fill('1000');
-  await page.getByRole('button', { name: 'Save payment' }).click();
-  await page.getByText('Save these changes?').waitFor(WAIT);
-  await button(page, 'Save').click();
-  await page.getByText('Payment saved').waitFor(WAIT);
+  await correctFirstPayment(page, '1000');
 
   // Back in the list, the member is tapped at once, before anything else is waited for.
   await page.goBack();
