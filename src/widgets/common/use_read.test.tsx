@@ -111,6 +111,17 @@ describe('useRead', () => {
     expect(members).not.toHaveBeenCalled();
   });
 
+  test('a failed load shows the failure to every view of the key; a retry from one loads it for all', async () => {
+    const { gymId, members } = await demoWithMembers();
+    members.mockRejectedValueOnce(new Error('network error'));
+    const views = await renderHook(() => [useRead('members', [gymId, null]), useRead('members', [gymId, null])]);
+    await waitFor(() => expect(views.result.current.every((l) => l.failed && !l.busy)).toBe(true));
+    expect(views.result.current[0].ready).toBe(false);
+    await act(() => views.result.current[1].reload());
+    expect(views.result.current.every((l) => l.ready && !l.failed)).toBe(true);
+    expect(members).toHaveBeenCalledTimes(2);
+  });
+
   test('select shapes the shared answer for one view', async () => {
     const { gymId } = await demoWithMembers();
     const count = (rows: readonly MemberRow[]) => rows.length;
