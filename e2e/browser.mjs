@@ -103,3 +103,14 @@ export async function wheelInto(
   }
   throw new Error('could not wheel the element into the window');
 }
+
+/** On a member's "Plans & payments" page: sets the first payment's amount and saves the correction. */
+export async function correctFirstPayment(page, amount) {
+  await page.getByRole('button', { name: 'Edit or cancel payment' }).first().click();
+  await page.getByRole('menuitem', { name: 'Edit payment' }).click();
+  await page.getByLabel('Amount', { exact: true }).fill(amount);
+  await page.getByRole('button', { name: 'Save payment' }).click();
+  await page.getByText('Save these changes?').waitFor(WAIT);
+  await button(page, 'Save').click();
+  await page.getByText('Payment saved').waitFor(WAIT);
+}

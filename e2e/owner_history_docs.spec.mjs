@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { test } from 'node:test';
 
-import { SHOTS, specBrowser, tab, WAIT, wheelInto } from './browser.mjs';
+import { correctFirstPayment, SHOTS, specBrowser, tab, WAIT, wheelInto } from './browser.mjs';
 
 const spec = specBrowser();
 
@@ -176,13 +176,7 @@ test('Plans & payments: a corrected amount shows as the new due on the member sh
   const { page, errors, context } = await spec.open('/?demo=owner');
   await openHistory(page, 'Priya Menon');
   await page.getByText('Fee ₹1,200 · Paid ₹1,200', { exact: true }).waitFor(WAIT);
-  await page.getByRole('button', { name: 'Edit or cancel payment' }).first().click();
-  await page.getByRole('menuitem', { name: 'Edit payment' }).click();
-  await page.getByLabel('Amount', { exact: true }).fill('1000');
-  await page.getByRole('button', { name: 'Save payment' }).click();
-  await page.getByText('Save these changes?').waitFor(WAIT);
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await page.getByText('Payment saved').waitFor(WAIT);
+  await correctFirstPayment(page, '1000');
   await page.getByText('₹1,000 · Cash', { exact: true }).waitFor(WAIT);
   await page.getByText(/· Due ₹200/).waitFor(WAIT);
   await page.waitForTimeout(300);

@@ -1,7 +1,7 @@
 // How a backend class gets its operations: every call checks its arguments, then runs the backend's
 // own function from its table.
 import { ARGUMENT_CHECKS } from './argument_checks';
-import type { Operations, Repo, RepoOperation } from './repo';
+import { reportSuccessesOf, type Operations, type Repo, type RepoOperation } from './repo';
 
 /** Every operation's name; the checks table holds each exactly once. */
 export const REPO_OPERATIONS: readonly RepoOperation[] = Object.keys(ARGUMENT_CHECKS) as RepoOperation[];
@@ -16,7 +16,9 @@ export function implement<R extends Repo, C>(
   contextOf: (repo: R) => C,
   operations: Operations<C>,
 ): void {
-  for (const name of Object.keys(operations) as RepoOperation[]) {
+  const names = Object.keys(operations) as RepoOperation[];
+  reportSuccessesOf(names);
+  for (const name of names) {
     const run = operations[name] as (context: C, ...args: unknown[]) => Promise<unknown>;
     const check = ARGUMENT_CHECKS[name] as ((...args: unknown[]) => void) | null;
     Object.defineProperty(backend.prototype, name, {

@@ -291,6 +291,15 @@ const current = new Observable<Repo | null>(null);
 let liveRepo: Repo | null = null;
 let liveFactory: LiveFactory | null = null;
 let demoFactory: RepoFactory | null = null;
+type DoneListener = (operation: RepoOperation, args: readonly unknown[]) => void;
+const doneListeners = new Set<DoneListener>();
+// Filled by the backends' table as each backend class gets its operations.
+const operationNames = new Set<RepoOperation>();
+
+/** Names operations whose successes `Repo.onDone` reports, on every repository made after it. */
+export function reportSuccessesOf(names: readonly RepoOperation[]): void {
+  for (const name of names) operationNames.add(name);
+}
 
 // The operations are declared once, in RepoOperations; a backend class gets them from its table.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -300,6 +309,27 @@ export interface Repo extends RepoOperations {}
  * The one data-access interface: the operations of RepoOperations and the synchronous `signedIn`.
  */
 export abstract class Repo {
+  constructor() {
+    // Each operation, the backend's own or a subclass's, tells the listeners when it succeeds.
+    const self = this as unknown as Record<RepoOperation, (...args: unknown[]) => unknown>;
+    for (const name of operationNames) {
+      const operation = self[name];
+      if (typeof operation !== 'function') continue;
+      Object.defineProperty(this, name, {
+        configurable: true,
+        writable: true,
+        value: (...args: unknown[]): unknown => {
+          const result = operation.apply(this, args);
+          if (!(result instanceof Promise)) return result;
+          return result.then((value: unknown) => {
+            for (const listener of [...doneListeners]) listener(name, args);
+            return value;
+          });
+        },
+      });
+    }
+  }
+
   /** The current repository; every screen calls it at the moment of each call. */
   static get instance(): Repo {
     const repo = current.value;
@@ -324,6 +354,18 @@ export abstract class Repo {
    * ended, or one restored late after start-up. The root routes again on it.
    */
   static readonly authChanges: Observable<number> = new Observable(0);
+
+  /**
+   * Calls `listener` as each operation of any backend succeeds, before its caller resumes; the
+   * shared reads learn of every write here. A refused write changed nothing and is not reported.
+   * Returns the end of the subscription.
+   */
+  static onDone(listener: DoneListener): () => void {
+    doneListeners.add(listener);
+    return () => {
+      doneListeners.delete(listener);
+    };
+  }
 
   static registerLive(factory: LiveFactory): void {
     liveFactory = factory;

@@ -25,9 +25,10 @@ import {
   Surface,
   Txt,
   attemptInForm,
+  changesShown,
   toast,
   useBusy,
-  useLoad,
+  useRead,
   useMounted,
   type Load,
 } from '../../widgets/common';
@@ -48,7 +49,7 @@ export interface MemberFeesViewProps {
 }
 
 export function MemberFeesView({ my }: MemberFeesViewProps) {
-  const payments = useLoad(() => Repo.instance.myPayments(my.member.id), [my]);
+  const payments = useRead('myPayments', [my.member.id]);
   const list = payments.value ?? [];
   const last = list.length - 1;
   const renderItem = useCallback<ListRenderItem<Payment>>(
@@ -61,7 +62,7 @@ export function MemberFeesView({ my }: MemberFeesViewProps) {
       keyOf={keyOf}
       renderItem={renderItem}
       separator={CardDivider}
-      header={<FeesHeader my={my} onSent={payments.reload} />}
+      header={<FeesHeader my={my} />}
       empty={<PaymentsState load={payments} />}
     />
   );
@@ -69,7 +70,7 @@ export function MemberFeesView({ my }: MemberFeesViewProps) {
 
 const keyOf = (p: Payment) => p.id;
 
-function FeesHeader({ my, onSent }: { readonly my: MyGym; readonly onSent: () => Promise<void> }) {
+function FeesHeader({ my }: { readonly my: MyGym }) {
   const headline = feesHeadline(my.member.due);
   const upi = gymUpi(my);
   return (
@@ -85,7 +86,7 @@ function FeesHeader({ my, onSent }: { readonly my: MyGym; readonly onSent: () =>
           Your gym takes fees at the desk.
         </Txt>
       ) : (
-        <UpiCard my={my} upi={upi} onSent={onSent} />
+        <UpiCard my={my} upi={upi} />
       )}
       <View style={styles.paymentsTitle}>
         <SectionTitle title="Payments" />
@@ -94,7 +95,7 @@ function FeesHeader({ my, onSent }: { readonly my: MyGym; readonly onSent: () =>
   );
 }
 
-function UpiCard({ my, upi, onSent }: { readonly my: MyGym; readonly upi: string; readonly onSent: () => Promise<void> }) {
+function UpiCard({ my, upi }: { readonly my: MyGym; readonly upi: string }) {
   const { fr, ui } = useFrTheme();
   const mounted = useMounted();
   const opening = useBusy();
@@ -131,7 +132,8 @@ function UpiCard({ my, upi, onSent }: { readonly my: MyGym; readonly upi: string
     if (!sent) return;
     setUtr('');
     toast(SENT);
-    await onSent();
+    // The payment list (its key changed) shows the new payment before the card takes another tap.
+    await changesShown();
   };
 
   return (

@@ -20,7 +20,7 @@ import {
   openSheet,
   pushPage,
   useBusy,
-  useLoad,
+  useRead,
   useMounted,
   usePageNavigation,
 } from '../../widgets/common';
@@ -36,7 +36,7 @@ export function InboxScreen({ my, tracker }: InboxScreenProps) {
   const navigation = usePageNavigation();
   useLayoutEffect(() => navigation.setOptions({ headerTitle: 'From your gym' }), [navigation]);
   const mounted = useMounted();
-  const inbox = useLoad(() => Repo.instance.inbox(my.gym.id, my.member.id), [my]);
+  const inbox = useRead('inbox', [my.gym.id, my.member.id]);
   const opening = useBusy();
   const [openingId, setOpeningId] = useState<string | null>(null);
   const { reload } = inbox;

@@ -2,7 +2,7 @@
 // tick-off, dues and renewal, the status card, the coach's note and the weekly check-in; otherwise
 // the locked preview.
 
-import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useReducer, useState } from 'react';
 import { Pressable as RNPressable, StyleSheet, View } from 'react-native';
 
 import { WEEKDAY_SHORT, daysAfter, isoDate, weekStartOf, weekdayIndex } from '../../dates';
@@ -29,7 +29,6 @@ import {
   toast,
   useLoad,
   useMounted,
-  type Load,
 } from '../../widgets/common';
 import { CheckinCard, PT_GOLD, PT_ON_GOLD, goldText, openBuySheet, useOnce, type CheckinSend } from './pt_checkin';
 import { LockedFace } from './pt_locked';
@@ -53,17 +52,11 @@ import {
 export interface MemberPtViewProps {
   readonly my: MyGym;
   readonly tracker: Tracker;
-  /** Tells the shell that the member's personal training changed. */
-  readonly onChanged: () => void;
 }
 
-export function MemberPtView({ my, tracker, onChanged }: MemberPtViewProps) {
+export function MemberPtView({ my, tracker }: MemberPtViewProps) {
   const mounted = useMounted();
   const memberId = my.member.id;
-  const changed = useRef(onChanged);
-  useEffect(() => {
-    changed.current = onChanged;
-  });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [book] = useState(
     () =>
@@ -79,22 +72,13 @@ export function MemberPtView({ my, tracker, onChanged }: MemberPtViewProps) {
   );
   const [day, setDay] = useState(() => weekdayIndex(new Date()));
 
-  const loaded = useRef(0);
+  // The shell's own read of the member's training (the tab it shows) follows the writes made here.
   const load = useLoad(async () => {
     const pt = await Repo.instance.myPt(memberId, weekStartOf(new Date()));
     book.replace(pt.ticks);
-    loaded.current += 1;
     return pt;
   }, [memberId, book]);
-  const { reload } = load;
-
-  /** Loads again, then lets the shell check the tab; a failed load tells the shell nothing. */
-  const refresh = useCallback(async () => {
-    const before = loaded.current;
-    await reload();
-    if (mounted() && loaded.current > before) changed.current();
-  }, [reload, mounted]);
-  const page = useMemo<Load<MyPt>>(() => ({ ...load, reload: refresh }), [load, refresh]);
+  const { reload: refresh } = load;
 
   const buy = useCallback(
     async (pt: MyPt) => {
@@ -133,9 +117,9 @@ export function MemberPtView({ my, tracker, onChanged }: MemberPtViewProps) {
 
   return (
     <Loader
-      load={page}
+      load={load}
       builder={(pt) => (
-        <ScrollPage load={page}>
+        <ScrollPage load={load}>
           {pt.unlocked ? (
             <PtBody
               pt={pt}

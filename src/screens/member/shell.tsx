@@ -30,6 +30,7 @@ import {
   pushPage,
   toast,
   useLoad,
+  useRead,
   useMounted,
   usePageNavigation,
   dismissToasts,
@@ -321,13 +322,12 @@ function ActiveMembership({ ctx, my }: { readonly ctx: ShellContext; readonly my
     return () => tracker.bindBackup(null);
   }, [tracker, backup]);
 
-  const pt = useLoad(() => Repo.instance.myPt(my.member.id, new Date()), [my]);
+  const pt = useLoad(() => Repo.instance.myPt(my.member.id, new Date()), [my], { keys: [['myPt', my.member.id]] });
   const showPt = pt.value?.visible ?? false;
   const [tab, setTab] = useState<TabId>('home');
   const tabs = memberTabs(showPt);
   const goTo = useCallback((index: number) => setTab(GO_TO[index] ?? 'home'), []);
   const openCoach = useCallback(() => setTab('pt'), []);
-  const ptChanged = pt.reload;
 
   const signOut = useCallback(async () => {
     tracker?.bindBackup(null);
@@ -342,7 +342,7 @@ function ActiveMembership({ ctx, my }: { readonly ctx: ShellContext; readonly my
       case 'diet':
         return <DietView my={my} tracker={t} />;
       case 'pt':
-        return <MemberPtView my={my} tracker={t} onChanged={() => void ptChanged()} />;
+        return <MemberPtView my={my} tracker={t} />;
       case 'progress':
         return <ProgressView tracker={t} />;
       case 'fees':
@@ -446,11 +446,11 @@ const Destination = memo(function Destination({
 function InboxBell({ ctx, my, tracker }: { readonly ctx: ShellContext; readonly my: MyGym; readonly tracker: Promise<Tracker> }) {
   const { ui } = useFrTheme();
   const mounted = useMounted();
-  const inbox = useLoad(() => Repo.instance.inbox(my.gym.id, my.member.id), [my]);
+  // The inbox page shows the same key: what is read there counts here at once.
+  const inbox = useRead('inbox', [my.gym.id, my.member.id]);
   const unread = inbox.value?.filter((a) => !a.read).length ?? 0;
   const tooltip = bellTooltip(unread);
   const { navigation } = ctx;
-  const { reload } = inbox;
   const open = useCallback(async () => {
     let t: Tracker;
     try {
@@ -460,8 +460,7 @@ function InboxBell({ ctx, my, tracker }: { readonly ctx: ShellContext; readonly 
     }
     if (!mounted()) return;
     await pushPage(navigation, () => <InboxScreen my={my} tracker={t} />, { title: 'Messages' });
-    if (mounted()) await reload();
-  }, [tracker, mounted, navigation, my, reload]);
+  }, [tracker, mounted, navigation, my]);
   return (
     <View>
       <IconAction icon="bell-outline" label={tooltip} onPress={() => void open()} />

@@ -22,7 +22,7 @@ import {
   TextField,
   toast,
   Txt,
-  useLoad,
+  useRead,
   useMounted,
   type Segment,
 } from '../../widgets/common';
@@ -85,12 +85,11 @@ export function MessagesScreen({ ctx }: { readonly ctx: OwnerCtx }) {
   const upiId = ctx.gym.upiId;
   const branchId = ctx.branchId;
   const scope = ctx.scopeName;
-  const sent = useLoad(() => Repo.instance.announcementsOverview(gymId), [gymId]);
+  const sent = useRead('announcementsOverview', [gymId]);
   const [kind, setKind] = useState<Kind>('notice');
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const { reload } = sent;
 
   const choose = useCallback(
     (next: Kind) => {
@@ -115,8 +114,7 @@ export function MessagesScreen({ ctx }: { readonly ctx: OwnerCtx }) {
     setTitle('');
     setBody('');
     setKind('notice');
-    void reload();
-  }, [title, body, branchId, gymId, kind, scope, mounted, reload]);
+  }, [title, body, branchId, gymId, kind, scope, mounted]);
 
   // A failed load shows its message in place of the list, even over an older list.
   const rows = sent.failed ? EMPTY : (sent.value ?? EMPTY);

@@ -7,7 +7,6 @@ import Svg, { Line, Path, Text as SvgText } from 'react-native-svg';
 
 import type { Dashboard } from '../../models';
 import { Fmt } from '../../services/fmt';
-import { Repo } from '../../services/repo';
 import { Fr, useFr, useFrTheme, withAlpha } from '../../theme';
 import {
   CountUp,
@@ -21,7 +20,7 @@ import {
   TileGrid,
   Txt,
   txtStyle,
-  useLoad,
+  useRead,
   type IconName,
   type Load,
 } from '../../widgets/common';
@@ -45,7 +44,7 @@ const WHITE = '#FFFFFF';
 export function DashboardView({ ctx }: OwnerTabProps) {
   const gymId = ctx.gym.id;
   const branchId = ctx.branchId;
-  const load = useLoad(() => Repo.instance.dashboard(gymId, branchId), [gymId, branchId], { pollMs: POLL_MS });
+  const load = useRead('dashboard', [gymId, branchId], { pollMs: POLL_MS });
   const { goTo } = ctx;
   return <Loader load={load} builder={(d) => <_Page d={d} load={load} goTo={goTo} />} />;
 }

@@ -14,6 +14,7 @@ import { MAX_DOCUMENT_BYTES, Repo } from '../../services/repo';
 import { readableTone, useFrTheme } from '../../theme';
 import {
   attempt,
+  changesShown,
   attemptInForm,
   BusyButton,
   Empty,
@@ -31,7 +32,7 @@ import {
   TextField,
   toast,
   Txt,
-  useLoad,
+  useRead,
   useMounted,
   useRefresh,
   type Close,
@@ -88,27 +89,25 @@ export function docsFor(docs: readonly Doc[], branchId: string | null): readonly
 export function DocsView({ ctx }: OwnerTabProps) {
   const { ui } = useFrTheme();
   const gymId = ctx.gym.id;
-  const docs = useLoad(() => Repo.instance.documentsOverview(gymId), [gymId]);
+  const docs = useRead('documentsOverview', [gymId]);
   const refresh = useRefresh(docs);
   const mounted = useMounted();
   const [removing, setRemoving] = useState<ReadonlySet<string>>(() => new Set());
-  const { reload } = docs;
 
   const branchId = ctx.branchId;
   const branchName = branchId === null ? null : ctx.branchName(branchId);
   const upload = useCallback(() => {
     void openSheet<boolean>((close) => <UploadSheet gymId={gymId} branchId={branchId} branchName={branchName} close={close} />, {
       full: true,
-    }).then((saved) => {
-      if (saved === true && mounted()) void reload();
     });
-  }, [gymId, branchId, branchName, mounted, reload]);
+  }, [gymId, branchId, branchName]);
 
   const remove = useCallback(
     (doc: Doc) => {
       setRemoving((s) => new Set(s).add(doc.id));
       void attempt(mounted, () => Repo.instance.deleteDocument(doc, gymId), { done: 'Removed' }).then(async (ok) => {
-        if (ok && mounted()) await reload();
+        // The row shows its progress until the list no longer has it.
+        if (ok) await changesShown();
         if (!mounted()) return;
         setRemoving((s) => {
           const next = new Set(s);
@@ -117,7 +116,7 @@ export function DocsView({ ctx }: OwnerTabProps) {
         });
       });
     },
-    [gymId, mounted, reload],
+    [gymId, mounted],
   );
 
   return (

@@ -124,11 +124,19 @@ test('a sent reminder shows a check until the tab is built again; a failed one a
   expect(shows('Ravi Shah', 'chat-outline')).toBe(true);
 });
 
-test('closing the member sheet of a row reloads the tab', async () => {
+test('a payment recorded in the member sheet of a row takes it off the dues; closing without one loads nothing', async () => {
   const { members } = await tab();
   const loads = members.mock.calls.length;
   await fireEvent.press(screen.getByLabelText('Ravi Shah'));
   await screen.findByText('VALID TILL');
   await act(async () => fireEvent.press(screen.getAllByLabelText('Close', { includeHiddenElements: true }).at(-1)!));
-  await waitFor(() => expect(members.mock.calls.length).toBe(loads + 1));
+  await waitFor(() => expect(screen.queryByText('VALID TILL')).toBeNull());
+  expect(members.mock.calls.length).toBe(loads);
+
+  await fireEvent.press(screen.getByLabelText('Ravi Shah'));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Record payment' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Save payment' }));
+  expect(await screen.findByText('₹1,300 recorded')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByLabelText('Ravi Shah')).toBeNull());
+  expect(members.mock.calls.length).toBe(loads + 1);
 });

@@ -18,7 +18,8 @@ import {
   Surface,
   Txt,
   attempt,
-  useLoad,
+  useJoin,
+  useRead,
   useMounted,
   usePageNavigation,
   useRefresh,
@@ -33,6 +34,8 @@ export interface FeesData {
   readonly rows: readonly MemberRow[];
 }
 
+const feesData = (pending: readonly Payment[], rows: readonly MemberRow[]): FeesData => ({ pending, rows });
+
 /** Members who owe (join requests aside), overdue first, by name within each group. */
 export function duesOf(rows: readonly MemberRow[]): MemberRow[] {
   const owing = byName(rows).filter((r) => !r.pending && r.due >= 1);
@@ -44,16 +47,12 @@ export function FeesView({ ctx }: OwnerTabProps) {
   const mounted = useMounted();
   const gymId = ctx.gym.id;
   const branchId = ctx.branchId;
-  const load = useLoad<FeesData>(async () => {
-    const pending = await Repo.instance.pendingUpi(gymId);
-    const rows = await Repo.instance.members(gymId, branchId);
-    return { pending, rows };
-  }, [gymId, branchId]);
+  // The member list is the Members tab's: one load and one answer for both.
+  const load = useJoin(useRead('pendingUpi', [gymId]), useRead('members', [gymId, branchId]), feesData);
   const refresh = useRefresh(load);
-  const { reload } = load;
   const [reminded, setReminded] = useState<ReadonlySet<string>>(() => new Set());
 
-  const open = useCallback((row: MemberRow) => void openMemberSheet(ctx, navigation, row).then(reload), [ctx, navigation, reload]);
+  const open = useCallback((row: MemberRow) => void openMemberSheet(ctx, navigation, row), [ctx, navigation]);
   const remindRow = useCallback(
     async (row: MemberRow) => {
       if ((await remindOrSay(ctx, row, mounted)) && mounted()) {
@@ -67,7 +66,7 @@ export function FeesView({ ctx }: OwnerTabProps) {
     <Loader
       load={load}
       builder={(data) => (
-        <FeesList data={data} reminded={reminded} refresh={refresh} onOpen={open} onRemind={remindRow} onConfirmed={reload} />
+        <FeesList data={data} reminded={reminded} refresh={refresh} onOpen={open} onRemind={remindRow} />
       )}
     />
   );
@@ -79,10 +78,9 @@ interface FeesListProps {
   readonly refresh: Refresh;
   readonly onOpen: (row: MemberRow) => void;
   readonly onRemind: (row: MemberRow) => Promise<void>;
-  readonly onConfirmed: () => Promise<void>;
 }
 
-function FeesList({ data, reminded, refresh, onOpen, onRemind, onConfirmed }: FeesListProps) {
+function FeesList({ data, reminded, refresh, onOpen, onRemind }: FeesListProps) {
   const dues = useMemo(() => duesOf(data.rows), [data.rows]);
   const total = useMemo(() => dues.reduce((sum, r) => sum + r.due, 0), [dues]);
   const renderRow = useCallback(
@@ -98,7 +96,7 @@ function FeesList({ data, reminded, refresh, onOpen, onRemind, onConfirmed }: Fe
       renderRow={renderRow}
       refresh={refresh}
       extraData={reminded}
-      header={<FeesHead pending={data.pending} count={dues.length} total={total} onConfirmed={onConfirmed} />}
+      header={<FeesHead pending={data.pending} count={dues.length} total={total} />}
       empty={<Empty title="No dues" sub="Everyone in this view is paid up." icon="inbox-outline" />}
     />
   );
@@ -110,10 +108,9 @@ interface FeesHeadProps {
   readonly pending: readonly Payment[];
   readonly count: number;
   readonly total: number;
-  readonly onConfirmed: () => Promise<void>;
 }
 
-const FeesHead = memo(function FeesHead({ pending, count, total, onConfirmed }: FeesHeadProps) {
+const FeesHead = memo(function FeesHead({ pending, count, total }: FeesHeadProps) {
   return (
     <View style={styles.head}>
       <SectionTitle title={`UPI to confirm · ${pending.length}`} />
@@ -123,7 +120,7 @@ const FeesHead = memo(function FeesHead({ pending, count, total, onConfirmed }: 
         <View style={styles.cards}>
           <Txt color="muted">Find the UTR in your bank or UPI app, then tap Received.</Txt>
           {pending.map((p) => (
-            <UpiCard key={p.id} payment={p} onDone={onConfirmed} />
+            <UpiCard key={p.id} payment={p} />
           ))}
         </View>
       )}
@@ -140,11 +137,11 @@ const FeesHead = memo(function FeesHead({ pending, count, total, onConfirmed }: 
   );
 });
 
-const UpiCard = memo(function UpiCard({ payment, onDone }: { readonly payment: Payment; readonly onDone: () => Promise<void> }) {
+const UpiCard = memo(function UpiCard({ payment }: { readonly payment: Payment }) {
   const mounted = useMounted();
   const answer = async (ok: boolean) => {
     const done = ok ? `${Fmt.rs(payment.amount)} received · receipt sent to their app` : 'Marked as not received';
-    if (await attempt(mounted, () => Repo.instance.confirmPayment(payment.id, ok), { done })) await onDone();
+    await attempt(mounted, () => Repo.instance.confirmPayment(payment.id, ok), { done });
   };
   return (
     <Surface padding={14}>

@@ -23,7 +23,7 @@ import {
   SectionTitle,
   Surface,
   Txt,
-  useLoad,
+  useRead,
   useMounted,
   useRefresh,
   type PageHandle,
@@ -93,18 +93,15 @@ function itemsOf(history: MemberHistory, day: Date): Item[] {
 }
 
 export function MemberHistoryScreen({ ctx, member, page }: MemberHistoryScreenProps) {
-  const history = useLoad(() => Repo.instance.memberHistory(member.id), [member.id]);
+  const history = useRead('memberHistory', [member.id]);
   const refresh = useRefresh(history);
   const mounted = useMounted();
   // One correction at a time; `busy` names the plan or payment whose removal runs.
   const running = useRef(false);
   const [busy, setBusy] = useState<string | null>(null);
-  const { reload } = history;
 
-  const done = useCallback(() => {
-    page.setResult(true);
-    void reload();
-  }, [page, reload]);
+  // The correction's write has already brought this page its new answer.
+  const done = useCallback(() => page.setResult(true), [page]);
 
   const guarded = useCallback(
     async (id: string | null, task: () => Promise<boolean>) => {

@@ -6,6 +6,8 @@ import { Button, Text } from 'react-native';
 
 import { daysAfter, today } from '../../dates';
 import { MemberRow, MembershipFreeze } from '../../models';
+import { Fmt } from '../../services/fmt';
+import { Repo } from '../../services/repo';
 import { ownerScreenDemo } from '../../testing/owner_ctx';
 import { deferred, renderThemed } from '../../testing/render';
 import { openSheet, PAGE_ROUTE, PageRoute, usePageNavigation } from '../../widgets/common';
@@ -118,6 +120,20 @@ const RAVI = '9123456780';
 const ARJUN = '9820010002';
 const amount = (label = 'Amount') => screen.getByLabelText(label).props.value as string;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+describe('figures', () => {
+  test('a row older than the last change in the app shows the figures after it', async () => {
+    const { demo, ctx } = await demoCtx();
+    const row = await demo.row(RAVI);
+    await act(() => Repo.instance.recordPayment(row, 300, 'cash'));
+    await renderThemed(<Text>page</Text>);
+    await dismissLeftovers();
+    await act(async () => void openSheet((close) => <MemberSheet ctx={ctx} member={row} close={close} />, { full: true }));
+    const fact = async (label: string) => within((await screen.findByText(label)).parent!);
+    expect((await fact('DUE')).getByText(Fmt.rs(row.due - 300))).toBeTruthy();
+    expect((await fact('PAID')).getByText(Fmt.rs(row.paid + 300))).toBeTruthy();
+  });
+});
 
 describe('payment and renewal', () => {
   test('the amount refills with the due, the plan fee, the due again; a second Renew closes the form', async () => {

@@ -24,6 +24,7 @@ import {
   Icon,
   SelectField,
   SheetFrame,
+  Skeleton,
   Surface,
   Txt,
   attempt,
@@ -32,7 +33,7 @@ import {
   planPill,
   pushPage,
   toast,
-  useLoad,
+  useRead,
   useMounted,
   type Close,
 } from '../../widgets/common';
@@ -124,14 +125,32 @@ export interface MemberSheetProps {
   readonly close: Close<MemberSheetExit>;
 }
 
+/**
+ * The sheet shows the member as the shared member list has them now, so a change made a moment
+ * ago (in this sheet, the history page or elsewhere) shows here even when the row it was opened
+ * from is older. A member the list no longer has, or a list that failed to load, shows the row given.
+ */
 export function MemberSheet({ ctx, member, close }: MemberSheetProps) {
+  const pick = useCallback((rows: readonly MemberRow[]) => rows.find((r) => r.id === member.id) ?? member, [member]);
+  const row = useRead('members', [ctx.gym.id, ctx.branchId], { select: pick });
+  if (!row.ready && !row.failed) {
+    return (
+      <SheetFrame>
+        <Skeleton variant="list" />
+      </SheetFrame>
+    );
+  }
+  return <SheetBody ctx={ctx} member={row.value ?? member} close={close} />;
+}
+
+function SheetBody({ ctx, member, close }: MemberSheetProps) {
   const mounted = useMounted();
   const [section, setSection] = useState<Section | null>(null);
   const [plan, setPlan] = useState<Plan | null>(() => planFor(ctx, member));
   const [amount, setAmount] = useState(() => amountFor(null, member, null));
   const [mode, setMode] = useState<string>('cash');
   const [draft, setDraft] = useState<FreezeDraft>(() => ({ ...FRESH_FREEZE, chosen: new Date() }));
-  const freezeLoad = useLoad(() => Repo.instance.activeFreeze(member.id), [member.id]);
+  const freezeLoad = useRead('activeFreeze', [member.id]);
   // A failed load of the freeze shows no card. Freezing is offered once the answer is in.
   const freeze = freezeLoad.failed ? null : (freezeLoad.value ?? null);
   const freezeKnown = freezeLoad.ready || freezeLoad.failed;

@@ -122,18 +122,25 @@ test('a list of join requests only says there are no members yet', async () => {
   expect(screen.getByLabelText('Search name or mobile')).toBeTruthy();
 }, 10_000);
 
-test('closing a member sheet reloads the list; a dismissed registration does not', async () => {
+test('a member sheet shows the list’s answer and a payment in it shows in the list; closing without a change loads nothing', async () => {
   const { members } = await tab();
+  const closeSheet = () => act(async () => fireEvent.press(screen.getAllByLabelText('Close', { includeHiddenElements: true }).at(-1)!));
   const loads = members.mock.calls.length;
   await fireEvent.press(screen.getByLabelText('Arjun Nair'));
   await screen.findByText('Valid till'.toUpperCase());
-  await act(async () => fireEvent.press(screen.getAllByLabelText('Close', { includeHiddenElements: true }).at(-1)!));
-  await waitFor(() => expect(members.mock.calls.length).toBe(loads + 1));
-
+  await closeSheet();
   await fireEvent.press(screen.getByLabelText('Register member'));
   await screen.findByRole('button', { name: 'Register' });
-  await act(async () => fireEvent.press(screen.getAllByLabelText('Close', { includeHiddenElements: true }).at(-1)!));
+  await closeSheet();
   await waitFor(() => expect(screen.queryByRole('button', { name: 'Register' })).toBeNull());
+  expect(members.mock.calls.length).toBe(loads);
+
+  expect(within(screen.getByLabelText('Ravi Shah')).getByText('₹1,300')).toBeTruthy();
+  await fireEvent.press(screen.getByLabelText('Ravi Shah'));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Record payment' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Save payment' }));
+  expect(await screen.findByText('₹1,300 recorded')).toBeTruthy();
+  await waitFor(() => expect(within(screen.getByLabelText('Ravi Shah')).getByText('Paid')).toBeTruthy());
   expect(members.mock.calls.length).toBe(loads + 1);
 });
 

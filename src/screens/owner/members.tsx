@@ -20,7 +20,7 @@ import {
   Txt,
   attempt,
   planPill,
-  useLoad,
+  useRead,
   useMounted,
   usePageNavigation,
   useRefresh,
@@ -73,19 +73,13 @@ export function MembersView({ ctx }: OwnerTabProps) {
   const navigation = usePageNavigation();
   const gymId = ctx.gym.id;
   const branchId = ctx.branchId;
-  const load = useLoad(async () => byName(await Repo.instance.members(gymId, branchId)), [gymId, branchId]);
+  const load = useRead('members', [gymId, branchId], { select: byName });
   const refresh = useRefresh(load);
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState('all');
-  const { reload } = load;
 
-  const _open = useCallback(
-    (row: MemberRow) => void openMemberSheet(ctx, navigation, row).then(reload),
-    [ctx, navigation, reload],
-  );
-  const _register = useCallback(async () => {
-    if (await openRegister(ctx)) await reload();
-  }, [ctx, reload]);
+  const _open = useCallback((row: MemberRow) => void openMemberSheet(ctx, navigation, row), [ctx, navigation]);
+  const _register = useCallback(() => void openRegister(ctx), [ctx]);
 
   return (
     <View style={styles.fill}>
@@ -101,11 +95,10 @@ export function MembersView({ ctx }: OwnerTabProps) {
             onFilter={setFilter}
             refresh={refresh}
             onOpen={_open}
-            onHandled={reload}
           />
         )}
       />
-      <RegisterFab onPress={() => void _register()} />
+      <RegisterFab onPress={_register} />
     </View>
   );
 }
@@ -133,10 +126,9 @@ interface MemberListProps {
   readonly onFilter: (key: string) => void;
   readonly refresh: Refresh;
   readonly onOpen: (row: MemberRow) => void;
-  readonly onHandled: () => Promise<void>;
 }
 
-function MemberList({ ctx, rows, search, onSearch, filter, onFilter, refresh, onOpen, onHandled }: MemberListProps) {
+function MemberList({ ctx, rows, search, onSearch, filter, onFilter, refresh, onOpen }: MemberListProps) {
   const { requests, members } = useMemo(() => splitRequests(rows), [rows]);
   const shown = useMemo(() => members.filter(matcher(search, filter)), [members, search, filter]);
   const showBranch = ctx.branchId === null && ctx.branches.length > 1;
@@ -163,7 +155,7 @@ function MemberList({ ctx, rows, search, onSearch, filter, onFilter, refresh, on
       refresh={refresh}
       bottomSpace={96}
       header={
-        <ListHead requests={requests} search={search} onSearch={onSearch} filter={filter} onFilter={onFilter} onHandled={onHandled} />
+        <ListHead requests={requests} search={search} onSearch={onSearch} filter={filter} onFilter={onFilter} />
       }
       empty={
         members.length === 0 ? (
@@ -188,10 +180,9 @@ interface ListHeadProps {
   readonly onSearch: (text: string) => void;
   readonly filter: string;
   readonly onFilter: (key: string) => void;
-  readonly onHandled: () => Promise<void>;
 }
 
-const ListHead = memo(function ListHead({ requests, search, onSearch, filter, onFilter, onHandled }: ListHeadProps) {
+const ListHead = memo(function ListHead({ requests, search, onSearch, filter, onFilter }: ListHeadProps) {
   const { ui } = useFrTheme();
   return (
     <View style={styles.head}>
@@ -200,7 +191,7 @@ const ListHead = memo(function ListHead({ requests, search, onSearch, filter, on
           <SectionTitle title={`Join requests · ${requests.length}`} />
           <Txt color="muted">They scanned your desk QR or typed your gym code. Approve the person standing at the desk.</Txt>
           {requests.map((r) => (
-            <JoinRequest key={r.id} row={r} onDone={onHandled} />
+            <JoinRequest key={r.id} row={r} />
           ))}
         </View>
       ) : null}
@@ -255,11 +246,11 @@ const MemberTile = memo(function MemberTile({ row, branch, first, last, onTap }:
   );
 });
 
-const JoinRequest = memo(function JoinRequest({ row, onDone }: { readonly row: MemberRow; readonly onDone: () => Promise<void> }) {
+const JoinRequest = memo(function JoinRequest({ row }: { readonly row: MemberRow }) {
   const mounted = useMounted();
   const answer = async (ok: boolean) => {
     const done = ok ? `${row.name} approved` : 'Request declined';
-    if (await attempt(mounted, () => Repo.instance.approveMember(row.id, ok), { done })) await onDone();
+    await attempt(mounted, () => Repo.instance.approveMember(row.id, ok), { done });
   };
   const note = row.membershipId ? 'already registered, linking app' : 'new, needs a plan after approval';
   return (

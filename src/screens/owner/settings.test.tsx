@@ -73,6 +73,7 @@ describe('the UPI ID', () => {
     await fireEvent.changeText(screen.getByLabelText('Gym UPI ID'), '  new.id@okhdfc ');
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('UPI ID saved')).toBeTruthy();
+    // One read of the session serves this tab's field and the shell.
     await waitFor(() => expect(repo.calls).toEqual(['updateUpi g1 "new.id@okhdfc"', 'session', 'branches g1', 'plans g1']));
     expect(screen.getByRole('tab', { name: 'More', selected: true })).toBeTruthy();
     // The field keeps what was typed; the staff list was not loaded again.

@@ -4,7 +4,7 @@ import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, TextInput } from 'react-native-paper';
 
-import type { Branch, Plan, StaffMember } from '../../models';
+import type { Branch, Gym, Plan, Session, StaffMember } from '../../models';
 import { explainError } from '../../services/errors';
 import { Fmt } from '../../services/fmt';
 import { NAME_MAX, UPI_MAX, lengthProblem, mobileFrom, readAmountOrZero, type Reading } from '../../services/input_rules';
@@ -22,16 +22,18 @@ import {
   Pill,
   ScrollPage,
   SectionTitle,
+  Skeleton,
   SelectField,
   Surface,
   TextField,
   Txt,
   attempt,
+  changesShown,
   openDialog,
   pushPage,
   toast,
   useBusy,
-  useLoad,
+  useRead,
   useMounted,
   usePageNavigation,
   type Close,
@@ -44,8 +46,6 @@ import type { OwnerCtx } from './owner_ctx';
 
 export interface MoreViewProps {
   readonly ctx: OwnerCtx;
-  /** The gym, a branch or a plan changed: the shell reads them again. */
-  readonly onChanged: () => void;
 }
 
 /** "Owner", "Manager", "Trainer", and "Desk" for any other role. */
@@ -86,24 +86,13 @@ export function staffTitle(entry: StaffMember): string {
 
 export const NO_LOCATION = "Couldn't get your location. Turn location on and allow it.";
 
-export function MoreView({ ctx, onChanged }: MoreViewProps) {
+export function MoreView({ ctx }: MoreViewProps) {
   const navigation = usePageNavigation();
   const mounted = useMounted();
-  const [upi, setUpi] = useState(ctx.gym.upiId ?? '');
   const gymId = ctx.gym.id;
-  const staff = useLoad(() => Repo.instance.staff(gymId), [gymId]);
+  const staff = useRead('staff', [gymId]);
   const adding = useBusy();
-  const { ui } = useFrTheme();
 
-  const saveUpi = async () => {
-    const typed = upi.trim();
-    const long = lengthProblem(typed, UPI_MAX);
-    if (long) {
-      toast(long);
-      return;
-    }
-    if (await attempt(mounted, () => Repo.instance.updateUpi(gymId, typed), { done: 'UPI ID saved' })) onChanged();
-  };
   const openPosters = () => void pushPage(navigation, () => <DeskQrsView ctx={ctx} />, { title: 'Desk QR' });
   const openMessages = () =>
     void pushPage(navigation, () => <MessagesScreen ctx={ctx} />, { title: 'Messages & reports' });
@@ -116,7 +105,7 @@ export function MoreView({ ctx, onChanged }: MoreViewProps) {
       const ok = await attempt(mounted, () => Repo.instance.addStaff(gymId, mobile, role, name), {
         done: `${name || 'Staff'} added`,
       });
-      if (ok && mounted()) await staff.reload();
+      if (ok) await changesShown();
     });
   };
 
@@ -138,22 +127,7 @@ export function MoreView({ ctx, onChanged }: MoreViewProps) {
       <View style={styles.gap24} />
 
       <SectionTitle title="Fees by UPI" />
-      <View style={styles.upiRow}>
-        <TextInput
-          {...ui.field}
-          label="Gym UPI ID"
-          accessibilityLabel="Gym UPI ID"
-          placeholder="name@okaxis"
-          value={upi}
-          onChangeText={setUpi}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
-          numberOfLines={1}
-          style={[ui.field.style, styles.fill]}
-        />
-        <BusyButton label="Save" onPressed={saveUpi} style={styles.save} />
-      </View>
+      <UpiField gym={ctx.gym} />
       <Txt variant="small" style={styles.note}>
         Members pay straight into this from the app. Leave empty to take fees only at the desk.
       </Txt>
@@ -165,7 +139,7 @@ export function MoreView({ ctx, onChanged }: MoreViewProps) {
       </Txt>
       <View style={styles.pins}>
         {ctx.branches.map((b) => (
-          <_PinRow key={b.id} branch={b} onChanged={onChanged} />
+          <_PinRow key={b.id} branch={b} />
         ))}
       </View>
       <View style={styles.gap24} />
@@ -173,7 +147,7 @@ export function MoreView({ ctx, onChanged }: MoreViewProps) {
       <SectionTitle title="Plan fees" />
       <Surface padding={4}>
         {ctx.plans.map((p) => (
-          <_PlanRow key={p.id} plan={p} onChanged={onChanged} />
+          <_PlanRow key={p.id} plan={p} />
         ))}
       </Surface>
       <View style={styles.gap24} />
@@ -231,13 +205,58 @@ const _LinkRow = memo(function LinkRow({ icon, title, sub, onTap }: LinkRowProps
   );
 });
 
-interface PinRowProps {
-  readonly branch: Branch;
-  readonly onChanged: () => void;
+/**
+ * The UPI ID field starts from the ID as the account's session has it now, so one saved a moment
+ * ago shows even before the shell has read the gym again; a failed read starts from the shell's.
+ */
+function UpiField({ gym }: { readonly gym: Gym }) {
+  const pick = useCallback((s: Session) => s.gyms.find((g) => g.id === gym.id)?.upiId ?? null, [gym.id]);
+  const stored = useRead('session', [], { select: pick });
+  if (!stored.ready && !stored.failed) return <Skeleton variant="list" />;
+  return <UpiForm gymId={gym.id} start={stored.ready ? (stored.value ?? null) : gym.upiId} />;
 }
 
-const _PinRow = memo(function PinRow({ branch, onChanged }: PinRowProps) {
-  const { fr } = useFrTheme();
+function UpiForm({ gymId, start }: { readonly gymId: string; readonly start: string | null }) {
+  const { ui } = useFrTheme();
+  const mounted = useMounted();
+  const [upi, setUpi] = useState(start ?? '');
+  // The shell reads the gym again (its key changed) and keeps this tab.
+  const saveUpi = async () => {
+    const typed = upi.trim();
+    const long = lengthProblem(typed, UPI_MAX);
+    if (long) {
+      toast(long);
+      return;
+    }
+    await attempt(mounted, () => Repo.instance.updateUpi(gymId, typed), { done: 'UPI ID saved' });
+  };
+  return (
+    <View style={styles.upiRow}>
+      <TextInput
+        {...ui.field}
+        label="Gym UPI ID"
+        accessibilityLabel="Gym UPI ID"
+        placeholder="name@okaxis"
+        value={upi}
+        onChangeText={setUpi}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="email-address"
+        numberOfLines={1}
+        style={[ui.field.style, styles.fill]}
+      />
+      <BusyButton label="Save" onPressed={saveUpi} style={styles.save} />
+    </View>
+  );
+}
+
+interface PinRowProps {
+  readonly branch: Branch;
+}
+
+// The buttons stay busy until the shell shows the branch as saved.
+const _PinRow = memo(function PinRow({ branch }: PinRowProps) {
+  const { fr, ui } = useFrTheme();
   const mounted = useMounted();
   const { busy, run } = useBusy();
   const pinned = branch.lat !== null;
@@ -253,14 +272,14 @@ const _PinRow = memo(function PinRow({ branch, onChanged }: PinRowProps) {
       const ok = await attempt(mounted, () => Repo.instance.setBranchPin(branch.id, at.lat, at.lng, branch.radiusM), {
         done: `${branch.name} pinned`,
       });
-      if (ok) onChanged();
+      if (ok) await changesShown();
     });
   const remove = () =>
     run(async () => {
       const ok = await attempt(mounted, () => Repo.instance.setBranchPin(branch.id, null, null, branch.radiusM), {
         done: 'Pin removed',
       });
-      if (ok) onChanged();
+      if (ok) await changesShown();
     });
 
   return (
@@ -288,11 +307,10 @@ const _PinRow = memo(function PinRow({ branch, onChanged }: PinRowProps) {
 
 interface PlanRowProps {
   readonly plan: Plan;
-  readonly onChanged: () => void;
 }
 
 // Keyed by the plan's id: another plan starts again from its own fee.
-const _PlanRow = memo(function PlanRow({ plan, onChanged }: PlanRowProps) {
+const _PlanRow = memo(function PlanRow({ plan }: PlanRowProps) {
   const { fr, ui } = useFrTheme();
   const mounted = useMounted();
   const { busy, run } = useBusy();
@@ -310,7 +328,7 @@ const _PlanRow = memo(function PlanRow({ plan, onChanged }: PlanRowProps) {
       const ok = await attempt(mounted, () => Repo.instance.updatePlanFee(plan.id, value), {
         done: `${plan.name} fee saved`,
       });
-      if (ok) onChanged();
+      if (ok) await changesShown();
     });
 
   return (

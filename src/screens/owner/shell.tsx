@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Branch, Gym, Plan, Session } from '../../models';
 import { Fmt } from '../../services/fmt';
+import { Reads } from '../../services/reads';
 import { Repo } from '../../services/repo';
 import { hexColor, readableTone, useFrTheme } from '../../theme';
 import { openPlatformAdmin } from '../platform/platform_access';
@@ -102,28 +103,23 @@ function ShellState({ session, first }: { readonly session: Session; readonly fi
   const [gym, setGym] = useState(first);
   const [tab, setTab] = useState(0);
   const [branchId, setBranchId] = useState<string | null>(null);
-  // The next load also re-reads the gym from the session (after a change in the More tab).
-  const gymToo = useRef(false);
-  const [ticket, setTicket] = useState(0);
+  // A reload of the same gym (a change in the More tab) also re-reads the gym from the session.
+  const loadedFor = useRef<string | null>(null);
 
   const meta = useLoad<Meta>(async () => {
-    const withGym = gymToo.current;
-    gymToo.current = false;
+    const withGym = loadedFor.current === gym.id;
+    loadedFor.current = gym.id;
     if (withGym) {
-      const found = (await Repo.instance.session()).gyms.find((g) => g.id === gym.id);
+      const found = (await Reads.read('session', [])).gyms.find((g) => g.id === gym.id);
       // A switch meanwhile keeps the gym switched to.
       if (found && mounted()) setGym((now) => (now.id === found.id ? found : now));
     }
     const branches = await Repo.instance.branches(gym.id);
     const plans = await Repo.instance.plans(gym.id);
     return { gymId: gym.id, branches, plans: plansByLength(plans) };
-  }, [gym.id, ticket]);
+  }, [gym.id], { keys: [['session'], ['branches', gym.id], ['plans', gym.id]] });
 
   const _goTo = useCallback((index: number) => setTab(index), []);
-  const onChanged = useCallback(() => {
-    gymToo.current = true;
-    setTicket((t) => t + 1);
-  }, []);
   const onMenu = useCallback(
     (value: string) => {
       if (value === 'admin') {
@@ -154,7 +150,6 @@ function ShellState({ session, first }: { readonly session: Session; readonly fi
           goTo={_goTo}
           onBranch={setBranchId}
           onMenu={onMenu}
-          onChanged={onChanged}
         />
       )}
     />
@@ -170,10 +165,9 @@ interface LayoutProps {
   readonly goTo: (tab: number) => void;
   readonly onBranch: (id: string | null) => void;
   readonly onMenu: (value: string) => void;
-  readonly onChanged: () => void;
 }
 
-function ShellFrame({ session, gym, meta, tab, branchId, goTo, onBranch, onMenu, onChanged }: LayoutProps) {
+function ShellFrame({ session, gym, meta, tab, branchId, goTo, onBranch, onMenu }: LayoutProps) {
   const { fr, ui } = useFrTheme();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -188,7 +182,7 @@ function ShellFrame({ session, gym, meta, tab, branchId, goTo, onBranch, onMenu,
   const entries = useMemo(() => accountMenu(session, gym), [session, gym]);
   const menu = <_AccountMenu entries={entries} onPick={onMenu} />;
   const body = current ? (
-    <TabFade key={`${tab}:${gym.id}:${branchId ?? ''}`}>{tabView(tab, ctx, onChanged)}</TabFade>
+    <TabFade key={`${tab}:${gym.id}:${branchId ?? ''}`}>{tabView(tab, ctx)}</TabFade>
   ) : (
     <View style={styles.wait}>
       <Skeleton />
@@ -228,7 +222,7 @@ function ShellFrame({ session, gym, meta, tab, branchId, goTo, onBranch, onMenu,
   );
 }
 
-function tabView(tab: number, ctx: OwnerCtx, onChanged: () => void): ReactNode {
+function tabView(tab: number, ctx: OwnerCtx): ReactNode {
   switch (tab) {
     case 1:
       return <MembersView ctx={ctx} />;
@@ -239,7 +233,7 @@ function tabView(tab: number, ctx: OwnerCtx, onChanged: () => void): ReactNode {
     case 4:
       return <PtView ctx={ctx} />;
     case MORE_TAB:
-      return <MoreView ctx={ctx} onChanged={onChanged} />;
+      return <MoreView ctx={ctx} />;
     default:
       return <DashboardView ctx={ctx} />;
   }

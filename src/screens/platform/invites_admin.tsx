@@ -27,7 +27,7 @@ import {
   openDialog,
   openSheet,
   toast,
-  useLoad,
+  useRead,
   useMounted,
   type Close,
 } from '../../widgets/common';
@@ -51,15 +51,13 @@ const BRANCH_CHOICES = INVITE_BRANCHES.map((n) => ({ value: n, label: String(n) 
 /** The invitations on the platform overview; keeps its own list when the overview reloads. */
 export function OwnerInvitesCard() {
   const mounted = useMounted();
-  const load = useLoad(() => Repo.instance.ownerInvites(), []);
-  const { reload } = load;
+  const load = useRead('ownerInvites', []);
 
   const newInvite = useCallback(async () => {
     const made = await openSheet<OwnerInvite>((close) => <NewInviteSheet close={close} />, { full: true });
     if (!made || !mounted()) return;
-    void reload();
     await openShareSheet(made);
-  }, [mounted, reload]);
+  }, [mounted]);
 
   return (
     <Surface style={styles.block}>
@@ -80,7 +78,7 @@ export function OwnerInvitesCard() {
               {invites.map((inv, i) => (
                 <View key={inv.id}>
                   {i > 0 ? <Divider /> : null}
-                  <InviteRow invite={inv} onChange={reload} />
+                  <InviteRow invite={inv} />
                 </View>
               ))}
             </View>
@@ -100,7 +98,7 @@ function openShareSheet(invite: OwnerInvite): Promise<void> {
   return openSheet<void>(() => <ShareSheet invite={invite} />, { full: true }).then(() => undefined);
 }
 
-const InviteRow = memo(function InviteRow({ invite, onChange }: { invite: OwnerInvite; onChange: () => Promise<void> }) {
+const InviteRow = memo(function InviteRow({ invite }: { invite: OwnerInvite }) {
   const { fr } = useFrTheme();
   const mounted = useMounted();
   const [menu, setMenu] = useState(false);
@@ -115,7 +113,7 @@ const InviteRow = memo(function InviteRow({ invite, onChange }: { invite: OwnerI
     if (!mounted()) return;
     const sure = await openDialog<boolean>((close) => <CancelDialog ownerName={invite.ownerName} close={close} />);
     if (sure !== true || !mounted()) return;
-    if (await attempt(mounted, () => Repo.instance.cancelOwnerInvite(invite.id), { done: 'Invite cancelled' })) void onChange();
+    await attempt(mounted, () => Repo.instance.cancelOwnerInvite(invite.id), { done: 'Invite cancelled' });
   };
 
   return (

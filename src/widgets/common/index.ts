@@ -47,7 +47,7 @@ export { Skeleton, type SkeletonProps } from './skeleton';
 export { StatTile, type StatTileProps } from './stat_tile';
 export { Surface, type SurfaceProps } from './surface';
 export { Txt, txtStyle, type DisplaySize, type TxtColor, type TxtProps, type TxtVariant } from './text';
-export { useLoad, type Load, type LoadOptions } from './use_load';
+export { changesShown, useJoin, useLoad, useRead, type Load, type LoadOptions, type ReadOptions } from './use_load';
 export { ChoiceChips, SelectChip, type ChoiceChipsProps, type SelectChipProps } from './choice_chips';
 export { DateButton, type DateButtonProps } from './date_button';
 export { CardDivider, CardList, CardRow, type CardListProps, type CardRowProps } from './card_rows';

@@ -15,6 +15,7 @@ import { Repo } from '../../../services/repo';
 import { useFrTheme } from '../../../theme';
 import {
   attempt,
+  changesShown,
   confirmChanges,
   FrButton,
   Icon,
@@ -25,6 +26,7 @@ import {
   Txt,
   useBusy,
   useLoad,
+  useRead,
   useMounted,
   usePageNavigation,
   type Load,
@@ -124,16 +126,13 @@ export function PtClientScreen({ ctx, client, packages }: PtClientScreenProps) {
   const gymId = ctx.gym.id;
   const mid = client.memberId;
 
-  // The client as last found; a reload that no longer finds them changes nothing.
-  const found = useRef(client);
-  const clientLoad = useLoad(async () => {
-    const row = (await Repo.instance.ptClients(gymId)).find((c) => c.memberId === mid);
-    if (row) found.current = row;
-    return found.current;
-  }, [gymId, mid]);
-  const current = clientLoad.value ?? client;
-  const reloadClientNow = clientLoad.reload;
-  const reloadClient = useCallback(() => reloadClientNow(), [reloadClientNow]);
+  // The client as last found in the gym's shared client list; a list that no longer has them
+  // changes nothing.
+  const pick = useCallback((rows: readonly PtClient[]) => rows.find((c) => c.memberId === mid) ?? null, [mid]);
+  const clientLoad = useRead('ptClients', [gymId], { select: pick });
+  const [found, setFound] = useState(client);
+  if (clientLoad.value && clientLoad.value !== found) setFound(clientLoad.value);
+  const current = clientLoad.value ?? found;
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -147,9 +146,11 @@ export function PtClientScreen({ ctx, client, packages }: PtClientScreenProps) {
   const [day, setDay] = useState(() => weekdayIndex(new Date()));
   const key = isoDate(monday);
 
+  // Loads again after every saved plan of the client (ours included).
   const weekLoad = useLoad(
     async (): Promise<LoadedWeek> => ({ key, monday, draft: await Repo.instance.ptPlan(mid, monday) }),
     [mid, key],
+    { keys: [['ptPlan', mid]] },
   );
 
   const [work, setWork] = useState<Working | null>(null);
@@ -236,10 +237,9 @@ export function PtClientScreen({ ctx, client, packages }: PtClientScreenProps) {
         });
         if (!ok || !mounted()) return;
         setWork((w) => (w && w.key === start.key ? afterSave(w, start, publish) : w));
-        if (keyRef.current === start.key) await weekLoad.reload();
-        void reloadClient();
+        await changesShown();
       }),
-    [saving, current.name, mounted, mid, weekLoad, reloadClient],
+    [saving, current.name, mounted, mid],
   );
 
   const copying = useBusy();
@@ -335,9 +335,9 @@ export function PtClientScreen({ ctx, client, packages }: PtClientScreenProps) {
           <Pending bar={weekBar} load={thisWeek} />
         );
       case 'progress':
-        return <PtProgressTab client={current} reload={reloadClient} />;
+        return <PtProgressTab client={current} />;
       case 'payments':
-        return <PtPaymentsTab ctx={ctx} client={current} packages={packages} reload={reloadClient} />;
+        return <PtPaymentsTab ctx={ctx} client={current} packages={packages} />;
     }
   };
 

@@ -1,14 +1,21 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { deferred, renderThemed } from '../../../testing/render';
-import { checkin, client, NOW, payment, pkg, sub } from '../../../testing/pt_fixture';
-import { ownerSetUp, toastShown } from '../../../testing/pt_harness';
+import { renderThemed } from '../../../testing/render';
+import { checkin, client, NOW, pkg, sub } from '../../../testing/pt_fixture';
+import { useRead } from '../../../widgets/common';
+import { holdNext, ownerSetUp, toastShown } from '../../../testing/pt_harness';
 import { PtPaymentsTab, PtProgressTab } from './pt_client_tabs';
 
 jest.mock('react-native-paper', () => jest.requireActual('../../../testing/lasting_toasts').paperWithLastingToasts());
 afterEach(() => jest.useRealTimers());
 
 const button = (name: string) => screen.getByRole('button', { name });
+
+/** Another view showing the gym's client list, as the client page does. */
+function ClientList({ gymId }: { readonly gymId: string }) {
+  useRead('ptClients', [gymId]);
+  return null;
+}
 
 describe('Progress', () => {
   test('weights read with a point; one weighed check-in draws no chart; minus is off at 0', async () => {
@@ -19,7 +26,7 @@ describe('Progress', () => {
       checkin(null),
     ]);
     const c = client('Asha Rao', { lastWeight: 72, lastCheckinAt: NOW, sub: sub({ sessionsUsed: 0, sessionsTotal: 0 }) });
-    await renderThemed(<PtProgressTab client={c} reload={async () => undefined} />);
+    await renderThemed(<PtProgressTab client={c} />);
     expect(await screen.findByText('72.0 kg · sleep 7 h · energy good')).toBeTruthy();
     expect(screen.getByText('72.0 kg')).toBeTruthy();
     expect(screen.getByText('Today')).toBeTruthy();
@@ -39,7 +46,7 @@ describe('Progress', () => {
       .spyOn(repo, 'ptCheckins')
       .mockResolvedValueOnce([checkin(72.5), checkin(null), checkin(74)])
       .mockResolvedValueOnce([]);
-    await renderThemed(<PtProgressTab client={client('Asha Rao', { adherence: 80 })} reload={async () => undefined} />);
+    await renderThemed(<PtProgressTab client={client('Asha Rao', { adherence: 80 })} />);
     expect(await screen.findByText('Weight 74.0 → 72.5 kg')).toBeTruthy();
     expect(screen.getByTestId('pt-spark')).toBeTruthy();
     expect(screen.getByText('80%')).toBeTruthy();
@@ -53,29 +60,32 @@ describe('Progress', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  test('a session counts once however often plus is tapped, and the tab waits for the client to reload', async () => {
-    const { repo } = await ownerSetUp();
-    jest.spyOn(repo, 'ptCheckins').mockResolvedValue([]);
-    const held = deferred();
-    const use = jest.spyOn(repo, 'ptUseSession').mockImplementation(() => held.promise);
-    const reloaded = deferred();
-    const reload = jest.fn(() => reloaded.promise);
-    await renderThemed(<PtProgressTab client={client('Asha Rao', { sub: sub({ id: 's7' }) })} reload={reload} />);
+  test('a session counts once however often plus is tapped, and the buttons wait until the client list shows it', async () => {
+    const { repo, gym } = await ownerSetUp();
+    const ravi = (await repo.ptClients(gym.id)).find((c) => c.name === 'Ravi Shah')!;
+    await renderThemed(
+      <>
+        <ClientList gymId={gym.id} />
+        <PtProgressTab client={ravi} />
+      </>,
+    );
     expect(await screen.findByText('5 of 12 in Monthly PT')).toBeTruthy();
+    const use = holdNext(repo, 'ptUseSession');
     await fireEvent.press(button('Session done today'));
     await fireEvent.press(button('Session done today'));
     await fireEvent.press(button('One less'));
-    expect(use).toHaveBeenCalledTimes(1);
-    expect(use).toHaveBeenCalledWith('s7', 1);
-    await act(async () => held.resolve());
+    expect(use.spy).toHaveBeenCalledTimes(1);
+    expect(use.spy).toHaveBeenCalledWith(ravi.sub!.id, 1);
+    const reload = holdNext(repo, 'ptClients');
+    await use.release();
     await toastShown('Session counted');
-    expect(reload).toHaveBeenCalledTimes(1);
-    // Still busy until the client has reloaded.
+    expect(reload.spy).toHaveBeenCalledTimes(1);
+    // Still busy until the shown client list has its new answer.
     expect(button('One less')).toBeDisabled();
-    await act(async () => reloaded.resolve());
+    await reload.release();
     await waitFor(() => expect(button('One less')).toBeEnabled());
     await fireEvent.press(button('One less'));
-    await waitFor(() => expect(use).toHaveBeenLastCalledWith('s7', -1));
+    await waitFor(() => expect(use.spy).toHaveBeenLastCalledWith(ravi.sub!.id, -1));
   });
 });
 
@@ -83,7 +93,7 @@ describe('Payments', () => {
   test('not enrolled: "Enroll" opens the sheet, which asks for a package first when none is offered', async () => {
     const { repo, ctx } = await ownerSetUp();
     jest.spyOn(repo, 'ptPayments').mockResolvedValue([]);
-    await renderThemed(<PtPaymentsTab ctx={ctx} client={client('Asha Rao')} packages={[]} reload={async () => undefined} />);
+    await renderThemed(<PtPaymentsTab ctx={ctx} client={client('Asha Rao')} packages={[]} />);
     expect(await screen.findByText('Not enrolled in PT')).toBeTruthy();
     expect(screen.getByText('Enroll Asha to start a package.')).toBeTruthy();
     expect(await screen.findByText('No PT payments yet.')).toBeTruthy();
@@ -99,40 +109,23 @@ describe('Payments', () => {
     const { repo, ctx } = await ownerSetUp();
     jest.spyOn(repo, 'ptPayments').mockResolvedValue([]);
     const c = client('Asha Rao', { sub: sub({ endsOn, startsOn: new Date(2025, 8, 16), paid: 2500 }) });
-    await renderThemed(<PtPaymentsTab ctx={ctx} client={c} packages={[]} reload={async () => undefined} />);
+    await renderThemed(<PtPaymentsTab ctx={ctx} client={c} packages={[]} />);
     expect(await screen.findByText(left)).toBeTruthy();
     expect(screen.getByText(state)).toBeTruthy();
     expect(screen.getByText('Nil')).toBeTruthy();
     expect(button('Renew')).toBeDisabled();
   });
 
-  test('"Received" toasts "Received", then the client reloads and after it the list', async () => {
-    const { repo, ctx } = await ownerSetUp();
-    const order: string[] = [];
-    const list = jest
-      .spyOn(repo, 'ptPayments')
-      .mockImplementationOnce(async () => [
-        payment('p1', { status: 'pending', mode: 'upi', utr: '512873046918', amount: 1000, paidAt: NOW }),
-        payment('p0', { receiptNo: 'PT-2025-00001' }),
-      ])
-      .mockImplementationOnce(async () => {
-        order.push('payments');
-        return [payment('p1', { status: 'confirmed', mode: 'upi', amount: 1000 })];
-      });
-    jest.spyOn(repo, 'ptConfirmPayment').mockResolvedValue();
-    const reload = jest.fn(async () => {
-      order.push('client');
-    });
-    const c = client('Asha Rao', { sub: sub({ paid: 1500, pendingAmount: 1000 }) });
-    await renderThemed(<PtPaymentsTab ctx={ctx} client={c} packages={[pkg('k1')]} reload={reload} />);
-    expect(await screen.findByText('₹1,000 · UPI')).toBeTruthy();
-    expect(screen.getByText('UTR 512873046918 · Today')).toBeTruthy();
-    expect(screen.getByText('10 Oct 2025 · CASH · PT-2025-00001')).toBeTruthy();
-    expect(list).toHaveBeenCalledWith(ctx.gym.id, { memberId: 'm-Asha Rao' });
+  test('"Received" toasts "Received", and the list shows the payment confirmed', async () => {
+    const { repo, ctx, gym } = await ownerSetUp();
+    const priya = (await repo.ptClients(gym.id)).find((c) => c.name === 'Priya Menon')!;
+    const list = jest.spyOn(repo, 'ptPayments');
+    await renderThemed(<PtPaymentsTab ctx={ctx} client={priya} packages={[pkg('k1')]} />);
+    expect(await screen.findByText('₹2,500 · UPI')).toBeTruthy();
+    expect(list).toHaveBeenCalledWith(ctx.gym.id, { memberId: priya.memberId });
     await fireEvent.press(button('Received'));
     await toastShown('Received');
-    await waitFor(() => expect(order).toEqual(['client', 'payments']));
-    await waitFor(() => expect(screen.queryByText('₹1,000 · UPI')).toBeNull());
-    expect(button('Renew')).toBeEnabled();
+    await waitFor(() => expect(screen.queryByText('₹2,500 · UPI')).toBeNull());
+    expect(list).toHaveBeenCalledTimes(2);
   });
 });

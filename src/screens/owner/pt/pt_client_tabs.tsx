@@ -11,6 +11,7 @@ import { useFrTheme } from '../../../theme';
 import {
   attempt,
   CardDivider,
+  changesShown,
   Empty,
   FrButton,
   Loader,
@@ -21,8 +22,8 @@ import {
   TonalButton,
   Txt,
   useBusy,
-  useLoad,
   useMounted,
+  useRead,
   type Load,
 } from '../../../widgets/common';
 import type { OwnerCtx } from '../owner_ctx';
@@ -72,13 +73,11 @@ function TabList<T>({
 
 export interface PtProgressTabProps {
   readonly client: PtClient;
-  /** Reloads the client; the tab waits for it before it takes the next tap. */
-  readonly reload: () => Promise<unknown>;
 }
 
-export function PtProgressTab({ client, reload }: PtProgressTabProps) {
+export function PtProgressTab({ client }: PtProgressTabProps) {
   const { fr } = useFrTheme();
-  const checkins = useLoad(() => Repo.instance.ptCheckins(client.memberId), [client.memberId]);
+  const checkins = useRead('ptCheckins', [client.memberId]);
   const weights = useMemo(() => weightsOldestFirst(checkins.value ?? []), [checkins.value]);
   const count = checkins.value?.length ?? 0;
   // Rows only: nothing above them for the loader to show.
@@ -107,7 +106,7 @@ export function PtProgressTab({ client, reload }: PtProgressTabProps) {
           sub={client.lastCheckinAt === null ? 'none yet' : Fmt.ago(client.lastCheckinAt)}
         />
       </TileGrid>
-      {client.sub ? <SessionsCard client={client} reload={reload} /> : null}
+      {client.sub ? <SessionsCard client={client} /> : null}
       <SectionTitle
         title="Weekly check-ins"
         trailing={
@@ -152,7 +151,7 @@ export function PtProgressTab({ client, reload }: PtProgressTabProps) {
 
 const checkinKey = (c: PtCheckin, i: number) => `${c.at.getTime()}:${i}`;
 
-const SessionsCard = memo(function SessionsCard({ client, reload }: PtProgressTabProps) {
+const SessionsCard = memo(function SessionsCard({ client }: PtProgressTabProps) {
   const { fr } = useFrTheme();
   const mounted = useMounted();
   const { busy, run } = useBusy();
@@ -161,7 +160,8 @@ const SessionsCard = memo(function SessionsCard({ client, reload }: PtProgressTa
   const change = (delta: 1 | -1) =>
     run(async () => {
       const ok = await attempt(mounted, () => Repo.instance.ptUseSession(sub.id, delta), delta > 0 ? { done: 'Session counted' } : {});
-      if (ok) await reload();
+      // The buttons take no other tap before the count shows the change.
+      if (ok) await changesShown();
     });
   return (
     <Surface>
@@ -222,29 +222,21 @@ export interface PtPaymentsTabProps {
   readonly client: PtClient;
   /** The packages the client can be enrolled on: the gym's active ones. */
   readonly packages: readonly PtPackage[];
-  /** Reloads the client; awaited before the payment list loads again. */
-  readonly reload: () => Promise<unknown>;
 }
 
-export function PtPaymentsTab({ ctx, client, packages, reload }: PtPaymentsTabProps) {
+export function PtPaymentsTab({ ctx, client, packages }: PtPaymentsTabProps) {
   const gymId = ctx.gym.id;
-  const mounted = useMounted();
-  const payments = useLoad(() => Repo.instance.ptPayments(gymId, { memberId: client.memberId }), [gymId, client.memberId]);
-  const reloadPayments = payments.reload;
-  const after = useCallback(async () => {
-    await reload();
-    if (mounted()) await reloadPayments();
-  }, [reload, mounted, reloadPayments]);
+  const payments = useRead('ptPayments', [gymId, { memberId: client.memberId }]);
   const count = payments.value?.length ?? 0;
 
   const renderItem = useCallback<ListRenderItem<PtPayment>>(
-    ({ item, index }) => <PaymentRow payment={item} first={index === 0} last={index === count - 1} after={after} />,
-    [count, after],
+    ({ item, index }) => <PaymentRow payment={item} first={index === 0} last={index === count - 1} />,
+    [count],
   );
 
   const header = (
     <>
-      <Subscription ctx={ctx} client={client} packages={packages} after={after} />
+      <Subscription ctx={ctx} client={client} packages={packages} />
       <SectionTitle title="PT payments" />
       {rowsOf(payments).length > 0 ? null : (
         <Loader load={payments} retry={false} builder={() => <Txt color="muted">No PT payments yet.</Txt>} />
@@ -261,15 +253,14 @@ interface SubscriptionProps {
   readonly ctx: OwnerCtx;
   readonly client: PtClient;
   readonly packages: readonly PtPackage[];
-  readonly after: () => Promise<void>;
 }
 
-const Subscription = memo(function Subscription({ ctx, client, packages, after }: SubscriptionProps) {
+const Subscription = memo(function Subscription({ ctx, client, packages }: SubscriptionProps) {
   const mounted = useMounted();
   const { busy: reminding, run: remind } = useBusy();
   const sub = client.sub;
   const enroll = async (renew: boolean) => {
-    if (await showPtEnrollSheet(client.memberId, client.name, packages, { renew })) await after();
+    if (await showPtEnrollSheet(client.memberId, client.name, packages, { renew })) await changesShown();
   };
   if (sub === null) {
     return (
@@ -310,7 +301,7 @@ const Subscription = memo(function Subscription({ ctx, client, packages, after }
         <TonalButton
           tall
           label="Record payment"
-          onPress={() => void showPtPaymentSheet(client.name, sub).then((saved) => (saved ? after() : undefined))}
+          onPress={() => void showPtPaymentSheet(client.name, sub)}
         />
         <TonalButton tall label="Renew" onPress={() => void enroll(true)} disabled={packages.length === 0} />
         <FrButton
@@ -342,12 +333,10 @@ const PaymentRow = memo(function PaymentRow({
   payment,
   first,
   last,
-  after,
 }: {
   readonly payment: PtPayment;
   readonly first: boolean;
   readonly last: boolean;
-  readonly after: () => Promise<void>;
 }) {
   if (payment.status !== 'pending') {
     return (
@@ -367,7 +356,7 @@ const PaymentRow = memo(function PaymentRow({
             {utrLine(payment, new Date())}
           </Txt>
         </View>
-        <PtConfirmButtons paymentId={payment.id} receivedText="Received" rejectedText={null} after={after} />
+        <PtConfirmButtons paymentId={payment.id} receivedText="Received" rejectedText={null} />
       </View>
     </PtRow>
   );

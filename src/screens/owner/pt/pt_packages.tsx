@@ -21,6 +21,7 @@ import {
   TextField,
   toast,
   Txt,
+  changesShown,
   useBusy,
   useMounted,
   type Close,
@@ -52,18 +53,17 @@ export const PackagesIntro = memo(function PackagesIntro() {
 
 export interface UsualThreeOfferProps {
   readonly gymId: string;
-  /** Reloads the tab; awaited, so the offer stays disabled until the new list is shown. */
-  readonly reload: () => Promise<void>;
 }
 
 /** Offered while the gym has no package at all. */
-export const UsualThreeOffer = memo(function UsualThreeOffer({ gymId, reload }: UsualThreeOfferProps) {
+export const UsualThreeOffer = memo(function UsualThreeOffer({ gymId }: UsualThreeOfferProps) {
   const mounted = useMounted();
-  // The tab reloads after a failure too: the packages saved before it show, and the offer goes.
+  // Each saved package reloads the tab, after a failure too; the offer stays disabled until the
+  // new list is shown.
   const add = useCallback(async () => {
     await addUsualPackages(gymId, mounted);
-    await reload();
-  }, [gymId, mounted, reload]);
+    await changesShown();
+  }, [gymId, mounted]);
   return (
     <Surface style={styles.block}>
       <Txt variant="title">Start with the usual three?</Txt>

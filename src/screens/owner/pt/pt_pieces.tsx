@@ -9,7 +9,7 @@ import { Fmt } from '../../../services/fmt';
 import { Repo } from '../../../services/repo';
 import { openWhatsApp, ptDuesMessage } from '../../../services/whatsapp';
 import { useFrTheme } from '../../../theme';
-import { AnswerButtons, attempt, CardDivider, Pill, toast, Txt, useMounted } from '../../../widgets/common';
+import { AnswerButtons, attempt, CardDivider, changesShown, Pill, toast, Txt, useMounted } from '../../../widgets/common';
 import { ptPaymentLine, ptPaymentLook, ptStateLook } from './pt_rules';
 
 /** The capsule that tells where a client stands in personal training today. */
@@ -99,8 +99,6 @@ export interface PtConfirmButtonsProps {
   readonly receivedText: string | null;
   /** The toast after "Not found"; none shows nothing. */
   readonly rejectedText: string | null;
-  /** Runs after a success and is awaited, so neither button takes a second tap before it ends. */
-  readonly after: () => Promise<unknown>;
 }
 
 /** "Not found" and "Received" for a member's UPI payment waiting for the desk. */
@@ -108,12 +106,12 @@ export const PtConfirmButtons = memo(function PtConfirmButtons({
   paymentId,
   receivedText,
   rejectedText,
-  after,
 }: PtConfirmButtonsProps) {
   const mounted = useMounted();
   const confirm = async (ok: boolean) => {
     const done = ok ? receivedText : rejectedText;
-    if (await attempt(mounted, () => Repo.instance.ptConfirmPayment(paymentId, ok), done ? { done } : {})) await after();
+    // Neither button takes a second tap before the views show the answer.
+    if (await attempt(mounted, () => Repo.instance.ptConfirmPayment(paymentId, ok), done ? { done } : {})) await changesShown();
   };
   return <AnswerButtons no="Not found" yes="Received" onAnswer={confirm} />;
 });

@@ -338,7 +338,7 @@ describe('packages', () => {
   });
 });
 
-test('a client card opens the client on a page; coming back reloads the tab', async () => {
+test('a client card opens the client on a page; a change there shows on the tab when coming back', async () => {
   const { ctx, repo } = await open();
   const clients = jest.spyOn(repo, 'ptClients');
   const nav = await show(ctx);
@@ -355,6 +355,6 @@ test('a client card opens the client on a page; coming back reloads the tab', as
   const opened = clients.mock.calls.length;
   expect(opened).toBeGreaterThan(before);
   await act(async () => nav.goBack());
-  await waitFor(() => expect(clients.mock.calls.length).toBeGreaterThan(opened));
   await waitFor(() => expect(within(screen.getByLabelText('Ravi Shah')).getByText('6/12')).toBeTruthy());
+  expect(clients.mock.calls.length).toBe(opened);
 });

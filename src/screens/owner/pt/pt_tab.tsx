@@ -36,6 +36,7 @@ import {
   useBusy,
   useLoad,
   useMounted,
+  changesShown,
   usePageNavigation,
   useRefresh,
   type Load,
@@ -77,7 +78,13 @@ async function loadLists(gymId: string): Promise<PtLists> {
 
 export function PtView({ ctx }: OwnerTabProps) {
   const gymId = ctx.gym.id;
-  const load = useLoad(() => loadLists(gymId), [gymId]);
+  const load = useLoad(() => loadLists(gymId), [gymId], {
+    keys: [
+      ['ptClients', gymId],
+      ['ptPayments', gymId],
+      ['ptPackages', gymId],
+    ],
+  });
   return <Loader load={load} builder={(lists) => <PtPage ctx={ctx} lists={lists} load={load} />} />;
 }
 
@@ -183,13 +190,11 @@ interface PtPageProps {
 function PtPage({ ctx, lists, load }: PtPageProps) {
   const { fr } = useFrTheme();
   const navigation = usePageNavigation();
-  const mounted = useMounted();
   const window = useWindowDimensions();
   const refresh = useRefresh(load);
   const [section, setSection] = useState<PtSection>('clients');
   const [query, setQuery] = useState('');
   const [width, setWidth] = useState(0);
-  const reload = load.reload;
   const { gym, branchId } = ctx;
 
   // Read the clock when the lists or the day change, so states and the month follow it.
@@ -206,30 +211,25 @@ function PtPage({ ctx, lists, load }: PtPageProps) {
     [section, overview, lists.packages, query, columns],
   );
 
+  // What the client screen and the sheets change reloads the lists (their keys).
   const openClient = useCallback(
-    async (client: PtClient) => {
-      await openPtClient(navigation, ctx, client, overview.activePackages);
-      if (mounted()) await reload();
-    },
-    [navigation, ctx, overview.activePackages, mounted, reload],
+    (client: PtClient) => openPtClient(navigation, ctx, client, overview.activePackages),
+    [navigation, ctx, overview.activePackages],
   );
   const enroll = useCallback(
     async (client: PtClient) => {
-      if (await showPtEnrollSheet(client.memberId, client.name, overview.activePackages)) await reload();
+      await showPtEnrollSheet(client.memberId, client.name, overview.activePackages);
     },
-    [overview.activePackages, reload],
+    [overview.activePackages],
   );
-  const record = useCallback(
-    async (due: PtDue) => {
-      if (await showPtPaymentSheet(due.client.name, due.sub)) await reload();
-    },
-    [reload],
-  );
+  const record = useCallback(async (due: PtDue) => {
+    await showPtPaymentSheet(due.client.name, due.sub);
+  }, []);
   const openPackage = useCallback(
     async (pkg: PtPackage | null) => {
-      if (await editPtPackage(gym.id, pkg)) await reload();
+      await editPtPackage(gym.id, pkg);
     },
-    [gym.id, reload],
+    [gym.id],
   );
 
   const renderItem = useCallback<ListRenderItem<Item>>(
@@ -286,13 +286,12 @@ function PtPage({ ctx, lists, load }: PtPageProps) {
               canEnroll={overview.activePackages.length > 0}
               onOpen={openClient}
               onEnroll={enroll}
-              reload={reload}
             />
           );
         case 'title':
           return <SectionTitle title={item.text} />;
         case 'pending':
-          return <PendingCard payment={item.payment} reload={reload} />;
+          return <PendingCard payment={item.payment} />;
         case 'due':
           return <DueRow due={item.due} first={item.first} last={item.last} gym={gym} onRecord={record} />;
         case 'paid':
@@ -304,14 +303,14 @@ function PtPage({ ctx, lists, load }: PtPageProps) {
         case 'pkgIntro':
           return <PackagesIntro />;
         case 'offer':
-          return <UsualThreeOffer gymId={gym.id} reload={reload} />;
+          return <UsualThreeOffer gymId={gym.id} />;
         case 'pkg':
           return <PackageRow pkg={item.pkg} first={item.first} last={item.last} onOpen={openPackage} />;
         case 'addPkg':
           return <AddPackageButton onAdd={() => void openPackage(null)} />;
       }
     },
-    [columns, openClient, query, overview.activePackages.length, enroll, reload, gym, record, openPackage],
+    [columns, openClient, query, overview.activePackages.length, enroll, gym, record, openPackage],
   );
 
   const wide = window.width >= WIDE_WIDTH;
@@ -511,10 +510,9 @@ interface EnableRowProps {
   readonly canEnroll: boolean;
   readonly onOpen: (client: PtClient) => Promise<void>;
   readonly onEnroll: (client: PtClient) => Promise<void>;
-  readonly reload: () => Promise<void>;
 }
 
-const EnableRow = memo(function EnableRow({ client, first, last, canEnroll, onOpen, onEnroll, reload }: EnableRowProps) {
+const EnableRow = memo(function EnableRow({ client, first, last, canEnroll, onOpen, onEnroll }: EnableRowProps) {
   const { fr } = useFrTheme();
   const mounted = useMounted();
   const { busy, run } = useBusy();
@@ -522,7 +520,7 @@ const EnableRow = memo(function EnableRow({ client, first, last, canEnroll, onOp
   const toggle = (on: boolean) =>
     run(async () => {
       const done = on ? `${client.name} can buy PT from the app now` : `PT hidden for ${client.name}`;
-      if (await attempt(mounted, () => Repo.instance.setPtEligible(client.memberId, on), { done })) await reload();
+      if (await attempt(mounted, () => Repo.instance.setPtEligible(client.memberId, on), { done })) await changesShown();
     });
   return (
     <PtRow first={first} last={last}>
@@ -562,7 +560,7 @@ const EnableRow = memo(function EnableRow({ client, first, last, canEnroll, onOp
 // ---------------------------------------------------------------------------------------------
 // Payments
 
-const PendingCard = memo(function PendingCard({ payment, reload }: { readonly payment: PtPayment; readonly reload: () => Promise<void> }) {
+const PendingCard = memo(function PendingCard({ payment }: { readonly payment: PtPayment }) {
   const name = payment.name ?? 'Member';
   return (
     <Surface style={styles.pending}>
@@ -581,7 +579,6 @@ const PendingCard = memo(function PendingCard({ payment, reload }: { readonly pa
         paymentId={payment.id}
         receivedText={`${Fmt.rs(payment.amount)} received · PT on for ${payment.name ?? 'them'}`}
         rejectedText="Marked as not received"
-        after={reload}
       />
     </Surface>
   );
