@@ -61,8 +61,8 @@ test.each([
 
 test.each([
   ['a name', { name: 'Suresh' }, 'Suresh'],
-  ['no name', { name: null }, '98765 00009'],
-  ['a blank name', { name: '  ' }, '98765 00009'],
+  ['no name', { name: null }, '98765\u00A000009'],
+  ['a blank name', { name: '  ' }, '98765\u00A000009'],
 ])('a staff row with %s is titled %p', (_, over, title) => {
   expect(staffTitle(new StaffMember({ userId: 'u1', role: 'desk', phone: '9876500009', ...over }))).toBe(title);
 });

@@ -4,6 +4,9 @@ import { Button, StyleSheet, Text, View } from 'react-native';
 
 import { renderThemed } from '../../testing/render';
 import { dismissToasts, openDialog, openSheet, toast, useToastClearance } from './overlay';
+import { holdStill } from './test_switch';
+
+afterEach(() => holdStill(true));
 
 // The bottom offset of the toast's outermost box that sets one.
 function toastBottom(text: string): number | undefined {
@@ -125,6 +128,8 @@ test('the toasts of an ended session go with it', async () => {
 });
 
 test('a closing sheet takes the taps meant for what lies beneath it until it is gone', async () => {
+  // The sheet's closing animation has to run for there to be a closing sheet at all.
+  holdStill(false);
   await renderThemed(<Text>page</Text>);
   await act(async () => {
     void openSheet((close) => <Button title="Go" onPress={() => close()} />);
