@@ -21,6 +21,8 @@ import {
   TileGrid,
   Txt,
   txtStyle,
+  askEarly,
+  takeEarly,
   useLoad,
   type IconName,
   type Load,
@@ -42,10 +44,21 @@ import type { OwnerTabProps } from './shell';
 const POLL_MS = 30_000;
 const WHITE = '#FFFFFF';
 
+const dashboardKey = (gymId: string, branchId: string | null) => `dashboard:${gymId}:${branchId ?? ''}`;
+
+/** Asks for the dashboard's figures before its view mounts (the shell, while it loads). */
+export function askDashboardEarly(gymId: string, branchId: string | null): void {
+  askEarly(dashboardKey(gymId, branchId), () => Repo.instance.dashboard(gymId, branchId));
+}
+
 export function DashboardView({ ctx }: OwnerTabProps) {
   const gymId = ctx.gym.id;
   const branchId = ctx.branchId;
-  const load = useLoad(() => Repo.instance.dashboard(gymId, branchId), [gymId, branchId], { pollMs: POLL_MS });
+  const load = useLoad(
+    () => takeEarly(dashboardKey(gymId, branchId), () => Repo.instance.dashboard(gymId, branchId)),
+    [gymId, branchId],
+    { pollMs: POLL_MS },
+  );
   const { goTo } = ctx;
   return <Loader load={load} builder={(d) => <_Page d={d} load={load} goTo={goTo} />} />;
 }

@@ -27,7 +27,7 @@ import {
   type SelectOption,
 } from '../../widgets/common';
 import { NATIVE_DRIVER, easeOut, useAnimatedValue } from '../../widgets/common/motion';
-import { DashboardView } from './dashboard';
+import { DashboardView, askDashboardEarly } from './dashboard';
 import { DocsView } from './docs';
 import { FeesView } from './fees';
 import { MembersView } from './members';
@@ -147,13 +147,16 @@ function ShellState({ session, first }: { readonly session: Session; readonly fi
   const meta = useLoad<Meta>(async () => {
     const withGym = gymToo.current;
     gymToo.current = false;
-    if (withGym) {
-      const found = (await Repo.instance.session()).gyms.find((g) => g.id === gym.id);
-      // A switch meanwhile keeps the gym switched to.
-      if (found && mounted()) setGym((now) => (now.id === found.id ? found : now));
-    }
-    const branches = await Repo.instance.branches(gym.id);
-    const plans = await Repo.instance.plans(gym.id);
+    // The dashboard of all branches is what the first tab shows: it is asked for with the lists.
+    if (tab === 0 && branchId === null) askDashboardEarly(gym.id, null);
+    const [fresh, branches, plans] = await Promise.all([
+      withGym ? Repo.instance.session() : null,
+      Repo.instance.branches(gym.id),
+      Repo.instance.plans(gym.id),
+    ]);
+    const found = fresh?.gyms.find((g) => g.id === gym.id);
+    // A switch meanwhile keeps the gym switched to.
+    if (found && mounted()) setGym((now) => (now.id === found.id ? found : now));
     return { gymId: gym.id, branches, plans: plansByLength(plans) };
   }, [gym.id, ticket]);
 

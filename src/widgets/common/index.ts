@@ -42,6 +42,7 @@ export { Skeleton, type SkeletonProps } from './skeleton';
 export { StatTile, type StatTileProps } from './stat_tile';
 export { Surface, type SurfaceProps } from './surface';
 export { Txt, txtStyle, type DisplaySize, type TxtColor, type TxtProps, type TxtVariant } from './text';
+export { askEarly, takeEarly } from './early';
 export { useLoad, type Load, type LoadOptions } from './use_load';
 export { ChoiceChips, type ChoiceChipsProps } from './choice_chips';
 export { DateButton, type DateButtonProps } from './date_button';
