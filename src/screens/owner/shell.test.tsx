@@ -146,7 +146,7 @@ describe('the console', () => {
     expect(await screen.findByRole('tab', { name: 'Dashboard' })).toBeTruthy();
   });
 
-  test('once the session is known, branches, plans and the dashboard are asked for together; the dashboard's view takes that answer', async () => {
+  test('once the session is known, branches, plans and the dashboard are asked for together, and the dashboard view takes that answer', async () => {
     const repo = new OwnerRepo([A]);
     let release!: () => void;
     const held = new Promise<void>((done) => (release = done));
