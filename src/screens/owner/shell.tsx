@@ -1,7 +1,7 @@
 // The owner console: gym, tab and branch in view, the rail or bottom bar, the branch picker and the
 // account menu, and the context every tab is handed.
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable as RNPressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Pressable as RNPressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { IconButton, Menu, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import {
   Loader,
   SelectField,
   Skeleton,
+  TabBody,
   Txt,
   useLoad,
   useMounted,
@@ -26,7 +27,6 @@ import {
   type IconName,
   type SelectOption,
 } from '../../widgets/common';
-import { NATIVE_DRIVER, easeOut, useAnimatedValue } from '../../widgets/common/motion';
 import { DashboardView, askDashboardEarly } from './dashboard';
 import { DocsView } from './docs';
 import { FeesView } from './fees';
@@ -228,7 +228,7 @@ function ShellFrame({ session, gym, meta, tab, branchId, goTo, onBranch, onMenu,
   const entries = useMemo(() => accountMenu(session, gym), [session, gym]);
   const menu = <_AccountMenu entries={entries} onPick={onMenu} />;
   const body = current ? (
-    <TabFade key={`${tab}:${gym.id}:${branchId ?? ''}`}>{tabView(tab, ctx, onChanged)}</TabFade>
+    <TabBody key={`${tab}:${gym.id}:${branchId ?? ''}`}>{tabView(tab, ctx, onChanged)}</TabBody>
   ) : (
     <View style={styles.wait}>
       <Skeleton />
@@ -283,17 +283,6 @@ function tabView(tab: number, ctx: OwnerCtx, onChanged: () => void): ReactNode {
     default:
       return <DashboardView ctx={ctx} />;
   }
-}
-
-// A newly built tab view fades in.
-function TabFade({ children }: { readonly children: ReactNode }) {
-  const opacity = useAnimatedValue(0);
-  useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: 1, duration: 220, easing: easeOut, useNativeDriver: NATIVE_DRIVER });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity]);
-  return <Animated.View style={[styles.fill, { opacity }]}>{children}</Animated.View>;
 }
 
 // ---------------------------------------------------------------------------------------------
