@@ -358,7 +358,11 @@ function ActiveMembership({ ctx, my }: { readonly ctx: ShellContext; readonly my
       }
       footer={<NavBar tabs={tabs} tab={tab} onPick={setTab} />}
     >
-      <Loader load={trackerLoad} retry={false} builder={(t) => <TabBody key={tab}>{view(t)}</TabBody>} />
+      <Loader load={trackerLoad} retry={false} builder={(t) => (
+          <TabBody key={tab} afterFirstFrame>
+            {view(t)}
+          </TabBody>
+        )} />
     </Frame>
   );
 }

@@ -32,6 +32,10 @@ export interface CardListProps<T> {
   readonly extraData?: unknown;
 }
 
+// The first render builds about a phone screen of rows; more follow a few screens ahead of the scroll.
+const FIRST_ROWS = 8;
+const WINDOW_SCREENS = 5;
+
 export function CardList<T>({ data, keyOf, renderRow, header, empty, refresh, bottomSpace = 32, extraData }: CardListProps<T>) {
   const fr = useFr();
   const last = data.length - 1;
@@ -48,6 +52,8 @@ export function CardList<T>({ data, keyOf, renderRow, header, empty, refresh, bo
       renderItem={renderItem}
       extraData={extraData}
       ItemSeparatorComponent={CardDivider}
+      initialNumToRender={FIRST_ROWS}
+      windowSize={WINDOW_SCREENS}
       keyboardShouldPersistTaps="handled"
       refreshControl={
         <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} colors={[fr.accent]} tintColor={fr.accent} />

@@ -39,7 +39,7 @@ export { planPill, planStatus, type PlanStatus } from './plan_pill';
 export { Pressable, type PressableProps } from './pressable';
 export { PulseView, RippleView } from './animated_views';
 export { Skeleton, type SkeletonProps } from './skeleton';
-export { TabBody } from './tab_body';
+export { TabBody, type TabBodyProps } from './tab_body';
 export { StatTile, type StatTileProps } from './stat_tile';
 export { Surface, type SurfaceProps } from './surface';
 export { Txt, txtStyle, type DisplaySize, type TxtColor, type TxtProps, type TxtVariant } from './text';

@@ -1,6 +1,6 @@
-// The view of a console's tab. The newly picked tab's frame shows on the next frame and fades in;
-// its content is built on the frame after that, so a tap on a tab answers before a heavy view
-// renders. The content is still built afresh each time the tab is picked.
+// The view of a console's tab, faded in when its tab is picked. With `afterFirstFrame`, the first
+// frame shows the tab's frame alone and its content is built on the frame after, so a tap answers
+// before a heavy view renders; the content is still built afresh each time the tab is picked.
 
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -25,10 +25,20 @@ function useAfterFirstFrame(): boolean {
   return ready;
 }
 
-export function TabBody({ children }: { readonly children: ReactNode }) {
+export interface TabBodyProps {
+  readonly children: ReactNode;
+  /** For views that render at length before they can show anything (not for those that load). */
+  readonly afterFirstFrame?: boolean;
+}
+
+export function TabBody({ children, afterFirstFrame = false }: TabBodyProps) {
+  return <AppearView style={styles.fill}>{afterFirstFrame ? <AfterFirstFrame>{children}</AfterFirstFrame> : children}</AppearView>;
+}
+
+function AfterFirstFrame({ children }: { readonly children: ReactNode }) {
   const ready = useAfterFirstFrame();
   return (
-    <AppearView style={styles.fill}>
+    <>
       {ready ? (
         children
       ) : (
@@ -36,7 +46,7 @@ export function TabBody({ children }: { readonly children: ReactNode }) {
           <Skeleton />
         </View>
       )}
-    </AppearView>
+    </>
   );
 }
 
