@@ -38,6 +38,7 @@ export function exportWeb(outDir = 'dist', env = {}) {
   mkdirSync(join(outDir, 'scanner'), { recursive: true });
   copyFileSync('node_modules/zxing-wasm/dist/reader/zxing_reader.wasm', join(outDir, 'scanner/zxing_reader.wasm'));
   preloadFonts(outDir);
+  preloadFirstPart(outDir);
   precompress(outDir);
 }
 
@@ -56,6 +57,24 @@ function preloadFonts(outDir) {
     .sort()
     .map((f) => `<link rel="preload" href="/${relative(outDir, f).split(sep).join('/')}" as="font" type="font/woff2" crossorigin>`);
   writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', `${links.join('')}</head>`));
+}
+
+// The part of the bundle a start address needs next (a demo's console, else the live backend) loads
+// once the entry has run; the page asks for it with its own scripts instead. A small script in the
+// page picks it by the address, as the entry does.
+function preloadFirstPart(outDir) {
+  const dir = join(outDir, '_expo/static/js/web');
+  const holding = (marker) => {
+    const file = readdirSync(dir).find((f) => f.endsWith('.js') && readFileSync(join(dir, f), 'utf8').includes(marker));
+    if (!file) throw new Error(`No part of the web bundle holds ${marker}`);
+    return `/_expo/static/js/web/${file}`;
+  };
+  const parts = { owner: holding('.OwnerShell='), member: holding('.MemberShell='), live: holding('.SupabaseRepo=') };
+  const script =
+    `<script>(function(){var p=${JSON.stringify(parts)};var m=/[?&]demo=(owner|member)(?:[&#]|$)/.exec(location.search);` +
+    `var l=document.createElement('link');l.rel='preload';l.as='script';l.href=p[m?m[1]:'live'];document.head.appendChild(l);})();</script>`;
+  const index = join(outDir, 'index.html');
+  writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', `${script}</head>`));
 }
 
 // Formats that are packed already (images, WOFF2) are sent as they are.
