@@ -7,6 +7,7 @@
 //   done on a two-year training log, and the longest task while a 12-megapixel photo is added;
 // - Lighthouse's mobile audit (simulated slow 4G and 4x CPU) of the three first screens.
 // BENCH_SKIP_BUILD=1 reuses dist/ and dist-bench/; BENCH_RUNS sets the runs per figure (5).
+import { Buffer } from 'node:buffer';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
