@@ -112,34 +112,50 @@ async function measureScreen(browser, url, text) {
 }
 
 /**
- * From the `event` (captured on the document) that `act` causes until the first frame after
- * `want` holds and `gone` (a text) has left the page, in ms.
+ * From the `event` (captured on the document) that `act` causes until the first frame after each
+ * of `wants` holds, in ms. A want is { text, label, gone } (a text in the page, an element's
+ * aria-label, a text that has left the page) or { changed: true }, the page's first change.
  */
-async function timeUntil(page, event, act, want, gone = null) {
+async function timesUntil(page, event, act, wants) {
   await page.evaluate(
-    ({ event, want, gone }) => {
-      window.__t0 = window.__t1 = undefined;
+    ({ event, wants }) => {
+      window.__t0 = undefined;
+      window.__t = wants.map(() => undefined);
       document.addEventListener(event, () => (window.__t0 = performance.now()), { capture: true, once: true });
-      const holds = () => {
+      const holds = (want) => {
         const text = document.body.textContent;
         if (want.text && !text.includes(want.text)) return false;
         if (want.label && !document.querySelector(`[aria-label=${JSON.stringify(want.label)}]`)) return false;
-        return !(gone && text.includes(gone));
+        if (want.changed) return true;
+        return !(want.gone && text.includes(want.gone));
       };
+      const seen = wants.map(() => false);
       const check = () => {
-        if (window.__t0 === undefined || !holds()) return;
-        observer.disconnect();
-        requestAnimationFrame(() => (window.__t1 = performance.now()));
+        if (window.__t0 === undefined) return;
+        wants.forEach((want, i) => {
+          if (seen[i] || !holds(want)) return;
+          seen[i] = true;
+          requestAnimationFrame(() => (window.__t[i] = performance.now() - window.__t0));
+        });
+        if (seen.every(Boolean)) observer.disconnect();
       };
       const observer = new MutationObserver(check);
-      observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['aria-label'] });
+      observer.observe(document, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+        attributes: true,
+        attributeFilter: ['aria-label', 'aria-selected', 'style'],
+      });
     },
-    { event, want, gone },
+    { event, wants },
   );
   await act();
-  await page.waitForFunction(() => typeof window.__t1 === 'number', null, { timeout: 180_000 });
-  return page.evaluate(() => window.__t1 - window.__t0);
+  await page.waitForFunction(() => window.__t.every((x) => typeof x === 'number'), null, { timeout: 180_000 });
+  return page.evaluate(() => window.__t);
 }
+
+const timeUntil = async (page, event, act, want) => (await timesUntil(page, event, act, [want]))[0];
 
 /** Opens a page of the bench build, waits for `text`, lets it settle, then slows the CPU. */
 async function openSettled(browser, url, text) {
@@ -163,7 +179,7 @@ async function measureMembers(browser, base) {
     await search.click();
     await page.keyboard.type('Bench 0199');
     await page.waitForTimeout(500);
-    const key = await timeUntil(page, 'keydown', () => page.keyboard.press('9'), { text: 'Aa Bench 01999' }, 'Aa Bench 01990');
+    const key = await timeUntil(page, 'keydown', () => page.keyboard.press('9'), { text: 'Aa Bench 01999', gone: 'Aa Bench 01990' });
     return { list, key };
   } finally {
     await context.close();
@@ -192,12 +208,15 @@ const TAB_TRIPS = {
   },
 };
 
+// Each switch: until the frame of the app's first answer to the tap (the tab marked, its view
+// begun), and until the tab's own content is on screen.
 async function measureTabs(browser, base, trip) {
   const { context, page } = await openSettled(browser, base + trip.path, trip.ready);
   try {
     const times = [];
     for (const [tab, , text] of trip.steps) {
-      times.push(await timeUntil(page, 'pointerdown', () => tabButton(page, tab).click(), { text }));
+      const [frame, content] = await timesUntil(page, 'pointerdown', () => tabButton(page, tab).click(), [{ changed: true }, { text }]);
+      times.push({ frame, content });
       await page.waitForTimeout(600);
     }
     return times;
@@ -371,8 +390,9 @@ console.log(
 );
 for (const [kind, runs] of Object.entries(tabs)) {
   const parts = TAB_TRIPS[kind].steps.map(([tab, how], i) => {
-    const value = median(runs.map((r) => r[i]));
-    return `${tab} (${how}) ${ms(value)}${atMost(value, TAB_TARGET_MS, ' ms')}`;
+    const frame = median(runs.map((r) => r[i].frame));
+    const content = median(runs.map((r) => r[i].content));
+    return `${tab} (${how}) frame ${ms(frame)}${atMost(frame, TAB_TARGET_MS, ' ms')}, content ${ms(content)}${atMost(content, TAB_TARGET_MS, ' ms')}`;
   });
   console.log(`Tab switch, ${kind} app, medians at ${SLOWDOWN}x: ${parts.join('; ')}`);
 }

@@ -32,8 +32,8 @@ export interface CardListProps<T> {
   readonly extraData?: unknown;
 }
 
-// The first render builds about a phone screen of rows; more follow a few screens ahead of the scroll.
-const FIRST_ROWS = 8;
+// Rows are built a couple of screens ahead of the scroll, not ten: a long list's later batches then
+// take less of the time a tap or a keystroke needs.
 const WINDOW_SCREENS = 5;
 
 export function CardList<T>({ data, keyOf, renderRow, header, empty, refresh, bottomSpace = 32, extraData }: CardListProps<T>) {
@@ -52,7 +52,6 @@ export function CardList<T>({ data, keyOf, renderRow, header, empty, refresh, bo
       renderItem={renderItem}
       extraData={extraData}
       ItemSeparatorComponent={CardDivider}
-      initialNumToRender={FIRST_ROWS}
       windowSize={WINDOW_SCREENS}
       keyboardShouldPersistTaps="handled"
       refreshControl={
