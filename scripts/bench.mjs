@@ -1,31 +1,50 @@
-// Builds the web export and reports its JavaScript size and, in Chromium with a 4x CPU slowdown,
-// the median time from navigation to each first screen, with where the time went: the bundle
-// loaded and evaluated, start-up (the demo's sign-in waits included), and the first render.
-// It only reports, each figure beside its target; it never fails on them. BENCH_SKIP_BUILD=1
-// reuses dist/.
-import { readdirSync, readFileSync } from 'node:fs';
+// Builds the web export and reports, each figure beside its target (it never fails on them):
+// - what a first load transfers, and the first page's JavaScript;
+// - in Chromium at a 4x CPU slowdown, the median time from navigation to each first screen, with
+//   where the time went, beside a floor measured in the same run (the same runtime, fonts and
+//   theme rendering one line of text) as a ratio;
+// - the Members tab of a gym with 2,000 more members, tab switches in both consoles, marking a set
+//   done on a two-year training log, and the longest task while a 12-megapixel photo is added;
+// - Lighthouse's mobile audit (simulated slow 4G and 4x CPU) of the three first screens.
+// BENCH_SKIP_BUILD=1 reuses dist/ and dist-bench/; BENCH_RUNS sets the runs per figure (5).
+import { Buffer } from 'node:buffer';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import sharp from 'sharp';
 
 import { launch } from '../e2e/browser.mjs';
 import { exportWeb, serveDist } from './serve_dist.mjs';
 
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SLOWDOWN = 4;
 const JS_TARGET_KB = 450;
-
-// Text that only that screen shows once its figures are there.
-const SCENARIOS = [
-  { name: 'Welcome screen', path: '/', text: 'Sign in to', target: null },
-  { name: 'Owner dashboard', path: '/?demo=owner', text: 'Footfall by hour', target: 1500 },
-  { name: 'Member home', path: '/?demo=member', text: 'days left', target: 1500 },
-];
-
-// The large-gym scenario runs on a build that can seed extra demo members.
-const BENCH_DIST = 'dist-bench';
+const LOAD_TARGET_KB = 600;
+const SCREEN_TARGET_MS = 1500;
+const FLOOR_RATIO_TARGET = 2.0;
+const LIGHTHOUSE_TARGET = 90;
+const TAB_TARGET_MS = 300;
+const SET_TARGET_MS = 100;
+const TASK_TARGET_MS = 100;
 const MEMBERS = 2000;
 const LIST_TARGET_MS = 300;
 const KEY_TARGET_MS = 100;
+const LOG_DAYS = 730;
+
+// Text that only that screen shows once its figures are there.
+const SCREENS = [
+  { name: 'Welcome screen', path: '/', text: 'Sign in to', target: null },
+  { name: 'Owner dashboard', path: '/?demo=owner', text: 'Footfall by hour', target: SCREEN_TARGET_MS },
+  { name: 'Member home', path: '/?demo=member', text: 'days left', target: SCREEN_TARGET_MS },
+];
+const FLOOR = { name: 'Floor', path: '/?benchFloor', text: 'Floor of the first screen' };
+
+// The bench build can seed extra demo members, a long log, and draw the floor.
+const BENCH_DIST = 'dist-bench';
+const PHOTO = 'dist-bench/bench_photo.jpg';
 
 if (!process.env.BENCH_SKIP_BUILD) {
   exportWeb();
@@ -47,123 +66,351 @@ const firstPage = [...readFileSync('dist/index.html', 'utf8').matchAll(/<script[
 const entryKb = firstPage.reduce((sum, f) => sum + gzKb(f), 0);
 const allKb = files.reduce((sum, f) => sum + gzKb(f), 0);
 
-// Marks the first frame on which the text is in the page, in ms since navigation start.
-function markScript(text) {
+// Sets window.__benchAt to the first frame after `want` holds, in ms since navigation start.
+// `want` is { text } (in the page's text), { label } (an element's aria-label) or { label, text }.
+function markScript(want) {
   return `(() => {
-    const want = ${JSON.stringify(text)};
+    const want = ${JSON.stringify(want)};
+    const holds = () => document.body && (!want.text || document.body.textContent.includes(want.text)) &&
+      (!want.label || document.querySelector('[aria-label=' + JSON.stringify(want.label) + ']'));
     const check = () => {
-      if (window.__benchSeen || !document.body || !document.body.textContent.includes(want)) return;
+      if (window.__benchSeen || !holds()) return;
       window.__benchSeen = true;
       observer.disconnect();
       requestAnimationFrame(() => { window.__benchAt = performance.now(); });
     };
     const observer = new MutationObserver(check);
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['aria-label'] });
   })();`;
 }
 
-async function measure(browser, url, text) {
+async function newPage(browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+async function measureScreen(browser, url, text) {
+  const { context, page, cdp } = await newPage(browser);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    let bytes = 0;
+    cdp.on('Network.loadingFinished', (e) => (bytes += e.encodedDataLength));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
-    await page.addInitScript(markScript(text));
+    await page.addInitScript(markScript({ text }));
     await page.goto(url);
     await page.waitForFunction(() => typeof window.__benchAt === 'number', null, { timeout: 180_000 });
-    return await page.evaluate(() => {
+    const times = await page.evaluate(() => {
       const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
       return { total: window.__benchAt, evaluated: at('ferrolyn:evaluated'), started: at('ferrolyn:started') };
     });
+    return { ...times, kb: bytes / 1024 };
   } finally {
     await context.close();
   }
 }
 
+/**
+ * From the `event` (captured on the document) that `act` causes until the first frame after each
+ * of `wants` holds, in ms. A want is { text, label, gone } (a text in the page, an element's
+ * aria-label, a text that has left the page) or { changed: true }, the page's first change.
+ */
+async function timesUntil(page, event, act, wants) {
+  await page.evaluate(
+    ({ event, wants }) => {
+      window.__t0 = undefined;
+      window.__t = wants.map(() => undefined);
+      document.addEventListener(event, () => (window.__t0 = performance.now()), { capture: true, once: true });
+      const holds = (want) => {
+        const text = document.body.textContent;
+        if (want.text && !text.includes(want.text)) return false;
+        if (want.label && !document.querySelector(`[aria-label=${JSON.stringify(want.label)}]`)) return false;
+        if (want.changed) return true;
+        return !(want.gone && text.includes(want.gone));
+      };
+      const seen = wants.map(() => false);
+      const check = () => {
+        if (window.__t0 === undefined) return;
+        wants.forEach((want, i) => {
+          if (seen[i] || !holds(want)) return;
+          seen[i] = true;
+          requestAnimationFrame(() => (window.__t[i] = performance.now() - window.__t0));
+        });
+        if (seen.every(Boolean)) observer.disconnect();
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+        attributes: true,
+        attributeFilter: ['aria-label', 'aria-selected', 'style'],
+      });
+    },
+    { event, wants },
+  );
+  await act();
+  await page.waitForFunction(() => window.__t.every((x) => typeof x === 'number'), null, { timeout: 180_000 });
+  return page.evaluate(() => window.__t);
+}
+
+const timeUntil = async (page, event, act, want) => (await timesUntil(page, event, act, [want]))[0];
+
+/** Opens a page of the bench build, waits for `text`, lets it settle, then slows the CPU. */
+async function openSettled(browser, url, text) {
+  const opened = await newPage(browser);
+  await opened.page.goto(url);
+  await opened.page.getByText(text).first().waitFor({ timeout: 180_000 });
+  await opened.page.waitForTimeout(1000);
+  await opened.cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  return opened;
+}
+
+const tabButton = (page, name) => page.getByRole('tab', { name, exact: true });
+
 // The Members tab of a gym with 2,000 more members: from the tab's tap to its first rows, and from
 // the last keystroke of a search to the list it leaves.
 async function measureMembers(browser, base) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const { context, page } = await openSettled(browser, `${base}/?demo=owner&benchMembers=${MEMBERS}`, 'Footfall by hour');
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(`${base}/?demo=owner&benchMembers=${MEMBERS}`);
-    await page.getByText('Footfall by hour').first().waitFor({ timeout: 180_000 });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
-    const timeUntil = async (event, act, shown, gone = null) => {
-      await page.evaluate(
-        ({ event, shown, gone }) => {
-          window.__t0 = window.__t1 = undefined;
-          document.addEventListener(event, () => (window.__t0 = performance.now()), { capture: true, once: true });
-          const check = () => {
-            const text = document.body.textContent;
-            if (window.__t0 === undefined || !text.includes(shown) || (gone && text.includes(gone))) return;
-            observer.disconnect();
-            requestAnimationFrame(() => (window.__t1 = performance.now()));
-          };
-          const observer = new MutationObserver(check);
-          observer.observe(document, { childList: true, subtree: true, characterData: true });
-        },
-        { event, shown, gone },
-      );
-      await act();
-      await page.waitForFunction(() => typeof window.__t1 === 'number', null, { timeout: 180_000 });
-      return page.evaluate(() => window.__t1 - window.__t0);
-    };
-    const list = await timeUntil('pointerdown', () => page.getByRole('tab', { name: 'Members', exact: true }).click(), 'Aa Bench 00000');
+    const list = await timeUntil(page, 'pointerdown', () => tabButton(page, 'Members').click(), { text: 'Aa Bench 00000' });
     const search = page.getByLabel('Search name or mobile');
     await search.click();
     await page.keyboard.type('Bench 0199');
     await page.waitForTimeout(500);
-    const key = await timeUntil('keydown', () => page.keyboard.press('9'), 'Aa Bench 01999', 'Aa Bench 01990');
+    const key = await timeUntil(page, 'keydown', () => page.keyboard.press('9'), { text: 'Aa Bench 01999', gone: 'Aa Bench 01990' });
     return { list, key };
   } finally {
     await context.close();
   }
 }
 
+// Each switch: from the tab's tap until a text only that tab shows is on screen.
+const TAB_TRIPS = {
+  owner: {
+    path: '/?demo=owner',
+    ready: 'Footfall by hour',
+    steps: [
+      ['Fees', 'first visit', 'UPI to confirm'],
+      ['Dashboard', 'back', 'Footfall by hour'],
+      ['Fees', 'again', 'UPI to confirm'],
+    ],
+  },
+  member: {
+    path: '/?demo=member',
+    ready: 'days left',
+    steps: [
+      ['Progress', 'first visit', 'Training days'],
+      ['Home', 'back', 'days left'],
+      ['Progress', 'again', 'Training days'],
+    ],
+  },
+};
+
+// Each switch: until the frame of the app's first answer to the tap (the tab marked, its view
+// begun), and until the tab's own content is on screen.
+async function measureTabs(browser, base, trip) {
+  const { context, page } = await openSettled(browser, base + trip.path, trip.ready);
+  try {
+    const times = [];
+    for (const [tab, , text] of trip.steps) {
+      const [frame, content] = await timesUntil(page, 'pointerdown', () => tabButton(page, tab).click(), [{ changed: true }, { text }]);
+      times.push({ frame, content });
+      await page.waitForTimeout(600);
+    }
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
+// Marking a set done (or undoing it) on a log of two years: today's workout, or on a rest day the
+// latest training day of the week strip.
+async function measureSet(browser, base) {
+  const { context, page } = await openSettled(browser, `${base}/?demo=member&benchLogDays=${LOG_DAYS}`, 'days left');
+  try {
+    await tabButton(page, 'Workout').click();
+    await page.getByText('Exercise library').first().waitFor({ timeout: 60_000 });
+    const set = page.getByLabel(/^(Mark set \d+ done|Undo set \d+)$/).first();
+    if ((await set.count()) === 0) {
+      const days = await page.getByLabel(/^\w{3} \d+, /).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+      const trainingDay = days.filter((d) => !d.endsWith('Rest')).at(-1);
+      await page.getByLabel(trainingDay, { exact: true }).click();
+    }
+    await set.waitFor({ timeout: 60_000 });
+    await set.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(600);
+    const label = await set.getAttribute('aria-label');
+    const n = label.match(/\d+/)[0];
+    const after = label.startsWith('Undo') ? `Mark set ${n} done` : `Undo set ${n}`;
+    return await timeUntil(page, 'pointerdown', () => set.click(), { label: after });
+  } finally {
+    await context.close();
+  }
+}
+
+// A 12-megapixel photo added to the progress photos: the longest task on the page's main thread
+// from the file's choice until its thumbnail shows, and the time that took.
+async function measurePhoto(browser, base) {
+  const { context, page } = await openSettled(browser, `${base}/?demo=member`, 'days left');
+  try {
+    await tabButton(page, 'Progress').click();
+    const card = page.getByTestId('progress-photos');
+    await card.waitFor({ timeout: 60_000 });
+    await card.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(600);
+    const chooser = page.waitForEvent('filechooser');
+    await card.getByRole('button', { name: 'Add' }).click();
+    await page.evaluate(() => {
+      window.__tasks = [];
+      window.__taskObserver = new PerformanceObserver((list) => window.__tasks.push(...list.getEntries().map((e) => e.duration)));
+      window.__taskObserver.observe({ entryTypes: ['longtask'] });
+      window.__photoAt = performance.now();
+    });
+    await (await chooser).setFiles(PHOTO);
+    await card.getByLabel(/^Photo, \d+ \w{3}$/).first().waitFor({ timeout: 120_000 });
+    await page.waitForTimeout(300);
+    return await page.evaluate(() => {
+      window.__taskObserver.disconnect();
+      return { longest: Math.max(0, ...window.__tasks), total: performance.now() - window.__photoAt - 300 };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+async function makePhoto() {
+  const width = 4000;
+  const height = 3000;
+  // Noise, so the JPEG is as heavy as a camera's.
+  const raw = Buffer.alloc(width * height * 3);
+  for (let i = 0; i < raw.length; i++) raw[i] = ((i * 2654435761) >>> 24) ^ ((i / 3 / width) & 255);
+  mkdirSync(BENCH_DIST, { recursive: true });
+  writeFileSync(PHOTO, await sharp(raw, { raw: { width, height, channels: 3 } }).jpeg({ quality: 90 }).toBuffer());
+}
+
+const CHROME_FLAGS = [
+  '--headless=new',
+  '--no-sandbox',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+async function lighthouseRuns(base) {
+  const chrome = await chromeLauncher.launch({ chromePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', chromeFlags: CHROME_FLAGS });
+  try {
+    const rows = [];
+    for (const s of SCREENS) {
+      const runs = [];
+      for (let i = 0; i < Math.min(RUNS, 3); i++) {
+        const { lhr } = await lighthouse(base + s.path, { port: chrome.port, onlyCategories: ['performance'], output: 'json', logLevel: 'error' });
+        runs.push({
+          score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+          lcp: lhr.audits['largest-contentful-paint'].numericValue,
+          tbt: lhr.audits['total-blocking-time'].numericValue,
+          kb: lhr.audits['total-byte-weight'].numericValue / 1024,
+        });
+      }
+      rows.push({ name: s.name, runs });
+    }
+    return rows;
+  } finally {
+    chrome.kill();
+  }
+}
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (x) => (Number.isFinite(x) ? `${Math.round(x)} ms` : 'n/a');
-const verdict = (value, target) => (target == null ? '' : value <= target ? ` (target ${target}: met)` : ` (target ${target}: NOT met)`);
+const kb = (x) => `${x.toFixed(1)} KB`;
+const met = (ok, target) => ` (target ${target}: ${ok ? 'met' : 'NOT met'})`;
+const atMost = (value, target, unit = '') => (target == null ? '' : met(value <= target, `${target}${unit}`));
 
-const server = await serveDist('dist');
+await makePhoto();
 const browser = await launch();
-const rows = [];
-try {
-  for (const s of SCENARIOS) {
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, server.url + s.path, s.text));
-    rows.push({ ...s, runs });
-  }
-} finally {
-  await server.close();
-}
+const server = await serveDist('dist');
 const benchServer = await serveDist(BENCH_DIST);
+const screens = [];
+const floorRuns = [];
 const members = [];
+const tabs = { owner: [], member: [] };
+const sets = [];
+const photos = [];
+let audits = [];
 try {
-  for (let i = 0; i < RUNS; i++) members.push(await measureMembers(browser, benchServer.url));
+  // Floor and screens take turns, so both meet the same moments of a busy machine.
+  for (let i = 0; i < RUNS; i++) {
+    floorRuns.push(await measureScreen(browser, benchServer.url + FLOOR.path, FLOOR.text));
+    for (const [n, s] of SCREENS.entries()) {
+      screens[n] ??= { ...s, runs: [] };
+      screens[n].runs.push(await measureScreen(browser, server.url + s.path, s.text));
+    }
+  }
+  for (let i = 0; i < RUNS; i++) {
+    members.push(await measureMembers(browser, benchServer.url));
+    for (const kind of Object.keys(tabs)) tabs[kind].push(await measureTabs(browser, benchServer.url, TAB_TRIPS[kind]));
+    sets.push(await measureSet(browser, benchServer.url));
+    photos.push(await measurePhoto(browser, benchServer.url));
+  }
+  audits = await lighthouseRuns(server.url);
 } finally {
   await browser.close();
+  await server.close();
   await benchServer.close();
 }
 
+const floor = median(floorRuns.map((r) => r.total));
 console.log('');
-console.log(`JavaScript, gzip: first page ${entryKb.toFixed(1)} KB${verdict(entryKb, JS_TARGET_KB)}; all parts ${allKb.toFixed(1)} KB in ${files.length} file(s)`);
-for (const r of rows) {
+console.log(`JavaScript, gzip: first page ${kb(entryKb)}${atMost(entryKb, JS_TARGET_KB, ' KB')}; all parts ${kb(allKb)} in ${files.length} file(s)`);
+console.log(`Floor (same runtime, fonts and theme, one line of text): median ${ms(floor)} of ${RUNS} at ${SLOWDOWN}x [runs: ${floorRuns.map((r) => ms(r.total)).join(', ')}]`);
+for (const r of screens) {
   const total = median(r.runs.map((x) => x.total));
+  const ratio = total / floor;
   const evaluated = median(r.runs.map((x) => x.evaluated));
   const startup = median(r.runs.map((x) => x.started - x.evaluated));
   const render = median(r.runs.map((x) => x.total - x.started));
+  const load = median(r.runs.map((x) => x.kb));
+  const ratioNote = r.target == null ? '' : met(ratio <= FLOOR_RATIO_TARGET, `${FLOOR_RATIO_TARGET}x`);
   console.log(
-    `${r.name.padEnd(16)} median ${ms(total)} of ${RUNS} at ${SLOWDOWN}x CPU slowdown${verdict(total, r.target)}: ` +
-      `bundle loaded and evaluated ${ms(evaluated)}, start-up ${ms(startup)}, first screen ${ms(render)} ` +
-      `[runs: ${r.runs.map((x) => ms(x.total)).join(', ')}]`,
+    `${r.name.padEnd(16)} median ${ms(total)}${atMost(total, r.target, ' ms')}, ${ratio.toFixed(2)}x the floor${ratioNote}; ` +
+      `first load ${kb(load)}${atMost(load, LOAD_TARGET_KB, ' KB')}; bundle loaded and evaluated ${ms(evaluated)}, ` +
+      `start-up ${ms(startup)}, first screen ${ms(render)} [runs: ${r.runs.map((x) => ms(x.total)).join(', ')}]`,
   );
 }
 const listMs = median(members.map((m) => m.list));
 const keyMs = median(members.map((m) => m.key));
 console.log(
-  `Members tab, ${MEMBERS} more members: first render median ${ms(listMs)}${verdict(listMs, LIST_TARGET_MS)}; ` +
-    `a search keystroke until the list shows median ${ms(keyMs)}${verdict(keyMs, KEY_TARGET_MS)} ` +
+  `Members tab, ${MEMBERS} more members: first rows median ${ms(listMs)}${atMost(listMs, LIST_TARGET_MS, ' ms')}; ` +
+    `a search keystroke until the list shows median ${ms(keyMs)}${atMost(keyMs, KEY_TARGET_MS, ' ms')} ` +
     `[runs: ${members.map((m) => `${ms(m.list)} / ${ms(m.key)}`).join(', ')}]`,
 );
+for (const [kind, runs] of Object.entries(tabs)) {
+  const parts = TAB_TRIPS[kind].steps.map(([tab, how], i) => {
+    const frame = median(runs.map((r) => r[i].frame));
+    const content = median(runs.map((r) => r[i].content));
+    return `${tab} (${how}) frame ${ms(frame)}${atMost(frame, TAB_TARGET_MS, ' ms')}, content ${ms(content)}${atMost(content, TAB_TARGET_MS, ' ms')}`;
+  });
+  console.log(`Tab switch, ${kind} app, medians at ${SLOWDOWN}x: ${parts.join('; ')}`);
+}
+const setMs = median(sets);
+console.log(
+  `Marking a set done on a ${LOG_DAYS}-day log: median ${ms(setMs)}${atMost(setMs, SET_TARGET_MS, ' ms')} [runs: ${sets.map(ms).join(', ')}]`,
+);
+const longest = median(photos.map((p) => p.longest));
+console.log(
+  `Adding a 12-megapixel photo: longest main-thread task median ${ms(longest)}${atMost(longest, TASK_TARGET_MS, ' ms')}, ` +
+    `until its thumbnail shows ${ms(median(photos.map((p) => p.total)))} [runs: ${photos.map((p) => `${ms(p.longest)} / ${ms(p.total)}`).join(', ')}]`,
+);
+for (const a of audits) {
+  const score = median(a.runs.map((r) => r.score));
+  const lcp = median(a.runs.map((r) => r.lcp));
+  const bytes = median(a.runs.map((r) => r.kb));
+  console.log(
+    `Lighthouse, ${a.name} (mobile, median of ${a.runs.length}): score ${score}${met(score >= LIGHTHOUSE_TARGET, `${LIGHTHOUSE_TARGET} or more`)}; ` +
+      `largest paint ${ms(lcp)}; total blocking ${ms(median(a.runs.map((r) => r.tbt)))}; bytes ${kb(bytes)}${atMost(bytes, LOAD_TARGET_KB, ' KB')}`,
+  );
+}

@@ -1,6 +1,7 @@
 // Writes src/widgets/common/icon_glyphs.ts: the glyphs of the app's icon font that the app and its
 // UI kit name, so the bundle carries those instead of the font's whole map of several thousand.
-// Run it after adding an icon (the icon name type then accepts it): node scripts/make_icon_glyphs.mjs
+// Run it after adding an icon (the icon name type then accepts it): node scripts/make_icon_glyphs.mjs,
+// then node scripts/make_fonts.mjs for the web build's cut icon font.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

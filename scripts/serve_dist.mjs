@@ -1,9 +1,12 @@
 // Builds the web export, and serves it with a fallback to index.html, so deep links such as
-// /c/<code> open the app.
+// /c/<code> open the app. The export is compressed once (gzip and brotli files beside each text
+// file) and served in the encoding the browser accepts; files whose names carry a content hash are
+// cached for a year.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
+import { copyFileSync, createReadStream, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -34,6 +37,88 @@ export function exportWeb(outDir = 'dist', env = {}) {
   // The browser's fallback QR reader is served from the site itself (see qr_reader_source.web.ts).
   mkdirSync(join(outDir, 'scanner'), { recursive: true });
   copyFileSync('node_modules/zxing-wasm/dist/reader/zxing_reader.wasm', join(outDir, 'scanner/zxing_reader.wasm'));
+  preloadFonts(outDir);
+  preloadFirstPart(outDir);
+  precompress(outDir);
+}
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name);
+    return e.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+// The first screen waits for its fonts: the page asks for them with its scripts, not after them.
+function preloadFonts(outDir) {
+  const index = join(outDir, 'index.html');
+  const links = filesUnder(join(outDir, 'assets'))
+    .filter((f) => f.endsWith('.woff2'))
+    .sort()
+    .map((f) => `<link rel="preload" href="/${relative(outDir, f).split(sep).join('/')}" as="font" type="font/woff2" crossorigin>`);
+  writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', `${links.join('')}</head>`));
+}
+
+// The part of the bundle a start address needs next (a demo's console, else the live backend) loads
+// once the entry has run; the page asks for it with its own scripts instead. A small script in the
+// page picks it by the address, as the entry does.
+function preloadFirstPart(outDir) {
+  const dir = join(outDir, '_expo/static/js/web');
+  const holding = (marker) => {
+    const file = readdirSync(dir).find((f) => f.endsWith('.js') && readFileSync(join(dir, f), 'utf8').includes(marker));
+    if (!file) throw new Error(`No part of the web bundle holds ${marker}`);
+    return `/_expo/static/js/web/${file}`;
+  };
+  const parts = { owner: holding('.OwnerShell='), member: holding('.MemberShell='), live: holding('.SupabaseRepo=') };
+  const script =
+    `<script>(function(){var p=${JSON.stringify(parts)};var m=/[?&]demo=(owner|member)(?:[&#]|$)/.exec(location.search);` +
+    `var l=document.createElement('link');l.rel='preload';l.as='script';l.href=p[m?m[1]:'live'];document.head.appendChild(l);})();</script>`;
+  const index = join(outDir, 'index.html');
+  writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', `${script}</head>`));
+}
+
+// Formats that are packed already (images, WOFF2) are sent as they are.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.ttf', '.wasm', '.map', '.txt']);
+const ENCODINGS = [
+  { name: 'br', ext: '.br' },
+  { name: 'gzip', ext: '.gz' },
+];
+
+/** Writes name.br and name.gz beside every compressible file of the export. */
+export function precompress(outDir) {
+  for (const file of filesUnder(outDir)) {
+    if (!COMPRESSIBLE.has(extname(file))) continue;
+    const raw = readFileSync(file);
+    writeFileSync(file + '.gz', gzipSync(raw, { level: 9 }));
+    writeFileSync(
+      file + '.br',
+      brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } }),
+    );
+  }
+}
+
+// Metro's bundles end in "-<hash>.js", exported assets in ".<hash>.<ext>".
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+/** The cache lifetime of a served file: a year for a hashed name, else ask again each time. */
+export function cacheControl(file) {
+  return HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** The precompressed file to send for an `Accept-Encoding` header, or none. */
+export function encodedFile(file, acceptEncoding) {
+  if (!COMPRESSIBLE.has(extname(file))) return null;
+  const accepted = new Set(
+    String(acceptEncoding ?? '')
+      .split(',')
+      .map((part) => part.trim().split(';'))
+      .filter(([, q]) => !q || Number(q.trim().replace(/^q=/, '')) > 0)
+      .map(([name]) => name.trim().toLowerCase()),
+  );
+  for (const encoding of ENCODINGS) {
+    if (accepted.has(encoding.name) && existsSync(file + encoding.ext)) return { encoding: encoding.name, path: file + encoding.ext };
+  }
+  return null;
 }
 
 export function serveDist(root, { host = '127.0.0.1', port = 0 } = {}) {
@@ -49,8 +134,17 @@ export function serveDist(root, { host = '127.0.0.1', port = 0 } = {}) {
       const index = join(file, 'index.html');
       file = existsSync(index) ? index : join(base, 'index.html');
     }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    const encoded = encodedFile(file, req.headers['accept-encoding']);
+    const sent = encoded?.path ?? file;
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'content-length': statSync(sent).size,
+      'cache-control': cacheControl(file),
+      vary: 'Accept-Encoding',
+      ...(encoded ? { 'content-encoding': encoded.encoding } : null),
+    });
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(sent).pipe(res);
   });
   return new Promise((ok, fail) => {
     server.once('error', fail);

@@ -3,7 +3,8 @@ import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
 import './widgets/common/web_animation';
-import { demoLaunch, demoLaunchAccount, listenLinks, readLaunchQr, started, type LinkSource } from './launch';
+import { BenchFloor } from './bench_floor';
+import { demoLaunch, demoLaunchAccount, listenLinks, queryParam, readLaunchQr, started, type LinkSource } from './launch';
 import { FerrolynApp, preloadConsole } from './screens/root';
 import { initRepo } from './services/backends';
 
@@ -39,9 +40,14 @@ function mark(name: string): void {
 
 export async function main(): Promise<void> {
   mark('ferrolyn:evaluated');
+  const start = startAddress();
+  // Benchmark builds only: the runtime alone with one line of text (?benchFloor).
+  if (process.env.EXPO_PUBLIC_BENCH === '1' && queryParam(start ?? '', 'benchFloor') !== null) {
+    registerRootComponent(BenchFloor);
+    return;
+  }
   // The root component must be registered while the bundle loads; its pages wait for the steps below.
   registerRootComponent(FerrolynApp);
-  const start = startAddress();
   if (start) readLaunchQr(start);
   const live = initRepo();
   // A demo start address signs in to the demo without waiting for the live repository, which

@@ -32,9 +32,14 @@ const EMPTY: ReadState<never> = {
 /** Answers no view shows are kept for the next view up to this many. */
 const KEPT = 60;
 
+/** How long an answer asked for ahead of its view is shown to that view without loading again. */
+const PREFETCH_MS = 10_000;
+
 class Entry {
   state: ReadState<unknown> = EMPTY;
   readonly watchers = new Set<() => void>();
+  /** When a prefetch started, until the first view takes its answer. */
+  prefetchedAt: number | null = null;
   private ticket = 0;
   private running: Promise<void> | null = null;
 
@@ -149,7 +154,9 @@ export const Reads = {
     // Watched again: last in line to be evicted.
     entries.delete(text);
     entries.set(text, entry);
-    const shared = entry.watchers.size > 0 && entry.state.ready && entry.state.fresh;
+    const prefetched = entry.prefetchedAt !== null && Date.now() - entry.prefetchedAt <= PREFETCH_MS;
+    entry.prefetchedAt = null;
+    const shared = (entry.watchers.size > 0 || prefetched) && entry.state.ready && entry.state.fresh;
     entry.watchers.add(watcher);
     if (!shared) void entry.join();
     return () => {
@@ -172,6 +179,16 @@ export const Reads = {
     await entry.latest();
     if (entry.state.failed) throw entry.state.error;
     return entry.state.value as ReadValue<K>;
+  },
+
+  /**
+   * Starts the key's load ahead of the view that will show it, so loads that do not depend on each
+   * other run together; that view takes the answer without asking again. A failure is the view's.
+   */
+  prefetch<K extends ReadOperation>(operation: K, args: ReadArgs<K>): void {
+    const entry = entryFor([operation, ...args], readOf(operation, args));
+    entry.prefetchedAt = Date.now();
+    void entry.join();
   },
 
   /** Joins the load under way, or starts one (a timed refresh). */

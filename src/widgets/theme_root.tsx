@@ -2,12 +2,6 @@
 // host of toasts, sheets and dialogs.
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
-import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/500Medium';
-import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
-import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
-import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sans/800ExtraBold';
-import { Kanit_900Black_Italic } from '@expo-google-fonts/kanit/900Black_Italic';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState, type ComponentProps, type ReactNode } from 'react';
@@ -19,19 +13,20 @@ import { within } from '../services/timeout';
 import { Fr, FrThemeContext, MARK_FONT, TEXT_FONT, setFontsLoaded, type Brightness } from '../theme';
 import { OverlayHost } from './common/overlay';
 import { NATIVE_DRIVER, useAnimatedValue } from './common/motion';
+import { FONT_FILES } from './font_sources';
 
 const FAMILIES: Font.FontFamilyDefinition[] = [
   {
     fontFamily: TEXT_FONT,
     fontDefinitions: [
-      { path: PlusJakartaSans_400Regular, weight: 400 },
-      { path: PlusJakartaSans_500Medium, weight: 500 },
-      { path: PlusJakartaSans_600SemiBold, weight: 600 },
-      { path: PlusJakartaSans_700Bold, weight: 700 },
-      { path: PlusJakartaSans_800ExtraBold, weight: 800 },
+      { path: FONT_FILES.text[400], weight: 400 },
+      { path: FONT_FILES.text[500], weight: 500 },
+      { path: FONT_FILES.text[600], weight: 600 },
+      { path: FONT_FILES.text[700], weight: 700 },
+      { path: FONT_FILES.text[800], weight: 800 },
     ],
   },
-  { fontFamily: MARK_FONT, fontDefinitions: [{ path: Kanit_900Black_Italic, weight: 900, style: 'italic' }] },
+  { fontFamily: MARK_FONT, fontDefinitions: [{ path: FONT_FILES.mark, weight: 900, style: 'italic' }] },
 ];
 
 /** Longest wait for the fonts before the first screen shows with the fall-backs. */

@@ -231,6 +231,8 @@ describe('desk check-in', () => {
       await onHome();
       await fireEvent.press(screen.getByRole('tab', { name: 'Diet' }));
       await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+      // The home is built again; the join page may already be above it.
+      await screen.findByText('Namaste, Ravi', { includeHiddenElements: true });
     };
     expect(await screen.findByText('Join your gym')).toBeTruthy();
     await backToHomeTab();

@@ -2,7 +2,7 @@
 // member's training log, the messages bell, the account menu and the awaiting-approval page.
 
 import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Pressable as RNPressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable as RNPressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Badge, IconButton, Menu, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -26,6 +26,7 @@ import {
   Loader,
   Narrow,
   Pill,
+  TabBody,
   Txt,
   pushPage,
   toast,
@@ -37,7 +38,6 @@ import {
   useBottomBarClearance,
   type IconName,
 } from '../../widgets/common';
-import { NATIVE_DRIVER, easeOutCubic, useAnimatedValue } from '../../widgets/common/motion';
 import { openPlatformAdmin } from '../platform/platform_access';
 import { signOutAndRefresh } from '../sign_out';
 import { BrandTheme, brandTones } from './brand_theme';
@@ -363,20 +363,13 @@ function ActiveMembership({ ctx, my }: { readonly ctx: ShellContext; readonly my
       }
       footer={<NavBar tabs={tabs} tab={tab} onPick={setTab} />}
     >
-      <Loader load={trackerLoad} retry={false} builder={(t) => <TabFade key={tab}>{view(t)}</TabFade>} />
+      <Loader load={trackerLoad} retry={false} builder={(t) => (
+          <TabBody key={tab} afterFirstFrame>
+            {view(t)}
+          </TabBody>
+        )} />
     </Frame>
   );
-}
-
-/** Each tab's view fades in over 220 ms when its tab is picked. */
-function TabFade({ children }: { readonly children: ReactNode }) {
-  const opacity = useAnimatedValue(0);
-  useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: 1, duration: 220, easing: easeOutCubic, useNativeDriver: NATIVE_DRIVER });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity]);
-  return <Animated.View style={[styles.body, { opacity }]}>{children}</Animated.View>;
 }
 
 const NavBar = memo(function NavBar({

@@ -256,7 +256,7 @@ interface PinRowProps {
 
 // The buttons stay busy until the shell shows the branch as saved.
 const _PinRow = memo(function PinRow({ branch }: PinRowProps) {
-  const { fr, ui } = useFrTheme();
+  const { fr } = useFrTheme();
   const mounted = useMounted();
   const { busy, run } = useBusy();
   const pinned = branch.lat !== null;

@@ -147,6 +147,26 @@ describe('the console', () => {
     expect(await screen.findByRole('tab', { name: 'Dashboard' })).toBeTruthy();
   });
 
+  test('once the session is known, branches, plans and the dashboard are asked for together, and the dashboard view takes that answer', async () => {
+    const repo = new OwnerRepo([A]);
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    repo.failing.set('branches', async () => {
+      await held;
+      throw new Error('forbidden');
+    });
+    repo.dashboards = [async () => dashboardOf({ capacity: 40 })];
+    await repo.install();
+    await render(<FerrolynApp />);
+    await waitFor(() => expect(repo.calls).toEqual(expect.arrayContaining(['branches ga', 'plans ga', 'dashboard ga all'])));
+    repo.failing.clear();
+    release();
+    await fireEvent.press(await screen.findByText('Try again'));
+    expect(await screen.findByText('/ 40')).toBeTruthy();
+    // One ask ahead per load of the lists; the view itself asked for none.
+    expect(repo.calls.filter((c) => c.startsWith('dashboard'))).toHaveLength(2);
+  });
+
   test('the dashboard shows the figures of the gym in view', async () => {
     const repo = new OwnerRepo([A]);
     repo.dashboards = [async () => dashboardOf({ capacity: 40, insideNow: 12 })];

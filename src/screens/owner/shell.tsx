@@ -1,7 +1,7 @@
 // The owner console: gym, tab and branch in view, the rail or bottom bar, the branch picker and the
 // account menu, and the context every tab is handed.
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable as RNPressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Pressable as RNPressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { IconButton, Menu, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import {
   Loader,
   SelectField,
   Skeleton,
+  TabBody,
   Txt,
   useLoad,
   useMounted,
@@ -29,7 +30,6 @@ import {
   type SelectOption,
 } from '../../widgets/common';
 import { WIDE_WIDTH } from '../../widgets/common/breakpoints';
-import { NATIVE_DRIVER, easeOut, useAnimatedValue } from '../../widgets/common/motion';
 import { DashboardView } from './dashboard';
 import { DocsView } from './docs';
 import { FeesView } from './fees';
@@ -109,13 +109,16 @@ function ShellState({ session, first }: { readonly session: Session; readonly fi
   const meta = useLoad<Meta>(async () => {
     const withGym = loadedFor.current === gym.id;
     loadedFor.current = gym.id;
-    if (withGym) {
-      const found = (await Reads.read('session', [])).gyms.find((g) => g.id === gym.id);
-      // A switch meanwhile keeps the gym switched to.
-      if (found && mounted()) setGym((now) => (now.id === found.id ? found : now));
-    }
-    const branches = await Repo.instance.branches(gym.id);
-    const plans = await Repo.instance.plans(gym.id);
+    // The dashboard of all branches is what the first tab shows: it is asked for with the lists.
+    if (tab === 0 && branchId === null) Reads.prefetch('dashboard', [gym.id, null]);
+    const [fresh, branches, plans] = await Promise.all([
+      withGym ? Reads.read('session', []) : null,
+      Repo.instance.branches(gym.id),
+      Repo.instance.plans(gym.id),
+    ]);
+    const found = fresh?.gyms.find((g) => g.id === gym.id);
+    // A switch meanwhile keeps the gym switched to.
+    if (found && mounted()) setGym((now) => (now.id === found.id ? found : now));
     return { gymId: gym.id, branches, plans: plansByLength(plans) };
   }, [gym.id], { keys: [['session'], ['branches', gym.id], ['plans', gym.id]] });
 
@@ -182,7 +185,7 @@ function ShellFrame({ session, gym, meta, tab, branchId, goTo, onBranch, onMenu 
   const entries = useMemo(() => accountMenu(session, gym), [session, gym]);
   const menu = <_AccountMenu entries={entries} onPick={onMenu} />;
   const body = current ? (
-    <TabFade key={`${tab}:${gym.id}:${branchId ?? ''}`}>{tabView(tab, ctx)}</TabFade>
+    <TabBody key={`${tab}:${gym.id}:${branchId ?? ''}`}>{tabView(tab, ctx)}</TabBody>
   ) : (
     <View style={styles.wait}>
       <Skeleton />
@@ -237,17 +240,6 @@ function tabView(tab: number, ctx: OwnerCtx): ReactNode {
     default:
       return <DashboardView ctx={ctx} />;
   }
-}
-
-// A newly built tab view fades in.
-function TabFade({ children }: { readonly children: ReactNode }) {
-  const opacity = useAnimatedValue(0);
-  useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: 1, duration: 220, easing: easeOut, useNativeDriver: NATIVE_DRIVER });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity]);
-  return <Animated.View style={[styles.fill, { opacity }]}>{children}</Animated.View>;
 }
 
 // ---------------------------------------------------------------------------------------------

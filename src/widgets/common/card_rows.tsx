@@ -32,6 +32,10 @@ export interface CardListProps<T> {
   readonly extraData?: unknown;
 }
 
+// Rows are built a couple of screens ahead of the scroll, not ten: a long list's later batches then
+// take less of the time a tap or a keystroke needs.
+const WINDOW_SCREENS = 5;
+
 export function CardList<T>({ data, keyOf, renderRow, header, empty, refresh, bottomSpace = 32, extraData }: CardListProps<T>) {
   const fr = useFr();
   const last = data.length - 1;
@@ -48,6 +52,7 @@ export function CardList<T>({ data, keyOf, renderRow, header, empty, refresh, bo
       renderItem={renderItem}
       extraData={extraData}
       ItemSeparatorComponent={CardDivider}
+      windowSize={WINDOW_SCREENS}
       keyboardShouldPersistTaps="handled"
       refreshControl={
         <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} colors={[fr.accent]} tintColor={fr.accent} />

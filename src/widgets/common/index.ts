@@ -44,6 +44,7 @@ export { planPill, planStatus, type PlanStatus } from './plan_pill';
 export { Pressable, selectedButtonState, type PressableProps } from './pressable';
 export { PulseView, RippleView, TintView } from './animated_views';
 export { Skeleton, type SkeletonProps } from './skeleton';
+export { TabBody, type TabBodyProps } from './tab_body';
 export { StatTile, type StatTileProps } from './stat_tile';
 export { Surface, type SurfaceProps } from './surface';
 export { Txt, txtStyle, type DisplaySize, type TxtColor, type TxtProps, type TxtVariant } from './text';

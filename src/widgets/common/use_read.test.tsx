@@ -129,6 +129,19 @@ describe('useRead', () => {
     await waitFor(() => expect(view.result.current.n.ready).toBe(true));
     expect(view.result.current.n.value).toBe(view.result.current.rows.value?.length);
   });
+
+  test('a prefetched answer is shown by the first view without asking again; the next view asks afresh', async () => {
+    const { gymId, members } = await demoWithMembers();
+    Reads.prefetch('members', [gymId, null]);
+    await act(() => Reads.read('members', [gymId, null]));
+    const first = await renderHook(() => useRead('members', [gymId, null]));
+    expect(first.result.current.ready).toBe(true);
+    expect(members).toHaveBeenCalledTimes(1);
+    await first.unmount();
+    const next = await renderHook(() => useRead('members', [gymId, null]));
+    await waitFor(() => expect(members).toHaveBeenCalledTimes(2));
+    await next.unmount();
+  });
 });
 
 describe('useLoad with keys', () => {
