@@ -64,7 +64,7 @@ const FLOORS = [
   ['theme', 'widgets'],
   ['launch'],
   ['screens'],
-  ['main', 'bench_seed'],
+  ['main', 'bench_seed', 'bench_floor'],
 ];
 function floorOf(file) {
   const top = path.relative(srcDir, file).split(path.sep)[0].replace(/(\.web)?\.tsx?$/, '');
