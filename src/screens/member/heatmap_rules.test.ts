@@ -1,5 +1,5 @@
 import { daysAfter, isoDate } from '../../dates';
-import { SetEntry, TrackerData } from '../../services/tracker';
+import { SetEntry, TrackerData } from '../../services/tracker_data';
 import { muscleLoad } from '../../services/training';
 import { Fr, contrastRatio } from '../../theme';
 import {

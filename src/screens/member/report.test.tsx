@@ -3,7 +3,8 @@ import { Button, StyleSheet } from 'react-native';
 
 import type { MyGym } from '../../models';
 import { Repo } from '../../services/repo';
-import { SetEntry, Tracker, type TrackerData } from '../../services/tracker';
+import { Tracker } from '../../services/tracker';
+import { SetEntry, type TrackerData } from '../../services/tracker_data';
 import { MemoryStorage } from '../../services/tracker_storage';
 import { openWhatsApp } from '../../services/whatsapp';
 import { startDemo, type Demo } from '../../testing/demo_fixture';
