@@ -108,12 +108,14 @@ describe('weeks', () => {
       if (isoDate(monday) === '2025-10-20') await later.promise;
       return answer;
     });
-    await repo.ptSavePlan(
-      client.memberId,
-      new Date(2025, 9, 20),
-      new PtWeek({ days: [new PtDay({ title: 'Next week plan', note: '', rest: false, workout: [], diet: [] })] }),
-      '',
-      false,
+    await act(() =>
+      repo.ptSavePlan(
+        client.memberId,
+        new Date(2025, 9, 20),
+        new PtWeek({ days: [new PtDay({ title: 'Next week plan', note: '', rest: false, workout: [], diet: [] })] }),
+        '',
+        false,
+      ),
     );
     await press('Next week');
     await screen.findByText('Next week');
@@ -305,7 +307,7 @@ describe('copy last week', () => {
 
   test('a never-published draft copies into an empty form without asking, with its note', async () => {
     const { repo, client } = await openClient('Priya Menon');
-    await repo.ptSavePlan(client.memberId, LAST_MONDAY, lastWeek, 'Keep going', false);
+    await act(() => repo.ptSavePlan(client.memberId, LAST_MONDAY, lastWeek, 'Keep going', false));
     await press('Copy last week');
     await toastShown('Last week copied. Change what you need, then publish.');
     expect(screen.queryByText('Replace this week?')).toBeNull();
@@ -318,7 +320,7 @@ describe('copy last week', () => {
 
   test('a week note that is not blank stays', async () => {
     const { repo, client } = await openClient('Priya Menon');
-    await repo.ptSavePlan(client.memberId, LAST_MONDAY, lastWeek, 'Keep going', false);
+    await act(() => repo.ptSavePlan(client.memberId, LAST_MONDAY, lastWeek, 'Keep going', false));
     await typeInto("Coach's note for the week", 'Mine');
     await press('Copy last week');
     await toastShown('Last week copied. Change what you need, then publish.');
@@ -345,7 +347,7 @@ describe('copy last week', () => {
 
   test('an answer that arrives after a week change is dropped', async () => {
     const { repo, client } = await openClient('Priya Menon');
-    await repo.ptSavePlan(client.memberId, LAST_MONDAY, lastWeek, 'Keep going', false);
+    await act(() => repo.ptSavePlan(client.memberId, LAST_MONDAY, lastWeek, 'Keep going', false));
     const held = deferred<void>();
     const real = repo.ptPlan.bind(repo);
     jest.spyOn(repo, 'ptPlan').mockImplementation(async (id, monday) => {
