@@ -1,4 +1,4 @@
-import { AA_LARGE, AA_TEXT, Fr, argbColor, contrastRatio, display, hexColor, labelOn, readableOnAll, readableTone } from './theme';
+import { AA_LARGE, AA_TEXT, Fr, argbColor, contrastRatio, display, hexColor, labelOn, mixColours, readableOnAll, readableTone, withAlpha } from './theme';
 
 test.each([
   ['#2350D6', '#2350D6'],
@@ -12,6 +12,33 @@ test.each([
   ['blue', '#2F5BFF'],
 ])('hexColor(%p) is %p', (text, color) => {
   expect(hexColor(text)).toBe(color);
+});
+
+describe('colour maths', () => {
+  test.each([
+    ['#2350D6', 0.18, 'rgba(35, 80, 214, 0.18)'],
+    ['#2350d6', 0, 'rgba(35, 80, 214, 0)'],
+    ['#2350D6', 1, '#2350D6'],
+    ['#802350D6', 0.5, 'rgba(35, 80, 214, 0.251)'],
+    ['rgba(35, 80, 214, 0.5)', 0.5, 'rgba(35, 80, 214, 0.25)'],
+    ['rgb(35, 80, 214)', 0.25, 'rgba(35, 80, 214, 0.25)'],
+    ['transparent', 0.5, 'transparent'],
+    ['#2350D', 0.5, '#2350D'],
+  ])('withAlpha(%p, %p) is %p', (color, alpha, out) => {
+    expect(withAlpha(color, alpha)).toBe(out);
+  });
+
+  test.each([
+    ['#000000', '#FF8040', 0.5, '#804020'],
+    ['#000000', '#FF8040', 0, '#000000'],
+    ['#000000', '#FF8040', 1, '#FF8040'],
+    ['#2350D6', '#000000', 0.25, '#1A3CA1'],
+    ['rgba(0, 0, 0, 0)', '#FFFFFF', 0.5, 'rgba(128, 128, 128, 0.5)'],
+    ['#80FFFFFF', '#FFFFFF', 0.5, 'rgba(255, 255, 255, 0.751)'],
+    ['not a colour', '#FFFFFF', 0.5, 'rgba(128, 128, 128, 0.5)'],
+  ])('mixColours(%p, %p, %p) is %p', (from, to, t, out) => {
+    expect(mixColours(from, to, t)).toBe(out);
+  });
 });
 
 test('palette values keep their alpha', () => {

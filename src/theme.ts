@@ -14,20 +14,55 @@ export type Brightness = 'light' | 'dark';
 /** A 32-bit ARGB value as a style colour: "#RRGGBB" when opaque, else "rgba(r, g, b, a)". */
 export function argbColor(argb: number): string {
   const v = argb >>> 0;
-  const a = v >>> 24;
-  const r = (v >>> 16) & 0xff;
-  const g = (v >>> 8) & 0xff;
-  const b = v & 0xff;
-  if (a === 0xff) return `#${(v & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
-  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
+  return colourOf({ r: (v >>> 16) & 0xff, g: (v >>> 8) & 0xff, b: v & 0xff, a: (v >>> 24) / 255 });
 }
 
-/** "#RRGGBB" (as the palette writes them) at the given opacity. */
+/** A colour's channels, 0–255, and its alpha, 0–1. */
+interface Rgba {
+  readonly r: number;
+  readonly g: number;
+  readonly b: number;
+  readonly a: number;
+}
+
+/** "#RRGGBB", "#AARRGGBB" or "rgb(r, g, b)" / "rgba(r, g, b, a)" as channels; null for anything else. */
+function channelsOf(color: string): Rgba | null {
+  const hex = /^#([0-9a-f]{6}|[0-9a-f]{8})$/i.exec(color);
+  if (hex) {
+    const v = parseInt(hex[1], 16);
+    const a = hex[1].length === 8 ? (v >>> 24) / 255 : 1;
+    return { r: (v >>> 16) & 0xff, g: (v >>> 8) & 0xff, b: v & 0xff, a };
+  }
+  const fn = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(color);
+  if (fn) return { r: Number(fn[1]), g: Number(fn[2]), b: Number(fn[3]), a: fn[4] === undefined ? 1 : Number(fn[4]) };
+  return null;
+}
+
+/** Channels as a style colour: "#RRGGBB" when opaque, else "rgba(r, g, b, a)" with the alpha to 3 places. */
+function colourOf({ r, g, b, a }: Rgba): string {
+  const [R, G, B] = [r, g, b].map(Math.round);
+  const alpha = Math.round(a * 1000) / 1000;
+  if (alpha >= 1) return `#${((R << 16) | (G << 8) | B).toString(16).padStart(6, '0').toUpperCase()}`;
+  return `rgba(${R}, ${G}, ${B}, ${alpha})`;
+}
+
+/** The colour at `alpha` times its own opacity; a text that is not a colour stays as it is. */
 export function withAlpha(color: string, alpha: number): string {
-  const m = /^#([0-9a-f]{6})$/i.exec(color);
-  if (!m) return color;
-  const v = parseInt(m[1], 16);
-  return `rgba(${(v >> 16) & 0xff}, ${(v >> 8) & 0xff}, ${v & 0xff}, ${alpha})`;
+  const c = channelsOf(color);
+  return c ? colourOf({ ...c, a: c.a * alpha }) : color;
+}
+
+const TRANSPARENT: Rgba = { r: 0, g: 0, b: 0, a: 0 };
+
+/**
+ * The colour `t` of the way from `from` to `to`, channel by channel, alpha included; a text
+ * that is not a colour counts as transparent black.
+ */
+export function mixColours(from: string, to: string, t: number): string {
+  const a = channelsOf(from) ?? TRANSPARENT;
+  const b = channelsOf(to) ?? TRANSPARENT;
+  const mix = (x: number, y: number) => x + (y - x) * t;
+  return colourOf({ r: mix(a.r, b.r), g: mix(a.g, b.g), b: mix(a.b, b.b), a: mix(a.a, b.a) });
 }
 
 const LIGHT_ACCENT = 0xff2f5bff;
@@ -37,20 +72,11 @@ const LIGHT_ACCENT = 0xff2f5bff;
 
 type Rgb = readonly [number, number, number];
 
-// "#RRGGBB" or "rgba(r, g, b, a)"; the alpha is dropped (tones are drawn opaque).
+// Tones are drawn opaque: the alpha is dropped.
 function rgbOf(color: string): Rgb {
-  const hex = /^#([0-9a-f]{6})$/i.exec(color);
-  if (hex) {
-    const v = parseInt(hex[1], 16);
-    return [(v >> 16) & 0xff, (v >> 8) & 0xff, v & 0xff];
-  }
-  const rgba = /^rgba?\(\s*(\d+),\s*(\d+),\s*(\d+)/i.exec(color);
-  if (rgba) return [Number(rgba[1]), Number(rgba[2]), Number(rgba[3])];
-  throw new Error(`Not a colour: ${color}`);
-}
-
-function hexOf([r, g, b]: Rgb): string {
-  return `#${((Math.round(r) << 16) | (Math.round(g) << 8) | Math.round(b)).toString(16).padStart(6, '0').toUpperCase()}`;
+  const c = channelsOf(color);
+  if (!c) throw new Error(`Not a colour: ${color}`);
+  return [c.r, c.g, c.b];
 }
 
 /** The relative luminance of a colour (0 black, 1 white), as WCAG defines it. */
@@ -72,8 +98,6 @@ export function contrastRatio(a: string, b: string): number {
 export const AA_TEXT = 4.5;
 export const AA_LARGE = 3;
 
-const BLACK: Rgb = [0, 0, 0];
-const WHITE_RGB: Rgb = [255, 255, 255];
 
 /**
  * A tone of `color`'s hue that reads on `surface` at `min` contrast: the colour itself when it
@@ -82,9 +106,9 @@ const WHITE_RGB: Rgb = [255, 255, 255];
  */
 export function readableTone(color: string, surface: string, min: number = AA_TEXT): string {
   if (contrastRatio(color, surface) >= min) return color;
-  const rgb = rgbOf(color);
-  const toward = contrastRatio('#FFFFFF', surface) >= contrastRatio('#000000', surface) ? WHITE_RGB : BLACK;
-  const mix = (t: number) => hexOf([0, 1, 2].map((i) => rgb[i] + (toward[i] - rgb[i]) * t) as unknown as Rgb);
+  const opaque = colourOf({ ...channelsOf(color)!, a: 1 });
+  const toward = contrastRatio('#FFFFFF', surface) >= contrastRatio('#000000', surface) ? '#FFFFFF' : '#000000';
+  const mix = (t: number) => mixColours(opaque, toward, t);
   let lo = 0;
   let hi = 1;
   for (let i = 0; i < 24; i++) {

@@ -1,6 +1,6 @@
 import { dietFor } from '../data/diets';
 import { bmi, kcalOn, latestWeight, measureSummary, proteinOn, weightSeries } from './body_rules';
-import { FoodEntry, TrackerData } from './tracker';
+import { FoodEntry, TrackerData } from './tracker_data';
 
 describe('weight', () => {
   test('the series is in date order and the latest weight is the newest date, not the last entered', () => {

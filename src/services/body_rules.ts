@@ -3,7 +3,7 @@
 
 import type { DietPlan, Meal } from '../data/diets';
 import { parseDate } from '../json_read';
-import { MEASURES, type TrackerData } from './tracker';
+import { MEASURES, type TrackerData } from './tracker_data';
 
 /** One dated chart value. */
 export interface Point {

@@ -4,7 +4,8 @@ import { deviceStepSensor as webSensor } from './step_sensor.web';
 import { signOutAndRefresh } from '../screens/sign_out';
 import { FakeRepo } from '../testing/fake_repo';
 import { StepService, currentAccount } from './steps';
-import { Tracker, readTrackerText, trackerPrefKey } from './tracker';
+import { Tracker, trackerPrefKey } from './tracker';
+import { readTrackerText } from './tracker_data';
 import { MemoryStorage } from './tracker_storage';
 
 const DAY = '2025-03-12';

@@ -1,15 +1,8 @@
-import {
-  BACKUP_DELAY_MS,
-  FoodEntry,
-  SetEntry,
-  Tracker,
-  TrackerData,
-  readTrackerText,
-  trackerPrefKey,
-  type TrackerBackup,
-} from './tracker';
+import { BACKUP_DELAY_MS, Tracker, trackerPrefKey, type TrackerBackup } from './tracker';
+import { SetEntry, TrackerData, readTrackerText } from './tracker_data';
 import { MemoryStorage, type TrackerStorage } from './tracker_storage';
 import { deferred } from '../testing/render';
+import { fullDocument } from '../testing/tracker_fixture';
 
 // Backups run on timers; none may outlive a test.
 beforeEach(() => jest.useFakeTimers());
@@ -55,86 +48,6 @@ const offline = () => Promise.reject(new TypeError('Failed to fetch'));
 function open(key: string, storage: TrackerStorage, backup: TrackerBackup | null = null, seed: ((d: TrackerData) => void) | null = null, onSaveFailed?: (e: unknown) => void) {
   return Tracker.open(key, backup, seed, { storage, onSaveFailed, afterFrame: now });
 }
-
-function fullDocument(): TrackerData {
-  const d = new TrackerData();
-  d.split = 'ul';
-  d.veg = false;
-  d.heightCm = 175.5;
-  d.workoutLog.set('2025-03-07', new Map([['Back squat', [new SetEntry({ kg: 100, reps: 5, done: true, rpe: 8 })]], ['Plank', [new SetEntry({ kg: 0, reps: 1, seconds: 45 })]]]));
-  d.workoutLog.set('2025-03-08', new Map([['Treadmill run', [new SetEntry({ kg: 0, reps: 20, done: true, seconds: 1200, speed: 9.5 })]]]));
-  d.extraExercises.set('2025-03-07', ['Plank']);
-  d.mealsEaten.set('2025-03-07', new Set([2, 0]));
-  d.waterGlasses.set('2025-03-07', 6);
-  d.foodLog.set('2025-03-07', [new FoodEntry({ name: 'Banana', portion: '1 medium', kcal: 105, protein: 1 })]);
-  d.weights.set('2025-03-07', 81.0);
-  d.measurements.set('2025-03-07', new Map([['Waist', 33.5], ['Chest', 40]]));
-  d.steps.set('2025-03-07', 8123);
-  d.stepBaselines.set('2025-03-07', 120000);
-  d.stepGoal = 9000;
-  d.supersets.set('2025-03-07', new Set(['Back squat']));
-  d.restSeconds.set('Back squat', 150);
-  return d;
-}
-
-describe('the document', () => {
-  test('round-trips every key, written in the document order', () => {
-    const json = fullDocument().toJson();
-    expect(Object.keys(json)).toEqual(['v', 'split', 'veg', 'h', 'wo', 'ex', 'eat', 'water', 'food', 'wt', 'ms', 'st', 'sb', 'sg', 'ss', 'rs']);
-    const text = JSON.stringify(json);
-    const back = readTrackerText(text);
-    expect(back).not.toBeNull();
-    expect(JSON.stringify(back!.toJson())).toBe(text);
-    expect(back!.workoutLog.get('2025-03-08')?.get('Treadmill run')?.[0]).toEqual(
-      new SetEntry({ kg: 0, reps: 20, done: true, seconds: 1200, speed: 9.5 }),
-    );
-    // Insertion order, not sorted order.
-    expect(json.eat['2025-03-07']).toEqual([2, 0]);
-    expect(Object.keys(json.ms['2025-03-07'] as object)).toEqual(['Waist', 'Chest']);
-  });
-
-  test('an object with no keys reads as the defaults', () => {
-    const d = TrackerData.fromJson({});
-    expect(d.toJson()).toEqual(new TrackerData().toJson());
-    expect([d.split, d.veg, d.heightCm, d.stepGoal, d.workoutLog.size, d.restSeconds.size]).toEqual(['ppl', true, null, 8000, 0, 0]);
-  });
-
-  test('whole numbers are truncated toward zero, sets collapse and are written back without repeats', () => {
-    const d = TrackerData.fromJson({
-      sg: 9000.7,
-      eat: { '2025-03-07': [1, 1, 2] },
-      ss: { '2025-03-07': ['Back squat', 'Back squat'] },
-      water: { '2025-03-07': -2.9 },
-      wo: { '2025-03-07': { 'Back squat': [{ kg: 60.5, r: 8.9, d: null, s: 30.2, e: 7.5 }] } },
-    });
-    expect(d.stepGoal).toBe(9000);
-    expect(d.toJson().eat).toEqual({ '2025-03-07': [1, 2] });
-    expect(d.toJson().ss).toEqual({ '2025-03-07': ['Back squat'] });
-    expect(d.waterGlasses.get('2025-03-07')).toBe(-2);
-    expect(d.workoutLog.get('2025-03-07')?.get('Back squat')?.[0]).toEqual(
-      new SetEntry({ kg: 60.5, reps: 8, done: false, seconds: 30, rpe: 7 }),
-    );
-  });
-
-  test('a set without seconds, speed or effort is written with "kg", "r" and "d" only', () => {
-    expect(new SetEntry({ kg: 40, reps: 10 }).toJson()).toEqual({ kg: 40, r: 10, d: false });
-    expect(SetEntry.fromJson({ kg: 40, r: 10 })).toEqual(new SetEntry({ kg: 40, reps: 10, done: false }));
-  });
-
-  test.each([
-    ['a set without "kg"', { wo: { '2025-03-07': { 'Back squat': [{ r: 5, d: true }] } } }],
-    ['a set with a text for "r"', { wo: { '2025-03-07': { 'Back squat': [{ kg: 5, r: '5' }] } } }],
-    ['a food without "p"', { food: { '2025-03-07': [{ n: 'Banana', u: '1', k: 105 }] } }],
-    ['a weight given as text', { wt: { '2025-03-07': '81' } }],
-    ['meals that are not a list', { eat: { '2025-03-07': 3 } }],
-    ['a day of measurements that is a list', { ms: { '2025-03-07': [33] } }],
-    ['"veg" given as 1', { veg: 1 }],
-    ['a list for the whole document', []],
-  ])('%s fails the whole document', (_, json) => {
-    expect(() => TrackerData.fromJson(json)).toThrow();
-    expect(readTrackerText(JSON.stringify(json))).toBeNull();
-  });
-});
 
 describe('opening', () => {
   test('no local log: the server copy is used and written locally, and no seed runs', async () => {

@@ -2,7 +2,7 @@
 
 import { splitById } from '../data/splits';
 import { daysAfter, isoDate, today, weekdayIndex } from '../dates';
-import { SetEntry, TrackerData } from './tracker';
+import { SetEntry, TrackerData } from './tracker_data';
 import { bestE1rmBefore, prs, streak, suggest } from './training';
 
 const TARGET_MS = 5;

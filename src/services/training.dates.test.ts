@@ -1,5 +1,5 @@
 import { daysAfter, isoDate } from '../dates';
-import { SetEntry, TrackerData } from './tracker';
+import { SetEntry, TrackerData } from './tracker_data';
 import { streak } from './training';
 
 /** A log trained on the given days (one done set each), plus untrained entries on `planned`. */

@@ -1,4 +1,4 @@
-import { SetEntry, TrackerData } from './tracker';
+import { SetEntry, TrackerData } from './tracker_data';
 import {
   bestE1rmBefore,
   e1rm,

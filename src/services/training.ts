@@ -8,7 +8,7 @@ import { ExKind, kindOf, stepFor } from '../data/exercises';
 import { splitById } from '../data/splits';
 import { daysAfter, isoDate, today, weekdayIndex } from '../dates';
 import { parseDate } from '../json_read';
-import { SetEntry, type TrackerData } from './tracker';
+import { SetEntry, type TrackerData } from './tracker_data';
 import { kgText } from './weight_text';
 
 /** The hint for the next time an exercise is trained. */

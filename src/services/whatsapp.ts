@@ -6,6 +6,9 @@ import { Fmt } from './fmt';
 import { firstName } from './names';
 import { openOutside } from './open_link';
 
+/** Said when nothing on the device opened a WhatsApp link. */
+export const NO_WHATSAPP = "Couldn't open WhatsApp on this device.";
+
 /** WhatsApp's click-to-chat address. */
 export const WHATSAPP_URL = 'https://wa.me/';
 

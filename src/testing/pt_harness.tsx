@@ -68,13 +68,6 @@ export function holdNext<R extends object, K extends keyof R>(repo: R, method: K
   return { spy, release: () => act(async () => gate.resolve()) };
 }
 
-/** Lets the overlay's animations and the demo's answers settle. */
-export async function settle(ms = 400) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
-
 // Every toast, still shown as usual.
 const toasts = jest.spyOn(overlay, 'toast');
 

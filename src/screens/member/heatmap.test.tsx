@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { daysAfter, isoDate } from '../../dates';
-import { SetEntry, Tracker } from '../../services/tracker';
+import { Tracker } from '../../services/tracker';
+import { SetEntry } from '../../services/tracker_data';
 import { MemoryStorage } from '../../services/tracker_storage';
 import { fixDate } from '../../testing/fixed_date';
 import { renderThemed } from '../../testing/render';

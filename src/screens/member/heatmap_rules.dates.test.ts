@@ -1,5 +1,5 @@
 import { daysAfter, isoDate } from '../../dates';
-import { SetEntry, TrackerData } from '../../services/tracker';
+import { SetEntry, TrackerData } from '../../services/tracker_data';
 import { muscleLoad, setsPerDay } from '../../services/training';
 import { heatCells, heatWindow, muscleWindow } from './heatmap_rules';
 

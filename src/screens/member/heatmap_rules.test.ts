@@ -1,9 +1,8 @@
 import { daysAfter, isoDate } from '../../dates';
-import { SetEntry, TrackerData } from '../../services/tracker';
+import { SetEntry, TrackerData } from '../../services/tracker_data';
 import { muscleLoad } from '../../services/training';
-import { Fr, contrastRatio } from '../../theme';
+import { Fr, contrastRatio, mixColours } from '../../theme';
 import {
-  blend,
   bodyFit,
   groupLoads,
   groupPills,
@@ -46,11 +45,9 @@ describe('heatmap shades', () => {
     expect(contrastRatio(shades[1], fr.surfaceAlt)).toBeGreaterThanOrEqual(1.4);
   });
 
-  test('no sets is the raised fill, 20 the accent, steps blend channel by channel', () => {
+  test('no sets is the raised fill, 20 the accent', () => {
     expect(heatShade(light, 0)).toBe(light.surfaceAlt);
     expect(heatShade(light, 20)).toBe(light.accent);
-    expect(blend('#000000', '#FF8040', 0.5)).toBe('#804020');
-    expect(blend('rgba(0, 0, 0, 0)', '#FFFFFF', 0.5)).toBe('rgba(128, 128, 128, 0.5)');
   });
 });
 
@@ -86,8 +83,8 @@ describe('muscle map', () => {
     const share = muscleShares(bench());
     expect([share('chest'), share('shoulders'), share('triceps'), share('lats')]).toEqual([1, 0.5, 0.5, 0]);
     expect(muscleShade(light, share('chest'))).toBe(light.accent);
-    expect(muscleShade(light, share('shoulders'))).toBe(blend(light.accentSoft, light.accent, 0.625));
-    expect(muscleShade(light, share('triceps'))).toBe(blend(light.accentSoft, light.accent, 0.625));
+    expect(muscleShade(light, share('shoulders'))).toBe(mixColours(light.accentSoft, light.accent, 0.625));
+    expect(muscleShade(light, share('triceps'))).toBe(mixColours(light.accentSoft, light.accent, 0.625));
     expect(muscleShade(light, 0)).toBe('rgba(255, 255, 255, 0.9)');
     expect(muscleShade(dark, 0)).toBe('rgba(20, 25, 34, 0.25)');
   });

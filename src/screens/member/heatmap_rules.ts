@@ -3,43 +3,7 @@
 import { differenceInCalendarDays } from 'date-fns';
 
 import { daysAfter, isoDate, today as todayOf, weekStartOf } from '../../dates';
-import { contrastRatio, type Fr } from '../../theme';
-
-// ---------------------------------------------------------------------------------------------
-// Colours
-
-interface Rgba {
-  readonly r: number;
-  readonly g: number;
-  readonly b: number;
-  readonly a: number;
-}
-
-/** "#RRGGBB", "#AARRGGBB" or "rgba(r, g, b, a)" as channels; anything else is transparent. */
-function channels(color: string): Rgba {
-  const hex = /^#([0-9a-f]{6}|[0-9a-f]{8})$/i.exec(color);
-  if (hex) {
-    const v = parseInt(hex[1], 16);
-    const a = hex[1].length === 8 ? (v >>> 24) / 255 : 1;
-    return { r: (v >>> 16) & 0xff, g: (v >>> 8) & 0xff, b: v & 0xff, a };
-  }
-  const fn = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(color);
-  if (fn) return { r: Number(fn[1]), g: Number(fn[2]), b: Number(fn[3]), a: fn[4] === undefined ? 1 : Number(fn[4]) };
-  return { r: 0, g: 0, b: 0, a: 0 };
-}
-
-/** The colour `t` of the way from `from` to `to`, channel by channel, alpha included. */
-export function blend(from: string, to: string, t: number): string {
-  const a = channels(from);
-  const b = channels(to);
-  const mix = (x: number, y: number) => x + (y - x) * t;
-  const r = Math.round(mix(a.r, b.r));
-  const g = Math.round(mix(a.g, b.g));
-  const bl = Math.round(mix(a.b, b.b));
-  const alpha = Math.round(mix(a.a, b.a) * 1000) / 1000;
-  if (alpha >= 1) return `#${((r << 16) | (g << 8) | bl).toString(16).padStart(6, '0').toUpperCase()}`;
-  return `rgba(${r}, ${g}, ${bl}, ${alpha})`;
-}
+import { contrastRatio, mixColours, withAlpha, type Fr } from '../../theme';
 
 // ---------------------------------------------------------------------------------------------
 // Heatmap
@@ -70,10 +34,10 @@ export function scaleShade(empty: string, full: string, step: number): string {
   let hi = 1;
   for (let i = 0; i < 20; i++) {
     const mid = (lo + hi) / 2;
-    if (contrastRatio(blend(empty, full, mid), empty) >= target) hi = mid;
+    if (contrastRatio(mixColours(empty, full, mid), empty) >= target) hi = mid;
     else lo = mid;
   }
-  return blend(empty, full, hi);
+  return mixColours(empty, full, hi);
 }
 
 /** The legend's sample days, from "Less" to "More sets". */
@@ -203,13 +167,8 @@ export function muscleShares(load: ReadonlyMap<string, number>): (muscle: string
 }
 
 export function muscleShade(fr: Fr, share: number): string {
-  if (share <= 0) return withOpacity(fr.surface, fr.dark ? 0.25 : 0.9);
-  return blend(fr.accentSoft, fr.accent, 0.25 + 0.75 * share);
-}
-
-function withOpacity(color: string, opacity: number): string {
-  const c = channels(color);
-  return `rgba(${c.r}, ${c.g}, ${c.b}, ${Math.round(c.a * opacity * 1000) / 1000})`;
+  if (share <= 0) return withAlpha(fr.surface, fr.dark ? 0.25 : 0.9);
+  return mixColours(fr.accentSoft, fr.accent, 0.25 + 0.75 * share);
 }
 
 /** The load of each group, in the fixed group order. */

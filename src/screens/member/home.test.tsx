@@ -5,7 +5,7 @@ import { launchQr, started } from '../../launch';
 import { CheckinResult, MemberRow, MyGym } from '../../models';
 import { currentLocation } from '../../services/location';
 import { Steps } from './step_counter';
-import { SetEntry, TrackerData } from '../../services/tracker';
+import { SetEntry, TrackerData } from '../../services/tracker_data';
 import { NOW } from '../../testing/demo_fixture';
 import { FakeRepo, GYM, memberOf, sessionOf } from '../../testing/fake_repo';
 import { FerrolynApp } from '../root';

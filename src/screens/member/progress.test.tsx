@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { SetEntry, Tracker, type TrackerData } from '../../services/tracker';
+import { Tracker } from '../../services/tracker';
+import { SetEntry, type TrackerData } from '../../services/tracker_data';
 import { MemoryStorage } from '../../services/tracker_storage';
 import { renderThemed } from '../../testing/render';
 import { ProgressView } from './progress';

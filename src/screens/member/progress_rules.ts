@@ -2,7 +2,7 @@
 // marker, the measurement change labels and the accepted ranges.
 
 import { readNumber, type Reading } from '../../services/input_rules';
-import { MEASURES } from '../../services/tracker';
+import { MEASURES } from '../../services/tracker_data';
 import { signedTenths } from '../../services/weight_text';
 import type { Tone } from '../../theme';
 

@@ -14,7 +14,6 @@ import { Fmt } from '../../services/fmt';
 import { firstName } from '../../services/names';
 import { Repo } from '../../services/repo';
 import { useTrackerChanges, type Tracker } from '../../services/tracker';
-import { openWhatsApp } from '../../services/whatsapp';
 import { labelOn, useFrTheme, withAlpha } from '../../theme';
 import {
   FrButton,
@@ -29,6 +28,7 @@ import {
   toast,
   useLoad,
   useMounted,
+  chatOnWhatsApp,
 } from '../../widgets/common';
 import { CheckinCard, PT_GOLD, PT_ON_GOLD, goldText, openBuySheet, useOnce, type CheckinSend } from './pt_checkin';
 import { LockedFace } from './pt_locked';
@@ -234,6 +234,7 @@ const Header = memo(function Header() {
 const HERO_GRADIENT = { colors: ['#5A4204', '#111C3F'] as const, start: { x: 0, y: 0 }, end: { x: 1, y: 1 } };
 
 function Hero({ pt, preview, now }: { readonly pt: MyPt; readonly preview: boolean; readonly now: Date }) {
+  const mounted = useMounted();
   const sub = pt.sub;
   const phone = pt.coachPhone;
   return (
@@ -267,7 +268,7 @@ function Hero({ pt, preview, now }: { readonly pt: MyPt; readonly preview: boole
           icon="whatsapp"
           label={`WhatsApp ${firstName(pt.coachName)}`}
           color="#FFFFFF"
-          onPress={() => void openWhatsApp(phone, '').catch(() => false)}
+          onPress={() => void chatOnWhatsApp(phone, '', mounted)}
           style={styles.heroButton}
         />
       ) : null}

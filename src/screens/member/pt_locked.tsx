@@ -8,9 +8,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 import type { MyGym } from '../../models';
 import type { MyPt } from '../../pt_models';
 import { Fmt } from '../../services/fmt';
-import { openWhatsApp } from '../../services/whatsapp';
 import { useFrTheme, withAlpha } from '../../theme';
-import { FadeIn, FrButton, Icon, Txt, toast, useMounted } from '../../widgets/common';
+import { FadeIn, FrButton, Icon, Txt, useMounted, chatOnWhatsApp } from '../../widgets/common';
 import { GoldButton, PT_GOLD, PT_ON_GOLD, goldText, useOnce } from './pt_checkin';
 import { FEATURES, askCoachText, lockedCard } from './pt_rules';
 
@@ -75,13 +74,7 @@ function LockCard({ pt, my, onBuy, onCheck }: LockCardProps) {
   const buy = useOnce(onBuy);
   const check = useOnce(onCheck);
   const ask = useCallback(async () => {
-    let opened = false;
-    try {
-      opened = await openWhatsApp(pt.coachPhone, askCoachText(my.member.name, my.gym.name));
-    } catch {
-      opened = false;
-    }
-    if (!opened && mounted()) toast("Couldn't open WhatsApp on this device.");
+    await chatOnWhatsApp(pt.coachPhone, askCoachText(my.member.name, my.gym.name), mounted);
   }, [pt.coachPhone, my, mounted]);
   const asking = useOnce(ask);
 

@@ -3,16 +3,17 @@ import { Button, StyleSheet } from 'react-native';
 
 import type { MyGym } from '../../models';
 import { Repo } from '../../services/repo';
-import { SetEntry, Tracker, type TrackerData } from '../../services/tracker';
+import { Tracker } from '../../services/tracker';
+import { SetEntry, type TrackerData } from '../../services/tracker_data';
 import { MemoryStorage } from '../../services/tracker_storage';
-import { openWhatsApp } from '../../services/whatsapp';
+import { NO_WHATSAPP, openWhatsApp } from '../../services/whatsapp';
 import { startDemo, type Demo } from '../../testing/demo_fixture';
 import { renderPageStack } from '../../testing/page_stack';
 import { Fr } from '../../theme';
 import { pushPage, usePageNavigation } from '../../widgets/common';
-import { NO_WHATSAPP, ReportScreen } from './report';
+import { ReportScreen } from './report';
 
-jest.mock('../../services/whatsapp', () => ({ openWhatsApp: jest.fn(async () => true) }));
+jest.mock('../../services/whatsapp', () => ({ ...jest.requireActual('../../services/whatsapp'), openWhatsApp: jest.fn(async () => true) }));
 const share = jest.mocked(openWhatsApp);
 
 let demo: Demo;

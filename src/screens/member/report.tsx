@@ -10,7 +10,6 @@ import { Fmt } from '../../services/fmt';
 import { Repo } from '../../services/repo';
 import { useTrackerChanges, type Tracker } from '../../services/tracker';
 import { signedTenths } from '../../services/weight_text';
-import { openWhatsApp } from '../../services/whatsapp';
 import { labelOn, useFrTheme, type Fr } from '../../theme';
 import { scaleShade } from './heatmap_rules';
 import {
@@ -24,11 +23,11 @@ import {
   Surface,
   TileGrid,
   Txt,
-  toast,
   useBusy,
   useLoad,
   useMounted,
   usePageNavigation,
+  chatOnWhatsApp,
 } from '../../widgets/common';
 import {
   calendarWeeks,
@@ -45,7 +44,6 @@ export interface ReportScreenProps {
   readonly tracker: Tracker;
 }
 
-export const NO_WHATSAPP = "Couldn't open WhatsApp on this device.";
 
 interface MonthVisits {
   readonly month: Date;
@@ -95,13 +93,7 @@ function MonthReport({
 
   const share = () =>
     sharing.run(async () => {
-      let opened: boolean;
-      try {
-        opened = await openWhatsApp(null, shareText(my, month, days.size, stats));
-      } catch {
-        opened = false;
-      }
-      if (!opened && mounted()) toast(NO_WHATSAPP);
+      await chatOnWhatsApp(null, shareText(my, month, days.size, stats), mounted);
     });
 
   const change = stats.weightChange;

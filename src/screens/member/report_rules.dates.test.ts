@@ -1,6 +1,6 @@
 import { reportMonth } from '../../dates';
 import { Gym, MemberRow, MyGym } from '../../models';
-import { SetEntry, TrackerData } from '../../services/tracker';
+import { SetEntry, TrackerData } from '../../services/tracker_data';
 import {
   calendarWeeks,
   monthStats,

@@ -6,7 +6,7 @@ import type { MyGym } from '../../models';
 import { weightSeries } from '../../services/body_rules';
 import { Fmt } from '../../services/fmt';
 import { firstName } from '../../services/names';
-import type { TrackerData } from '../../services/tracker';
+import type { TrackerData } from '../../services/tracker_data';
 import { prs, trainedDays } from '../../services/training';
 import { realText, signedTenths, tenths } from '../../services/weight_text';
 

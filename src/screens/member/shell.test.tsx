@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { isoDate } from '../../dates';
 import { bumpAppRefresh, launchQr, started } from '../../launch';
 import { Gym, MemberRow, MyGym, type Session } from '../../models';
-import { TrackerData, trackerPrefKey } from '../../services/tracker';
+import { trackerPrefKey } from '../../services/tracker';
+import { TrackerData } from '../../services/tracker_data';
 import { FakeRepo, GYM, memberOf, sessionOf } from '../../testing/fake_repo';
 import { FerrolynApp } from '../root';
 import { memberApp, onHome, watchTrackers } from '../../testing/member_testing';

@@ -3,7 +3,8 @@ import { impactAsync } from 'expo-haptics';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { Platform } from 'react-native';
 
-import { SetEntry, Tracker, trackerPrefKey } from '../../services/tracker';
+import { Tracker, trackerPrefKey } from '../../services/tracker';
+import { SetEntry } from '../../services/tracker_data';
 import { MemoryStorage } from '../../services/tracker_storage';
 import { GYM, memberOf } from '../../testing/fake_repo';
 import { renderThemed } from '../../testing/render';

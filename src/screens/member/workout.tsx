@@ -12,7 +12,8 @@ import { WEEKDAY_SHORT } from '../../dates';
 import type { MyGym } from '../../models';
 import { bestE1rmBefore, e1rm, exerciseDone, lastDone, suggest, type Suggestion } from '../../services/training';
 import { kgText } from '../../services/weight_text';
-import { useTrackerChanges, type SetEntry, type Tracker, type TrackerData } from '../../services/tracker';
+import { useTrackerChanges, type Tracker } from '../../services/tracker';
+import type { SetEntry, TrackerData } from '../../services/tracker_data';
 import { labelOn, useFr, useFrTheme, withAlpha } from '../../theme';
 import {
   FrButton,

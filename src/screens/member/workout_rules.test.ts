@@ -1,5 +1,5 @@
 import { Slot, splitById, splits } from '../../data/splits';
-import { TrackerData } from '../../services/tracker';
+import { TrackerData } from '../../services/tracker_data';
 import {
   afterSetDone,
   chipLabel,

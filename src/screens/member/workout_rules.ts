@@ -4,7 +4,7 @@
 import { ExKind, defaultRest, kindOf } from '../../data/exercises';
 import { Slot, splitById, type Split } from '../../data/splits';
 import { WEEKDAY_SHORT, daysAfter, inclusiveDays, isoDate, today, weekStartOf } from '../../dates';
-import type { TrackerData } from '../../services/tracker';
+import type { TrackerData } from '../../services/tracker_data';
 import { readNumber, type Reading } from '../../services/input_rules';
 
 

@@ -10,7 +10,7 @@ import { isUnconfirmed } from '../../services/errors';
 import { Fmt } from '../../services/fmt';
 import { readAmountOrZero, readNumber } from '../../services/input_rules';
 import { Repo } from '../../services/repo';
-import { duesMessage, openWhatsApp } from '../../services/whatsapp';
+import { duesMessage } from '../../services/whatsapp';
 import { useFrTheme } from '../../theme';
 import {
   IconAction,
@@ -36,6 +36,7 @@ import {
   useRead,
   useMounted,
   type Close,
+  chatOnWhatsApp,
 } from '../../widgets/common';
 import { MemberHistoryScreen } from './member_history';
 import { MODE_OPTIONS, openEditMember, planOptions } from './member_form';
@@ -43,25 +44,13 @@ import type { OwnerCtx } from './owner_ctx';
 
 export type Section = 'pay' | 'renew' | 'freeze';
 
-const NO_WHATSAPP = "Couldn't open WhatsApp on this device.";
 const FREEZE_LENGTHS = [7, 15, 30] as const;
 const MAX_FREEZE_DAYS = 90;
 const REASON_MAX = 60;
 
-/** Opens the member's WhatsApp chat with the fee reminder; false (never a throw) when nothing opened. */
-export async function remind(ctx: OwnerCtx, member: MemberRow): Promise<boolean> {
-  try {
-    return await openWhatsApp(member.phone, duesMessage(member, ctx.gym));
-  } catch {
-    return false;
-  }
-}
-
-/** Shows the toast when a reminder couldn't be opened and the view is still shown. */
-export async function remindOrSay(ctx: OwnerCtx, member: MemberRow, mounted: () => boolean): Promise<boolean> {
-  const opened = await remind(ctx, member);
-  if (!opened && mounted()) toast(NO_WHATSAPP);
-  return opened;
+/** Opens the member's WhatsApp chat with the fee reminder; says so when it could not while the view is shown. */
+export function remindOrSay(ctx: OwnerCtx, member: MemberRow, mounted: () => boolean): Promise<boolean> {
+  return chatOnWhatsApp(member.phone, duesMessage(member, ctx.gym), mounted);
 }
 
 /** The amount field's text when a section opens or closes: the plan fee for renewal, else the due. */

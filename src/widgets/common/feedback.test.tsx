@@ -1,10 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
 import { useState } from 'react';
 import { Button, Text } from 'react-native';
 
 import { deferred, renderThemed } from '../../testing/render';
-import { attempt, changesOnly, confirmChanges, type ChangeRow } from './feedback';
+import { NO_WHATSAPP } from '../../services/whatsapp';
+import { attempt, changesOnly, chatOnWhatsApp, confirmChanges, type ChangeRow } from './feedback';
 import { useMounted } from './mounted';
+import { dismissToasts } from './overlay';
+
+jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => undefined) }));
 
 describe('changesOnly', () => {
   test.each<[string, ChangeRow[], ChangeRow[]]>([
@@ -63,6 +68,34 @@ describe('attempt', () => {
     await act(async () => task.resolve());
     expect(onResult).toHaveBeenCalledWith(true);
     expect(screen.queryByText('Renewed just now')).toBeNull();
+  });
+});
+
+describe('chatOnWhatsApp', () => {
+  const cannotOpen = () => {
+    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
+    jest.mocked(Linking.canOpenURL).mockResolvedValueOnce(false);
+  };
+  const openerFails = () => {
+    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('activity crashed'));
+    jest.mocked(Linking.canOpenURL).mockResolvedValueOnce(true);
+  };
+  test.each([
+    ['opens: no toast', () => undefined, true, true, false],
+    ['nothing on the device opens it: the toast', cannotOpen, true, false, true],
+    ['the opener fails: the toast, no throw', openerFails, true, false, true],
+    ['the view left meanwhile: no toast', cannotOpen, false, false, false],
+  ])('%s', async (_, arrange, shown, opened, toasted) => {
+    dismissToasts();
+    arrange();
+    await renderThemed(<Text>shown</Text>);
+    let result: boolean | undefined;
+    await act(async () => {
+      result = await chatOnWhatsApp('9876543210', 'Namaste', () => shown);
+    });
+    expect(result).toBe(opened);
+    expect(Linking.openURL).toHaveBeenLastCalledWith('https://wa.me/919876543210?text=Namaste');
+    expect(screen.queryByText(NO_WHATSAPP) !== null).toBe(toasted);
   });
 });
 

@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { explainError } from '../../services/errors';
+import { NO_WHATSAPP, openWhatsApp } from '../../services/whatsapp';
 import { textFont, useFr } from '../../theme';
 import { FrButton } from './buttons';
 import { DialogFrame } from './frames';
@@ -39,6 +40,21 @@ export async function attempt(
   }
   if (options.done && mounted()) toast(options.done);
   return true;
+}
+
+/**
+ * Opens a WhatsApp chat (no phone: the user picks it) with `text`. Tells whether it opened; when
+ * it did not, says so while `mounted()` holds. Never throws.
+ */
+export async function chatOnWhatsApp(phone: string | null | undefined, text: string, mounted: () => boolean): Promise<boolean> {
+  let opened = false;
+  try {
+    opened = await openWhatsApp(phone, text);
+  } catch {
+    opened = false;
+  }
+  if (!opened && mounted()) toast(NO_WHATSAPP);
+  return opened;
 }
 
 export interface ConfirmOptions {

@@ -11,6 +11,7 @@ export { FadeIn, type FadeInProps } from './fade_in';
 export {
   attempt,
   changesOnly,
+  chatOnWhatsApp,
   confirmChanges,
   type AttemptOptions,
   type ChangeRow,

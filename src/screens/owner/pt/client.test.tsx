@@ -7,7 +7,7 @@ import { Repo } from '../../../services/repo';
 import { deferred } from '../../../testing/render';
 import { usePageNavigation } from '../../../widgets/common';
 import { openPtClient } from './pt_client_page';
-import { clockAtDemoNow, ownerSetUp, renderOnStack, settle, toastSent, toastShown } from '../../../testing/pt_harness';
+import { clockAtDemoNow, ownerSetUp, renderOnStack, toastSent, toastShown } from '../../../testing/pt_harness';
 
 jest.mock('react-native-paper', () => jest.requireActual('../../../testing/lasting_toasts').paperWithLastingToasts());
 
@@ -64,6 +64,11 @@ async function openClient(name: string, opts: { at?: Date } = {}) {
   return { ...set, nav, client, isClosed: () => closed };
 }
 
+/** Waits until the dialog or text is off screen. */
+const gone = (text: string) => waitFor(() => expect(screen.queryByText(text)).toBeNull());
+/** Lets every answer already given reach the screen (the demo answers without timers). */
+const answersIn = () => new Promise((done) => setImmediate(done));
+
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const press = async (name: string | RegExp) => fireEvent.press(button(name));
 const dayPlan = () => screen.getByText(/ · day plan$/).props.children as string;
@@ -103,12 +108,14 @@ describe('weeks', () => {
       if (isoDate(monday) === '2025-10-20') await later.promise;
       return answer;
     });
-    await repo.ptSavePlan(
-      client.memberId,
-      new Date(2025, 9, 20),
-      new PtWeek({ days: [new PtDay({ title: 'Next week plan', note: '', rest: false, workout: [], diet: [] })] }),
-      '',
-      false,
+    await act(() =>
+      repo.ptSavePlan(
+        client.memberId,
+        new Date(2025, 9, 20),
+        new PtWeek({ days: [new PtDay({ title: 'Next week plan', note: '', rest: false, workout: [], diet: [] })] }),
+        '',
+        false,
+      ),
     );
     await press('Next week');
     await screen.findByText('Next week');
@@ -118,7 +125,7 @@ describe('weeks', () => {
     const heading = screen.getAllByLabelText('Day focus (their heading)')[0];
     await act(async () => {
       later.resolve();
-      await settle(100);
+      await answersIn();
     });
     expect(screen.getByText('This week')).toBeTruthy();
     expect(screen.getAllByLabelText('Day focus (their heading)')[0]).toBe(heading);
@@ -245,7 +252,7 @@ describe('leaving with unsaved changes', () => {
     await screen.findByText('Leave without saving?');
     expect(screen.getByText('Changes to this week are not saved yet.')).toBeTruthy();
     await press('Keep editing');
-    await settle();
+    await gone('Leave without saving?');
     expect(screen.getByDisplayValue('Legs')).toBeTruthy();
     await act(async () => nav.current?.goBack());
     await screen.findByText('Leave without saving?');
@@ -266,7 +273,7 @@ describe('leaving with unsaved changes', () => {
     await press('Next week');
     await screen.findByText('Leave without saving?');
     await press('Keep editing');
-    await settle();
+    await gone('Leave without saving?');
     expect(screen.getByText('This week')).toBeTruthy();
     expect(screen.getAllByLabelText('Exercise')).toHaveLength(1);
     await press('Next week');
@@ -300,7 +307,7 @@ describe('copy last week', () => {
 
   test('a never-published draft copies into an empty form without asking, with its note', async () => {
     const { repo, client } = await openClient('Priya Menon');
-    await repo.ptSavePlan(client.memberId, LAST_MONDAY, lastWeek, 'Keep going', false);
+    await act(() => repo.ptSavePlan(client.memberId, LAST_MONDAY, lastWeek, 'Keep going', false));
     await press('Copy last week');
     await toastShown('Last week copied. Change what you need, then publish.');
     expect(screen.queryByText('Replace this week?')).toBeNull();
@@ -313,7 +320,7 @@ describe('copy last week', () => {
 
   test('a week note that is not blank stays', async () => {
     const { repo, client } = await openClient('Priya Menon');
-    await repo.ptSavePlan(client.memberId, LAST_MONDAY, lastWeek, 'Keep going', false);
+    await act(() => repo.ptSavePlan(client.memberId, LAST_MONDAY, lastWeek, 'Keep going', false));
     await typeInto("Coach's note for the week", 'Mine');
     await press('Copy last week');
     await toastShown('Last week copied. Change what you need, then publish.');
@@ -328,7 +335,7 @@ describe('copy last week', () => {
     await screen.findByText('Replace this week?');
     expect(screen.getByText("Everything on this week's form is replaced with last week's plan.")).toBeTruthy();
     await press('Cancel');
-    await settle();
+    await gone('Replace this week?');
     expect(screen.getAllByLabelText('Day focus (their heading)')[0].props.value).toBe(heading);
     expect(screen.queryByText('Unsaved changes')).toBeNull();
     await press('Copy last week');
@@ -340,7 +347,7 @@ describe('copy last week', () => {
 
   test('an answer that arrives after a week change is dropped', async () => {
     const { repo, client } = await openClient('Priya Menon');
-    await repo.ptSavePlan(client.memberId, LAST_MONDAY, lastWeek, 'Keep going', false);
+    await act(() => repo.ptSavePlan(client.memberId, LAST_MONDAY, lastWeek, 'Keep going', false));
     const held = deferred<void>();
     const real = repo.ptPlan.bind(repo);
     jest.spyOn(repo, 'ptPlan').mockImplementation(async (id, monday) => {
@@ -353,7 +360,7 @@ describe('copy last week', () => {
     expect(await screen.findByText('Mon 20 · day plan')).toBeTruthy();
     await act(async () => {
       held.resolve();
-      await settle(100);
+      await answersIn();
     });
     expect(screen.getByText('Next week')).toBeTruthy();
     expect(screen.getByText('Nothing planned for this week yet')).toBeTruthy();

@@ -1,105 +1,27 @@
-// One PT client's screen: the week's plan (form and read-only week), progress and payments.
+// One PT client's screen: the week's plan (form and read-only week), progress and payments, laid out
+// over the week that usePlanWeek keeps.
 
-import { usePreventRemove } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useState, type ComponentProps, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, IconButton, Tooltip } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { daysAfter, isoDate, weekStartOf } from '../../../dates';
+import { WEEKDAY_SHORT, daysAfter, weekdayIndex } from '../../../dates';
 import type { PtClient, PtPackage, PtPlanDraft } from '../../../pt_models';
-import { PtPlanDraft as PlanDraft } from '../../../pt_models';
 import { explainError } from '../../../services/errors';
 import { Fmt } from '../../../services/fmt';
-import { Repo } from '../../../services/repo';
 import { useFrTheme } from '../../../theme';
-import {
-  attempt,
-  changesShown,
-  confirmChanges,
-  FrButton,
-  Icon,
-  Loader,
-  Narrow,
-  SideStrip,
-  toast,
-  Txt,
-  useBusy,
-  useLoad,
-  useRead,
-  useMounted,
-  usePageNavigation,
-  type Load,
-} from '../../../widgets/common';
-import { pushBackEntry } from '../../../widgets/common/browser_back';
+import { FrButton, Icon, Loader, Narrow, SideStrip, Txt, useRead, usePageNavigation, type Load } from '../../../widgets/common';
 import type { OwnerCtx } from '../owner_ctx';
-import { PlanEditor, type PlanEdit } from './plan_editor';
-import { REFUSED_NUMBERS, dayFromForm, formFromWeek, hasRefusedNumbers, publishRefusal, weekFromForm, type FormWeek } from './plan_edit_rules';
-import {
-  clientSubtitle,
-  DAY_NAMES,
-  isCurrentWeek,
-  publishButton,
-  refusalText,
-  weekdayIndex,
-  weekLabel,
-  weekRange,
-  weekStatus,
-} from './plan_rules';
+import { PlanEditor } from './plan_editor';
+import { dayFromForm, type FormWeek } from './plan_edit_rules';
+import { clientSubtitle, isCurrentWeek, publishButton, weekLabel, weekRange, weekStatus } from './plan_rules';
 import { PtPaymentsTab, PtProgressTab } from './pt_client_tabs';
 import { ptStatePill } from './pt_pieces';
-import { firstName } from './pt_rules';
+import { usePlanWeek, type Working } from './use_plan_week';
 
 const MAX_WIDTH = 1100;
 const NARROW_TABS = 420;
-
-/** A week as loaded, tagged with its Monday. */
-interface LoadedWeek {
-  readonly key: string;
-  readonly monday: Date;
-  readonly draft: PtPlanDraft;
-}
-
-/** The working copy of the shown week. */
-interface Working {
-  readonly key: string;
-  readonly monday: Date;
-  /** The load it was made from, or brought up to date with. */
-  readonly src: LoadedWeek;
-  /** The stored state of the week, for the banner and the publish button. */
-  readonly draft: PtPlanDraft;
-  readonly form: FormWeek;
-  readonly note: string;
-  readonly gen: number;
-  readonly dirty: boolean;
-}
-
-// Generations only grow, so inputs keyed by one never see it again.
-let lastGen = 0;
-function nextGen(): number {
-  lastGen += 1;
-  return lastGen;
-}
-
-function fresh(loaded: LoadedWeek): Working {
-  const { draft } = loaded;
-  return {
-    key: loaded.key,
-    monday: loaded.monday,
-    src: loaded,
-    draft,
-    form: formFromWeek(draft.draft.copy()),
-    note: draft.note,
-    gen: nextGen(),
-    dirty: false,
-  };
-}
-
-/** A newer load of the shown week; edits not saved yet stay, the stored state follows it. */
-function adopt(work: Working | null, loaded: LoadedWeek): Working {
-  if (work && work.key === loaded.key && work.dirty) return { ...work, src: loaded, draft: loaded.draft };
-  return fresh(loaded);
-}
 
 const ROUTES = [
   { key: 'plan', title: 'Plan form' },
@@ -119,7 +41,6 @@ export interface PtClientScreenProps {
 
 export function PtClientScreen({ ctx, client, packages }: PtClientScreenProps) {
   const navigation = usePageNavigation();
-  const mounted = useMounted();
   const { ui } = useFrTheme();
   const { width } = useWindowDimensions();
   const tabOptions = useMemo(() => ({ labelStyle: [ui.text.title, styles.tabLabel] }), [ui]);
@@ -142,161 +63,15 @@ export function PtClientScreen({ ctx, client, packages }: PtClientScreenProps) {
   }, [navigation, current]);
 
   const [tab, setTab] = useState(0);
-  const [monday, setMonday] = useState(() => weekStartOf(new Date()));
-  const [day, setDay] = useState(() => weekdayIndex(new Date()));
-  const key = isoDate(monday);
+  const showForm = useCallback(() => setTab(0), []);
+  const week = usePlanWeek({ memberId: mid, name: current.name, onRefusedDay: showForm });
+  const { monday, day, setDay, shown, weekLoad } = week;
 
-  // Loads again after every saved plan of the client (ours included).
-  const weekLoad = useLoad(
-    async (): Promise<LoadedWeek> => ({ key, monday, draft: await Repo.instance.ptPlan(mid, monday) }),
-    [mid, key],
-    { keys: [['ptPlan', mid]] },
-  );
-
-  const [work, setWork] = useState<Working | null>(null);
-  const loaded = weekLoad.value;
-  // Take in a load of the shown week when it arrives; after a week change, only the new week's.
-  if (loaded && loaded.key === key && (work === null ? !weekLoad.busy : work.src !== loaded)) {
-    setWork(adopt(work, loaded));
-  }
-  const shown = work !== null && work.key === key ? work : null;
-  const dirty = shown?.dirty ?? false;
-
-  // What the async steps look at once their answer is in.
-  const workRef = useRef<Working | null>(null);
-  const keyRef = useRef(key);
-  useLayoutEffect(() => {
-    workRef.current = shown;
-    keyRef.current = key;
-  });
-
-  const okToLeave = useCallback(async (): Promise<boolean> => {
-    if (!workRef.current?.dirty) return true;
-    return confirmChanges('Leave without saving?', [], {
-      note: 'Changes to this week are not saved yet.',
-      cancel: 'Keep editing',
-      action: 'Discard',
-    });
-  }, []);
-
-  // Back (title bar, phone, browser) asks first while there are unsaved changes.
-  const [armed, setArmed] = useState(0);
-  useEffect(() => (dirty ? pushBackEntry(() => navigation.goBack()) : undefined), [dirty, armed, navigation]);
-  usePreventRemove(dirty, ({ data }) => {
-    void okToLeave().then((leave) => {
-      if (!mounted()) return;
-      if (!leave) {
-        setArmed((a) => a + 1);
-        return;
-      }
-      setWork((w) => (w ? { ...w, dirty: false } : w));
-      navigation.dispatch(data.action);
-    });
-  });
-
-  const goWeek = useCallback(
-    async (delta: number) => {
-      if (!(await okToLeave()) || !mounted()) return;
-      setWork(null);
-      setMonday((m) => daysAfter(m, 7 * delta));
-      setDay(0);
-    },
-    [okToLeave, mounted],
-  );
-
-  const edit = useCallback<PlanEdit>((change, freshInputs = false) => {
-    setWork((w) => (w ? { ...w, form: change(w.form), dirty: true, gen: freshInputs ? nextGen() : w.gen } : w));
-  }, []);
-  const onNote = useCallback((note: string) => setWork((w) => (w ? { ...w, note, dirty: true } : w)), []);
-
-  const saving = useBusy();
-  const save = useCallback(
-    (publish: boolean) =>
-      saving.run(async () => {
-        const start = workRef.current;
-        if (!start) return;
-        if (hasRefusedNumbers(start.form)) {
-          toast(REFUSED_NUMBERS);
-          return;
-        }
-        const week = weekFromForm(start.form);
-        if (publish) {
-          const refusal = publishRefusal(week);
-          if (refusal) {
-            if (refusal.kind === 'gap') {
-              setDay(refusal.gap.day);
-              setTab(0);
-            }
-            toast(refusalText(refusal));
-            return;
-          }
-        }
-        const first = firstName(current.name);
-        const ok = await attempt(mounted, () => Repo.instance.ptSavePlan(mid, start.monday, week, start.note, publish), {
-          done: publish ? `Published · ${first} can see it now` : 'Draft saved',
-        });
-        if (!ok || !mounted()) return;
-        setWork((w) => (w && w.key === start.key ? afterSave(w, start, publish) : w));
-        await changesShown();
-      }),
-    [saving, current.name, mounted, mid],
-  );
-
-  const copying = useBusy();
-  const copyLastWeek = useCallback(
-    () =>
-      copying.run(async () => {
-        const start = workRef.current;
-        if (!start) return;
-        const at = start.key;
-        const last = await Repo.instance.ptPlan(mid, daysAfter(start.monday, -7));
-        // The coach moved to another week meanwhile: this answer is not for the week shown.
-        if (!mounted() || keyRef.current !== at || workRef.current === null) return;
-        if (!last.exists || last.draft.empty) {
-          toast('Nothing saved for last week.');
-          return;
-        }
-        if (!weekFromForm(workRef.current.form).empty) {
-          const replace = await confirmChanges('Replace this week?', [], {
-            note: "Everything on this week's form is replaced with last week's plan.",
-            cancel: 'Cancel',
-            action: 'Replace',
-          });
-          if (!replace || !mounted() || keyRef.current !== at) return;
-        }
-        setWork((w) =>
-          w && w.key === at
-            ? {
-                ...w,
-                form: formFromWeek(last.draft.copy()),
-                note: w.note.trim() === '' ? last.note : w.note,
-                dirty: true,
-                gen: nextGen(),
-              }
-            : w,
-        );
-        toast('Last week copied. Change what you need, then publish.');
-      }),
-    [copying, mid, mounted],
-  );
-
-  const thisWeek: Load<Working> = useMemo(
-    () => ({
-      value: shown ?? undefined,
-      ready: shown !== null,
-      failed: weekLoad.failed && shown === null,
-      error: weekLoad.error,
-      busy: weekLoad.busy,
-      reload: weekLoad.reload,
-    }),
-    [shown, weekLoad],
-  );
-
-  const weekBar = <WeekBar monday={monday} onWeek={goWeek} />;
+  const weekBar = <WeekBar monday={monday} onWeek={week.goWeek} />;
   const top = (w: Working) => (
     <>
       {weekBar}
-      <StatusBanner dirty={w.dirty} draft={w.draft} name={current.name} copying={copying.busy} onCopy={copyLastWeek} />
+      <StatusBanner dirty={w.dirty} draft={w.draft} name={current.name} copying={week.copying} onCopy={week.copyLastWeek} />
       {weekLoad.failed ? <RetryBar error={weekLoad.error} busy={weekLoad.busy} onRetry={weekLoad.reload} /> : null}
     </>
   );
@@ -312,13 +87,13 @@ export function PtClientScreen({ ctx, client, packages }: PtClientScreenProps) {
             day={day}
             note={shown.note}
             onDay={setDay}
-            onEdit={edit}
-            onNote={onNote}
+            onEdit={week.edit}
+            onNote={week.onNote}
             header={top(shown)}
-            footer={<ActionBar dirty={shown.dirty} saving={saving.busy} draft={shown.draft} onSave={save} />}
+            footer={<ActionBar dirty={shown.dirty} saving={week.saving} draft={shown.draft} onSave={week.save} />}
           />
         ) : (
-          <Pending bar={weekBar} load={thisWeek} />
+          <Pending bar={weekBar} load={week.load} />
         );
       case 'week':
         return shown ? (
@@ -332,7 +107,7 @@ export function PtClientScreen({ ctx, client, packages }: PtClientScreenProps) {
             }}
           />
         ) : (
-          <Pending bar={weekBar} load={thisWeek} />
+          <Pending bar={weekBar} load={week.load} />
         );
       case 'progress':
         return <PtProgressTab client={current} />;
@@ -356,20 +131,6 @@ export function PtClientScreen({ ctx, client, packages }: PtClientScreenProps) {
       />
     </View>
   );
-}
-
-/** The working copy once saved: rebuilt as stored unless edited meanwhile, and the stored state it now has. */
-function afterSave(w: Working, saved: Working, publish: boolean): Working {
-  const prior = w.draft;
-  const draft = new PlanDraft({
-    draft: weekFromForm(saved.form).copy(),
-    note: saved.note.trim(),
-    isLive: publish,
-    publishedAt: publish ? new Date() : prior.publishedAt,
-    exists: true,
-  });
-  if (w.form !== saved.form || w.note !== saved.note) return { ...w, draft };
-  return { ...w, draft, form: formFromWeek(draft.draft), note: draft.note, dirty: false, gen: nextGen() };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -585,10 +346,10 @@ const WeekCard = memo(function WeekCard({
   return (
     <View
       style={[styles.card, { backgroundColor: fr.surface, borderColor: today ? fr.accent : fr.line }]}
-      accessibilityLabel={`${DAY_NAMES[index]} ${date.getDate()}`}
+      accessibilityLabel={`${WEEKDAY_SHORT[index]} ${date.getDate()}`}
     >
       <View style={styles.cardHead}>
-        <Txt variant="label" color="muted" style={styles.grow}>{`${DAY_NAMES[index]} ${date.getDate()}`}</Txt>
+        <Txt variant="label" color="muted" style={styles.grow}>{`${WEEKDAY_SHORT[index]} ${date.getDate()}`}</Txt>
         <FrButton mode="text" label="Edit" onPress={() => onEdit(index)} style={styles.edit} />
       </View>
       <Txt variant="title">{heading}</Txt>

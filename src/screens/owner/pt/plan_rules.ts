@@ -11,9 +11,6 @@ import type { IconName } from '../../../widgets/common';
 import type { PublishRefusal } from './plan_edit_rules';
 import { firstName } from '../../../services/names';
 
-// The client screen still reads these two from here.
-export { WEEKDAY_SHORT as DAY_NAMES, weekdayIndex } from '../../../dates';
-
 function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }

@@ -7,9 +7,9 @@ import type { Gym } from '../../../models';
 import type { PtClient, PtPayment } from '../../../pt_models';
 import { Fmt } from '../../../services/fmt';
 import { Repo } from '../../../services/repo';
-import { openWhatsApp, ptDuesMessage } from '../../../services/whatsapp';
+import { ptDuesMessage } from '../../../services/whatsapp';
 import { useFrTheme } from '../../../theme';
-import { AnswerButtons, attempt, CardDivider, changesShown, Pill, toast, Txt, useMounted } from '../../../widgets/common';
+import { AnswerButtons, attempt, CardDivider, changesShown, Pill, Txt, useMounted, chatOnWhatsApp } from '../../../widgets/common';
 import { ptPaymentLine, ptPaymentLook, ptStateLook } from './pt_rules';
 
 /** The capsule that tells where a client stands in personal training today. */
@@ -43,19 +43,10 @@ export const PtPaymentTile = memo(function PtPaymentTile({ payment, showName }: 
   );
 });
 
-/** Shown when WhatsApp could not be opened. */
-export const NO_WHATSAPP = "Couldn't open WhatsApp on this device.";
-
 /** Opens a WhatsApp chat with the PT reminder; a toast when nothing could open it. */
 export async function sendPtReminder(client: PtClient, gym: Gym, mounted: () => boolean): Promise<void> {
   if (client.sub === null) return;
-  let opened = false;
-  try {
-    opened = await openWhatsApp(client.phone, ptDuesMessage(client.name, client.sub, gym));
-  } catch {
-    opened = false;
-  }
-  if (!opened && mounted()) toast(NO_WHATSAPP);
+  await chatOnWhatsApp(client.phone, ptDuesMessage(client.name, client.sub, gym), mounted);
 }
 
 export interface PtRowProps {

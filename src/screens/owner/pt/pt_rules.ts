@@ -6,7 +6,6 @@ import { daysAfter, today } from '../../../dates';
 import type { PtCheckin, PtClient, PtClientState, PtPackage, PtPayment, PtSub } from '../../../pt_models';
 import { Fmt } from '../../../services/fmt';
 import { NAME_MAX, NOT_WHOLE, lengthProblem, readAmount, readNumber, type Reading } from '../../../services/input_rules';
-import { firstName } from '../../../services/names';
 import { realText } from '../../../services/weight_text';
 import type { Tone } from '../../../theme';
 
@@ -155,9 +154,6 @@ export function ptPaymentLook(payment: PtPayment): PtLook {
 export function utrLine(payment: PtPayment, now: Date): string {
   return `UTR ${payment.utr ?? '—'} · ${Fmt.ago(payment.paidAt, now)}`;
 }
-
-// The client screen still reads it from here.
-export { firstName };
 
 /** The days the enrolment's start may be picked from, counted from `now`. */
 export function enrollStartBounds(now: Date): { first: Date; last: Date } {

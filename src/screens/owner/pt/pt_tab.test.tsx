@@ -5,7 +5,7 @@ import { PtClient, PtPackage } from '../../../pt_models';
 import type { SavePtPackageArgs } from '../../../services/repo';
 import { isoDate } from '../../../dates';
 import { payment } from '../../../testing/pt_fixture';
-import { holdNext, ownerSetUp, renderOnStack, settle, toastShown } from '../../../testing/pt_harness';
+import { holdNext, ownerSetUp, renderOnStack, toastShown } from '../../../testing/pt_harness';
 import { PtView } from './pt_tab';
 
 jest.mock('react-native-paper', () => jest.requireActual('../../../testing/lasting_toasts').paperWithLastingToasts());
@@ -327,7 +327,7 @@ describe('packages', () => {
     await fireEvent.press(button('Save'));
     await waitFor(() => expect(screen.getByLabelText('Yoga PT')).toBeTruthy());
     expect(save).toHaveBeenCalledWith(ctx.gym.id, { name: 'Yoga PT', price: 3000, days: 45, sessions: 0, id: null, active: true });
-    await settle();
+    await waitFor(() => expect(screen.queryByText('New PT package')).toBeNull());
 
     await fireEvent.press(screen.getByLabelText('Yoga PT'));
     expect(await screen.findByText('Edit package')).toBeTruthy();
