@@ -5,7 +5,8 @@ import { demoSeed } from './screens/member/shell';
 import { daysAfter, isoDate } from './dates';
 import { DemoRepo, seedExtraMembers } from './services/demo_repo';
 import { Repo } from './services/repo';
-import { TrackerData, trackerPrefKey } from './services/tracker';
+import { trackerPrefKey } from './services/tracker';
+import { TrackerData } from './services/tracker_data';
 import { deviceStorage } from './services/tracker_storage';
 
 export async function benchSeed(startAddress: string | null): Promise<void> {

@@ -12,9 +12,6 @@ export const BACKUP_DELAY_MS = 8000;
 /** Step increases smaller than this stay in memory until the next save. */
 const SMALL_STEP_GAIN = 25;
 
-// The member home and shell still take the document from here; they move to tracker_data.ts next.
-export { SetEntry, TrackerData } from './tracker_data';
-
 /** Where the server copy of a log goes. */
 export interface TrackerBackup {
   /** The stored text, or null when there is none; rejects when the server could not be asked. */

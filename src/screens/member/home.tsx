@@ -15,10 +15,11 @@ import { firstName } from '../../services/names';
 import { Repo, qrCodeFrom } from '../../services/repo';
 import { STEP_COUNTER_BUILT_IN } from '../../services/step_sensor';
 import { Steps } from './step_counter';
-import { useTrackerChanges, type Tracker, type TrackerData } from '../../services/tracker';
+import { useTrackerChanges, type Tracker } from '../../services/tracker';
+import type { TrackerData } from '../../services/tracker_data';
 import { exerciseDone, streak } from '../../services/training';
 import { realText, signedTenths } from '../../services/weight_text';
-import { labelOn, useFr, useFrTheme, type Gradient } from '../../theme';
+import { labelOn, mixColours, useFr, useFrTheme, type Gradient } from '../../theme';
 import {
   FadeIn,
   FrButton,
@@ -169,16 +170,6 @@ const ALREADY_IN = {
 
 function errorMessage(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
-}
-
-/** The brand colour mixed `t` of the way toward black; colours other than "#RRGGBB" stay. */
-function darker(color: string, t: number): string {
-  const m = /^#([0-9a-f]{6})$/i.exec(color);
-  if (!m) return color;
-  const v = parseInt(m[1], 16);
-  const mix = (c: number) => Math.round(c * (1 - t));
-  const hex = [(v >> 16) & 0xff, (v >> 8) & 0xff, v & 0xff].map((c) => mix(c).toString(16).padStart(2, '0')).join('');
-  return `#${hex.toUpperCase()}`;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -378,7 +369,7 @@ const TodayWorkout = memo(function TodayWorkout({
   readonly onTap: () => void;
 }) {
   const gradient = useMemo<Gradient>(
-    () => ({ colors: [color, darker(color, 0.28)], start: { x: 0, y: 0 }, end: { x: 1, y: 1 } }),
+    () => ({ colors: [color, mixColours(color, '#000000', 0.28)], start: { x: 0, y: 0 }, end: { x: 1, y: 1 } }),
     [color],
   );
   const { done, count } = card;

@@ -10,6 +10,7 @@ export const ICON_GLYPHS = {
   'account-remove-outline': 985837,
   'album': 983077,
   'alert': 983078,
+  'alpha': 983083,
   'android': 983090,
   'archive': 983100,
   'arrow-left': 983117,
