@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Tracker } from '../../services/tracker';
 import { SetEntry, type TrackerData } from '../../services/tracker_data';
@@ -65,7 +65,7 @@ describe('the progress page', () => {
     expect((await screen.findByLabelText("Today's weight")).props.value).toBe('74.0');
     await answer("Today's weight", '75.4');
     // The button takes taps again once the weight is stored, after the frame.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await waitFor(() => expect(card('weight-card').getByRole('button', { name: 'Add' })).toBeEnabled());
     await fireEvent.press(card('weight-card').getByRole('button', { name: 'Add' }));
     await answer("Today's weight", '75.2');
     await waitFor(() => expect(t.data.weights.size).toBe(2));
