@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MemberRow, Payment } from '../../models';
 import { Fmt } from '../../services/fmt';
-import { Reads } from '../../services/reads';
 import { Repo } from '../../services/repo';
 import { useFrTheme } from '../../theme';
 import {
@@ -27,7 +26,7 @@ import {
   type Refresh,
 } from '../../widgets/common';
 import { openMemberSheet, remindOrSay } from './member_sheet';
-import { byName, prefetchMembers } from './members';
+import { byName } from './members';
 import type { OwnerTabProps } from './owner_ctx';
 
 export interface FeesData {
@@ -41,12 +40,6 @@ const feesData = (pending: readonly Payment[], rows: readonly MemberRow[]): Fees
 export function duesOf(rows: readonly MemberRow[]): MemberRow[] {
   const owing = byName(rows).filter((r) => !r.pending && r.due >= 1);
   return [...owing.filter((r) => r.overdue), ...owing.filter((r) => !r.overdue)];
-}
-
-/** Starts the tab's reads as its tab is picked. */
-export function prefetchFees(gymId: string, branchId: string | null): void {
-  Reads.prefetch('pendingUpi', [gymId]);
-  prefetchMembers(gymId, branchId);
 }
 
 export function FeesView({ ctx }: OwnerTabProps) {

@@ -32,7 +32,7 @@ import {
 import { WIDE_WIDTH } from '../../widgets/common/breakpoints';
 import { DashboardView } from './dashboard';
 import { DocsView } from './docs';
-import { FeesView, prefetchFees } from './fees';
+import { FeesView } from './fees';
 import { MembersView, prefetchMembers } from './members';
 import { PtView } from './pt/pt_tab';
 import { MoreView } from './settings';
@@ -53,7 +53,6 @@ export const MORE_TAB = 5;
 /** The reads a tab shows first, by index: asked for at the tap, before the tab renders. */
 const TAB_READS: Readonly<Record<number, (gymId: string, branchId: string | null) => void>> = {
   1: prefetchMembers,
-  2: prefetchFees,
 };
 
 export interface ShellLayout {
