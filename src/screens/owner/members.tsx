@@ -6,6 +6,7 @@ import { FAB, TextInput } from 'react-native-paper';
 
 import type { MemberRow } from '../../models';
 import { Fmt } from '../../services/fmt';
+import { Reads } from '../../services/reads';
 import { Repo } from '../../services/repo';
 import { useFrTheme } from '../../theme';
 import {
@@ -67,6 +68,11 @@ export function splitRequests(rows: readonly MemberRow[]): { requests: MemberRow
   const members: MemberRow[] = [];
   for (const r of rows) (r.pending ? requests : members).push(r);
   return { requests, members };
+}
+
+/** Starts the tab's list as its tab is picked, so the wait for it runs while the tab renders. */
+export function prefetchMembers(gymId: string, branchId: string | null): void {
+  Reads.prefetch('members', [gymId, branchId]);
 }
 
 export function MembersView({ ctx }: OwnerTabProps) {

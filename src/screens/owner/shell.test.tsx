@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { bumpAppRefresh, started } from '../../launch';
 import { Plan } from '../../models';
+import { memberRow } from '../../testing/owner_ctx';
 import { OwnerRepo, branchOf, dashboardOf, gymOf } from '../../testing/owner_repo';
 import { FerrolynApp } from '../root';
 import { OwnerCtx } from './owner_ctx';
@@ -165,6 +166,29 @@ describe('the console', () => {
     expect(await screen.findByText('/ 40')).toBeTruthy();
     // One ask ahead per load of the lists; the view itself asked for none.
     expect(repo.calls.filter((c) => c.startsWith('dashboard'))).toHaveLength(2);
+  });
+
+  test('a tab\'s lists are asked for once as it is picked: its view takes the answer asked at the tap', async () => {
+    const repo = new OwnerRepo([A]);
+    const asked: string[] = [];
+    repo.members = async (gymId, branchId) => {
+      asked.push(`members ${gymId} ${branchId ?? 'all'}`);
+      return [memberRow({ gymId, name: 'Ravi Shah', due: 500 })];
+    };
+    repo.pendingUpi = async (gymId) => {
+      asked.push(`pendingUpi ${gymId}`);
+      return [];
+    };
+    await repo.install();
+    await render(<FerrolynApp />);
+    await fireEvent.press(await screen.findByRole('tab', { name: 'Members' }));
+    expect(asked).toEqual(['members ga all']);
+    expect(await screen.findByLabelText('Ravi Shah')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Fees' }));
+    expect(await screen.findByText('Ravi Shah')).toBeTruthy();
+    // A tap on the tab in view asks for nothing.
+    await fireEvent.press(screen.getByRole('tab', { name: 'Fees' }));
+    expect(asked.slice(1).sort()).toEqual(['members ga all', 'pendingUpi ga']);
   });
 
   test('the dashboard shows the figures of the gym in view', async () => {

@@ -33,7 +33,7 @@ import { WIDE_WIDTH } from '../../widgets/common/breakpoints';
 import { DashboardView } from './dashboard';
 import { DocsView } from './docs';
 import { FeesView } from './fees';
-import { MembersView } from './members';
+import { MembersView, prefetchMembers } from './members';
 import { PtView } from './pt/pt_tab';
 import { MoreView } from './settings';
 import { OwnerCtx } from './owner_ctx';
@@ -49,6 +49,11 @@ export const OWNER_TABS: readonly { readonly label: string; readonly icon: IconN
 ];
 
 export const MORE_TAB = 5;
+
+/** The reads a tab shows first, by index: asked for at the tap, before the tab renders. */
+const TAB_READS: Readonly<Record<number, (gymId: string, branchId: string | null) => void>> = {
+  1: prefetchMembers,
+};
 
 export interface ShellLayout {
   /** None below 900 (the bottom bar instead), icons only below 1200, else extended. */
@@ -122,7 +127,13 @@ function ShellState({ session, first }: { readonly session: Session; readonly fi
     return { gymId: gym.id, branches, plans: plansByLength(plans) };
   }, [gym.id], { keys: [['session'], ['branches', gym.id], ['plans', gym.id]] });
 
-  const _goTo = useCallback((index: number) => setTab(index), []);
+  const _goTo = useCallback(
+    (index: number) => {
+      if (index !== tab) TAB_READS[index]?.(gym.id, branchId);
+      setTab(index);
+    },
+    [tab, gym.id, branchId],
+  );
   const onMenu = useCallback(
     (value: string) => {
       if (value === 'admin') {

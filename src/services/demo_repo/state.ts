@@ -269,11 +269,15 @@ export function first<A extends unknown[], R>(run: (s: DemoState, ...args: A) =>
   };
 }
 
-/** Reads or changes the state at once and answers after the wait; a failure comes at once. */
+/**
+ * Reads or changes the state at once and answers after the wait, counted from the call as a
+ * server's work is part of its answer's time; a failure comes at once.
+ */
 export function last<A extends unknown[], R>(run: (s: DemoState, ...args: A) => R) {
   return async (s: DemoState, ...args: A): Promise<R> => {
+    const waited = s.wait();
     const result = run(s, ...args);
-    await s.wait();
+    await waited;
     return result;
   };
 }
