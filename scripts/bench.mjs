@@ -6,7 +6,8 @@
 // - the Members tab of a gym with 2,000 more members, tab switches in both consoles, marking a set
 //   done on a two-year training log, and the longest task while a 12-megapixel photo is added;
 // - Lighthouse's mobile audit (simulated slow 4G and 4x CPU) of the three first screens.
-// BENCH_SKIP_BUILD=1 reuses dist/ and dist-bench/; BENCH_RUNS sets the runs per figure (5).
+// BENCH_SKIP_BUILD=1 reuses dist/ and dist-bench/; BENCH_RUNS sets the runs per figure (5);
+// BENCH_ONLY=screens,members,tabs,set,photo,lighthouse measures only those groups.
 import { Buffer } from 'node:buffer';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -20,6 +21,8 @@ import { launch } from '../e2e/browser.mjs';
 import { exportWeb, serveDist } from './serve_dist.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((g) => g.trim())) : null;
+const measured = (group) => ONLY === null || ONLY.has(group);
 const SLOWDOWN = 4;
 const JS_TARGET_KB = 450;
 const LOAD_TARGET_KB = 600;
@@ -330,7 +333,7 @@ const kb = (x) => `${x.toFixed(1)} KB`;
 const met = (ok, target) => ` (target ${target}: ${ok ? 'met' : 'NOT met'})`;
 const atMost = (value, target, unit = '') => (target == null ? '' : met(value <= target, `${target}${unit}`));
 
-await makePhoto();
+if (measured('photo')) await makePhoto();
 const browser = await launch();
 const server = await serveDist('dist');
 const benchServer = await serveDist(BENCH_DIST);
@@ -343,7 +346,7 @@ const photos = [];
 let audits = [];
 try {
   // Floor and screens take turns, so both meet the same moments of a busy machine.
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < RUNS && measured('screens'); i++) {
     floorRuns.push(await measureScreen(browser, benchServer.url + FLOOR.path, FLOOR.text));
     for (const [n, s] of SCREENS.entries()) {
       screens[n] ??= { ...s, runs: [] };
@@ -351,12 +354,12 @@ try {
     }
   }
   for (let i = 0; i < RUNS; i++) {
-    members.push(await measureMembers(browser, benchServer.url));
-    for (const kind of Object.keys(tabs)) tabs[kind].push(await measureTabs(browser, benchServer.url, TAB_TRIPS[kind]));
-    sets.push(await measureSet(browser, benchServer.url));
-    photos.push(await measurePhoto(browser, benchServer.url));
+    if (measured('members')) members.push(await measureMembers(browser, benchServer.url));
+    if (measured('tabs')) for (const kind of Object.keys(tabs)) tabs[kind].push(await measureTabs(browser, benchServer.url, TAB_TRIPS[kind]));
+    if (measured('set')) sets.push(await measureSet(browser, benchServer.url));
+    if (measured('photo')) photos.push(await measurePhoto(browser, benchServer.url));
   }
-  audits = await lighthouseRuns(server.url);
+  if (measured('lighthouse')) audits = await lighthouseRuns(server.url);
 } finally {
   await browser.close();
   await server.close();
@@ -366,7 +369,7 @@ try {
 const floor = median(floorRuns.map((r) => r.total));
 console.log('');
 console.log(`JavaScript, gzip: first page ${kb(entryKb)}${atMost(entryKb, JS_TARGET_KB, ' KB')}; all parts ${kb(allKb)} in ${files.length} file(s)`);
-console.log(`Floor (same runtime, fonts and theme, one line of text): median ${ms(floor)} of ${RUNS} at ${SLOWDOWN}x [runs: ${floorRuns.map((r) => ms(r.total)).join(', ')}]`);
+if (measured('screens')) console.log(`Floor (same runtime, fonts and theme, one line of text): median ${ms(floor)} of ${RUNS} at ${SLOWDOWN}x [runs: ${floorRuns.map((r) => ms(r.total)).join(', ')}]`);
 for (const r of screens) {
   const total = median(r.runs.map((x) => x.total));
   const ratio = total / floor;
@@ -383,12 +386,13 @@ for (const r of screens) {
 }
 const listMs = median(members.map((m) => m.list));
 const keyMs = median(members.map((m) => m.key));
-console.log(
+if (measured('members')) console.log(
   `Members tab, ${MEMBERS} more members: first rows median ${ms(listMs)}${atMost(listMs, LIST_TARGET_MS, ' ms')}; ` +
     `a search keystroke until the list shows median ${ms(keyMs)}${atMost(keyMs, KEY_TARGET_MS, ' ms')} ` +
     `[runs: ${members.map((m) => `${ms(m.list)} / ${ms(m.key)}`).join(', ')}]`,
 );
 for (const [kind, runs] of Object.entries(tabs)) {
+  if (!measured('tabs')) break;
   const parts = TAB_TRIPS[kind].steps.map(([tab, how], i) => {
     const frame = median(runs.map((r) => r[i].frame));
     const content = median(runs.map((r) => r[i].content));
@@ -397,11 +401,11 @@ for (const [kind, runs] of Object.entries(tabs)) {
   console.log(`Tab switch, ${kind} app, medians at ${SLOWDOWN}x: ${parts.join('; ')}`);
 }
 const setMs = median(sets);
-console.log(
+if (measured('set')) console.log(
   `Marking a set done on a ${LOG_DAYS}-day log: median ${ms(setMs)}${atMost(setMs, SET_TARGET_MS, ' ms')} [runs: ${sets.map(ms).join(', ')}]`,
 );
 const longest = median(photos.map((p) => p.longest));
-console.log(
+if (measured('photo')) console.log(
   `Adding a 12-megapixel photo: longest main-thread task median ${ms(longest)}${atMost(longest, TASK_TARGET_MS, ' ms')}, ` +
     `until its thumbnail shows ${ms(median(photos.map((p) => p.total)))} [runs: ${photos.map((p) => `${ms(p.longest)} / ${ms(p.total)}`).join(', ')}]`,
 );

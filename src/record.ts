@@ -24,7 +24,8 @@ export type OrOther<T extends string> = T | (string & Record<never, never>);
 
 /** A record's own copy of a list, map or set it was given; anything else as it is. */
 function owned(value: unknown): unknown {
-  if (Array.isArray(value)) return [...(value as unknown[])];
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) return value.slice();
   if (value instanceof Map) return new Map(value);
   if (value instanceof Set) return new Set(value);
   return value;
@@ -36,7 +37,11 @@ function owned(value: unknown): unknown {
  */
 export function assignFields<T extends object>(record: T, fields: object): void {
   const target = record as Record<string, unknown>;
-  for (const [key, value] of Object.entries(fields)) {
-    if (value !== undefined) target[key] = owned(value);
+  const source = fields as Record<string, unknown>;
+  // A plain loop: records are built by the thousand when the demo starts.
+  const keys = Object.keys(source);
+  for (let i = 0; i < keys.length; i++) {
+    const value = source[keys[i]];
+    if (value !== undefined) target[keys[i]] = owned(value);
   }
 }
