@@ -42,6 +42,8 @@ class Entry {
   prefetchedAt: number | null = null;
   private ticket = 0;
   private running: Promise<void> | null = null;
+  /** Waiting for the next answer or failure, without showing it. */
+  private readonly awaiting = new Set<() => void>();
 
   constructor(
     readonly key: ReadKey,
@@ -69,6 +71,19 @@ class Entry {
     if (ticket !== this.ticket) return;
     this.running = null;
     this.set({ ...next, busy: false, fresh: true, answers: next.answers + 1 });
+    for (const done of [...this.awaiting]) done();
+    this.awaiting.clear();
+  }
+
+  /** Resolves once the key has an answer or a failure; starts nothing. */
+  answered(): Promise<void> {
+    if (this.state.ready || this.state.failed) return Promise.resolve();
+    return new Promise((done) => this.awaiting.add(done));
+  }
+
+  /** Asked for ahead of a view a moment ago, and that answer is still good. */
+  get prefetchedFresh(): boolean {
+    return this.prefetchedAt !== null && Date.now() - this.prefetchedAt <= PREFETCH_MS && this.state.fresh && !this.state.failed;
   }
 
   /** The running load if there is one, else a new one. */
@@ -96,6 +111,8 @@ class Entry {
     this.ticket += 1;
     this.running = null;
     this.state = { ...this.state, busy: false, fresh: false };
+    for (const done of [...this.awaiting]) done();
+    this.awaiting.clear();
   }
 }
 
@@ -154,7 +171,7 @@ export const Reads = {
     // Watched again: last in line to be evicted.
     entries.delete(text);
     entries.set(text, entry);
-    const prefetched = entry.prefetchedAt !== null && Date.now() - entry.prefetchedAt <= PREFETCH_MS;
+    const prefetched = entry.prefetchedFresh;
     entry.prefetchedAt = null;
     const shared = (entry.watchers.size > 0 || prefetched) && entry.state.ready && entry.state.fresh;
     entry.watchers.add(watcher);
@@ -184,11 +201,18 @@ export const Reads = {
   /**
    * Starts the key's load ahead of the view that will show it, so loads that do not depend on each
    * other run together; that view takes the answer without asking again. A failure is the view's.
+   * A key asked for ahead a moment ago is not asked for again before its view takes it.
    */
   prefetch<K extends ReadOperation>(operation: K, args: ReadArgs<K>): void {
     const entry = entryFor([operation, ...args], readOf(operation, args));
+    if (entry.prefetchedFresh) return;
     entry.prefetchedAt = Date.now();
     void entry.join();
+  },
+
+  /** Resolves once the key has an answer or a failure (at once when it has one); asks for nothing. */
+  answered<K extends ReadOperation>(operation: K, args: ReadArgs<K>): Promise<void> {
+    return entryFor([operation, ...args], readOf(operation, args)).answered();
   },
 
   /** Joins the load under way, or starts one (a timed refresh). */

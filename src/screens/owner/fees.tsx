@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MemberRow, Payment } from '../../models';
 import { Fmt } from '../../services/fmt';
+import { Reads } from '../../services/reads';
 import { Repo } from '../../services/repo';
 import { useFrTheme } from '../../theme';
 import {
@@ -40,6 +41,12 @@ const feesData = (pending: readonly Payment[], rows: readonly MemberRow[]): Fees
 export function duesOf(rows: readonly MemberRow[]): MemberRow[] {
   const owing = byName(rows).filter((r) => !r.pending && r.due >= 1);
   return [...owing.filter((r) => r.overdue), ...owing.filter((r) => !r.overdue)];
+}
+
+/** Starts the tab's lists ahead of its view. */
+export function prefetchFees(gymId: string, branchId: string | null): void {
+  Reads.prefetch('pendingUpi', [gymId]);
+  Reads.prefetch('members', [gymId, branchId]);
 }
 
 export function FeesView({ ctx }: OwnerTabProps) {

@@ -92,12 +92,14 @@ test('join requests stay while the search and the filter hide members', async ()
 
 test('a tile shows plan, end, branch, last visit, status and dues', async () => {
   await tab();
+  expect(within(screen.getByLabelText('Arjun Nair')).getByText('Paid')).toBeTruthy();
+  expect(within(screen.getByLabelText('Amit Bhatia')).getByText('Expired')).toBeTruthy();
+  // The first rows are built first: a row further down is found as the owner would, by name.
+  await fireEvent.changeText(screen.getByLabelText('Search name or mobile'), 'ravi');
   const ravi = within(screen.getByLabelText('Ravi Shah'));
   expect(ravi.getByText(/^Quarterly · till \d+ \w{3} · Andheri West$/)).toBeTruthy();
   expect(ravi.getByText('₹1,300')).toBeTruthy();
   expect(ravi.getByText(/^Last visit: /)).toBeTruthy();
-  expect(within(screen.getByLabelText('Arjun Nair')).getByText('Paid')).toBeTruthy();
-  expect(within(screen.getByLabelText('Amit Bhatia')).getByText('Expired')).toBeTruthy();
 });
 
 test('with a branch selected the tiles name no branch', async () => {
@@ -135,6 +137,7 @@ test('a member sheet shows the list’s answer and a payment in it shows in the 
   await waitFor(() => expect(screen.queryByRole('button', { name: 'Register' })).toBeNull());
   expect(members.mock.calls.length).toBe(loads);
 
+  await fireEvent.changeText(screen.getByLabelText('Search name or mobile'), 'ravi');
   expect(within(screen.getByLabelText('Ravi Shah')).getByText('₹1,300')).toBeTruthy();
   await fireEvent.press(screen.getByLabelText('Ravi Shah'));
   await fireEvent.press(await screen.findByRole('button', { name: 'Record payment' }));

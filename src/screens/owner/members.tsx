@@ -2,7 +2,7 @@
 
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FAB, TextInput } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 
 import type { MemberRow } from '../../models';
 import { Fmt } from '../../services/fmt';
@@ -10,12 +10,14 @@ import { Reads } from '../../services/reads';
 import { Repo } from '../../services/repo';
 import { useFrTheme } from '../../theme';
 import {
+  AfterFirstFrame,
   AnswerButtons,
   CardList,
   CardRow,
   ChoiceChips,
   Empty,
   Loader,
+  SearchField,
   SectionTitle,
   Surface,
   Txt,
@@ -26,7 +28,6 @@ import {
   usePageNavigation,
   useRefresh,
   type Refresh,
-  fieldIcon,
 } from '../../widgets/common';
 import { openRegister } from './member_form';
 import { openMemberSheet } from './member_sheet';
@@ -104,7 +105,10 @@ export function MembersView({ ctx }: OwnerTabProps) {
           />
         )}
       />
-      <RegisterFab onPress={_register} />
+      {/* The list first: the floating button follows a frame later, while the tab fades in. */}
+      <AfterFirstFrame>
+        <RegisterFab onPress={_register} />
+      </AfterFirstFrame>
     </View>
   );
 }
@@ -189,7 +193,6 @@ interface ListHeadProps {
 }
 
 const ListHead = memo(function ListHead({ requests, search, onSearch, filter, onFilter }: ListHeadProps) {
-  const { ui } = useFrTheme();
   return (
     <View style={styles.head}>
       {requests.length > 0 ? (
@@ -201,17 +204,7 @@ const ListHead = memo(function ListHead({ requests, search, onSearch, filter, on
           ))}
         </View>
       ) : null}
-      <TextInput
-        {...ui.field}
-        dense
-        value={search}
-        onChangeText={onSearch}
-        placeholder="Search name or mobile"
-        accessibilityLabel="Search name or mobile"
-        left={fieldIcon('magnify')}
-        autoCorrect={false}
-        autoCapitalize="none"
-      />
+      <SearchField value={search} onChangeText={onSearch} placeholder="Search name or mobile" />
       <ChoiceChips options={CHIPS} selected={filter} onSelect={onFilter} />
     </View>
   );

@@ -6,6 +6,7 @@ import { Plan } from '../../models';
 import { memberRow } from '../../testing/owner_ctx';
 import { OwnerRepo, branchOf, dashboardOf, gymOf } from '../../testing/owner_repo';
 import { FerrolynApp } from '../root';
+import { whenIdle } from '../../widgets/common';
 import { OwnerCtx } from './owner_ctx';
 import { accountMenu, plansByLength, shellLayout } from './shell';
 
@@ -164,12 +165,14 @@ describe('the console', () => {
     release();
     await fireEvent.press(await screen.findByText('Try again'));
     expect(await screen.findByText('/ 40')).toBeTruthy();
-    // One ask ahead per load of the lists; the view itself asked for none.
-    expect(repo.calls.filter((c) => c.startsWith('dashboard'))).toHaveLength(2);
+    // The retry of the lists takes the dashboard asked for with them a moment ago; the view asked for none.
+    expect(repo.calls.filter((c) => c.startsWith('dashboard'))).toHaveLength(1);
   });
 
-  test('a tab\'s lists are asked for once as it is picked: its view takes the answer asked at the tap', async () => {
+  /** The console on its dashboard, with the lists each ask writes down. */
+  async function onDashboard(): Promise<string[]> {
     const repo = new OwnerRepo([A]);
+    repo.dashboards = [async () => dashboardOf({ capacity: 40 })];
     const asked: string[] = [];
     repo.members = async (gymId, branchId) => {
       asked.push(`members ${gymId} ${branchId ?? 'all'}`);
@@ -181,14 +184,43 @@ describe('the console', () => {
     };
     await repo.install();
     await render(<FerrolynApp />);
-    await fireEvent.press(await screen.findByRole('tab', { name: 'Members' }));
-    expect(asked).toEqual(['members ga all']);
+    expect(await screen.findByText('/ 40')).toBeTruthy();
+    return asked;
+  }
+  const idle = () => act(() => new Promise<void>((done) => whenIdle(done)));
+
+  test('once the dashboard shows, the Members and Fees lists are asked for ahead, and the first visits take those answers', async () => {
+    const asked = await onDashboard();
+    await waitFor(() => expect([...asked].sort()).toEqual(['members ga all', 'pendingUpi ga']));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Members' }));
     expect(await screen.findByLabelText('Ravi Shah')).toBeTruthy();
     await fireEvent.press(screen.getByRole('tab', { name: 'Fees' }));
     expect(await screen.findByText('Ravi Shah')).toBeTruthy();
-    // A tap on the tab in view asks for nothing.
-    await fireEvent.press(screen.getByRole('tab', { name: 'Fees' }));
-    expect(asked.slice(1).sort()).toEqual(['members ga all', 'pendingUpi ga']);
+    // Fees shows the member list the Members tab took, and asks for it afresh; its UPI list was asked ahead.
+    await waitFor(() => expect(asked).toHaveLength(3));
+    expect(asked[2]).toBe('members ga all');
+    // Back on the dashboard, nothing is asked ahead a second time.
+    await fireEvent.press(screen.getByRole('tab', { name: 'Dashboard' }));
+    expect(await screen.findByText('/ 40')).toBeTruthy();
+    await idle();
+    expect(asked).toHaveLength(3);
+  });
+
+  test('with a data saver nothing is asked ahead: a tab\'s list is asked for once as it is picked', async () => {
+    const navigator = globalThis.navigator as unknown as { connection?: unknown };
+    const had = navigator.connection;
+    navigator.connection = { saveData: true };
+    try {
+      const asked = await onDashboard();
+      await idle();
+      expect(asked).toEqual([]);
+      await fireEvent.press(screen.getByRole('tab', { name: 'Members' }));
+      expect(asked).toEqual(['members ga all']);
+      expect(await screen.findByLabelText('Ravi Shah')).toBeTruthy();
+      expect(asked).toEqual(['members ga all']);
+    } finally {
+      navigator.connection = had;
+    }
   });
 
   test('the dashboard shows the figures of the gym in view', async () => {

@@ -1,6 +1,6 @@
 // The owner console: gym, tab and branch in view, the rail or bottom bar, the branch picker and the
 // account menu, and the context every tab is handed.
-import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable as RNPressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { IconButton, Menu, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -26,13 +26,15 @@ import {
   usePageNavigation,
   dismissToasts,
   useBottomBarClearance,
+  savingData,
+  whenIdle,
   type IconName,
   type SelectOption,
 } from '../../widgets/common';
 import { WIDE_WIDTH } from '../../widgets/common/breakpoints';
 import { DashboardView } from './dashboard';
 import { DocsView } from './docs';
-import { FeesView } from './fees';
+import { FeesView, prefetchFees } from './fees';
 import { MembersView, prefetchMembers } from './members';
 import { PtView } from './pt/pt_tab';
 import { MoreView } from './settings';
@@ -54,6 +56,34 @@ export const MORE_TAB = 5;
 const TAB_READS: Readonly<Record<number, (gymId: string, branchId: string | null) => void>> = {
   1: prefetchMembers,
 };
+
+/**
+ * The lists of the tabs most often opened from the dashboard (Members, and Fees, which shares its
+ * member list): asked for once per gym and branch, when the dashboard has its answer and the
+ * phone is idle, so their first visit need not wait for them. A data saver asks for nothing ahead.
+ */
+const NEXT_READS: readonly ((gymId: string, branchId: string | null) => void)[] = [prefetchMembers, prefetchFees];
+
+function useNextReads(gymId: string, branchId: string | null, onDashboard: boolean): void {
+  const asked = useRef(new Set<string>());
+  useEffect(() => {
+    const key = `${gymId}:${branchId ?? ''}`;
+    if (!onDashboard || asked.current.has(key) || savingData()) return;
+    let live = true;
+    let cancel: (() => void) | undefined;
+    void Reads.answered('dashboard', [gymId, branchId]).then(() => {
+      if (!live) return;
+      cancel = whenIdle(() => {
+        asked.current.add(key);
+        for (const ask of NEXT_READS) ask(gymId, branchId);
+      });
+    });
+    return () => {
+      live = false;
+      cancel?.();
+    };
+  }, [gymId, branchId, onDashboard]);
+}
 
 export interface ShellLayout {
   /** None below 900 (the bottom bar instead), icons only below 1200, else extended. */
@@ -188,6 +218,7 @@ function ShellFrame({ session, gym, meta, tab, branchId, goTo, onBranch, onMenu 
   const layout = shellLayout(width);
   // Until the new gym's lists arrive, the old gym's stay out of its tabs.
   const current = meta.gymId === gym.id;
+  useNextReads(gym.id, branchId, current && tab === 0);
   const ctx = useMemo(
     () => new OwnerCtx({ gym, branches: meta.branches, plans: meta.plans, branchId, goTo }),
     [gym, meta, branchId, goTo],

@@ -1,10 +1,12 @@
 // A card's pair of answers: a text button to refuse and a filled one to accept, right-aligned.
-// While one answer runs it shows progress and neither takes another press.
+// While one answer runs it shows progress and neither takes another press. The buttons are built
+// on the frame after the card's first, in a row of their height, so a list of cards shows sooner.
 
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FrButton } from './buttons';
+import { AfterFirstFrame } from './tab_body';
 import { useMounted } from './mounted';
 
 export interface AnswerButtonsProps {
@@ -30,12 +32,17 @@ export const AnswerButtons = memo(function AnswerButtons({ no, yes, onAnswer }: 
   };
   return (
     <View style={styles.row}>
-      <FrButton mode="text" label={no} onPress={() => void answer(false)} loading={busy === false} disabled={busy !== null} />
-      <FrButton label={yes} onPress={() => void answer(true)} loading={busy === true} disabled={busy !== null} />
+      <AfterFirstFrame>
+        <FrButton mode="text" label={no} onPress={() => void answer(false)} loading={busy === false} disabled={busy !== null} />
+        <FrButton label={yes} onPress={() => void answer(true)} loading={busy === true} disabled={busy !== null} />
+      </AfterFirstFrame>
     </View>
   );
 });
 
+// A regular filled button's height: the row keeps it while its buttons are not built yet.
+const BUTTON_HEIGHT = 52;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'flex-end', columnGap: 8, marginTop: 8 },
+  row: { flexDirection: 'row', justifyContent: 'flex-end', columnGap: 8, marginTop: 8, minHeight: BUTTON_HEIGHT },
 });

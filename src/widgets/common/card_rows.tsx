@@ -4,6 +4,7 @@
 import { memo, useCallback, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
+  useWindowDimensions,
   Pressable as RNPressable,
   RefreshControl,
   StyleSheet,
@@ -36,8 +37,14 @@ export interface CardListProps<T> {
 // take less of the time a tap or a keystroke needs.
 const WINDOW_SCREENS = 5;
 
+// The first batch is the rows the lower half of the window holds (a header takes the rest); the
+// list fills the window once it has its first layout.
+const ROW_GUESS = 80;
+const firstBatch = (height: number) => Math.max(3, Math.ceil(height / 2 / ROW_GUESS));
+
 export function CardList<T>({ data, keyOf, renderRow, header, empty, refresh, bottomSpace = 32, extraData }: CardListProps<T>) {
   const fr = useFr();
+  const { height } = useWindowDimensions();
   const last = data.length - 1;
   const renderItem = useCallback<ListRenderItem<T>>(
     ({ item, index }) => renderRow(item, { first: index === 0, last: index === last }),
@@ -53,6 +60,7 @@ export function CardList<T>({ data, keyOf, renderRow, header, empty, refresh, bo
       extraData={extraData}
       ItemSeparatorComponent={CardDivider}
       windowSize={WINDOW_SCREENS}
+      initialNumToRender={firstBatch(height)}
       keyboardShouldPersistTaps="handled"
       refreshControl={
         <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} colors={[fr.accent]} tintColor={fr.accent} />

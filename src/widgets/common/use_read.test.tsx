@@ -142,6 +142,22 @@ describe('useRead', () => {
     await waitFor(() => expect(members).toHaveBeenCalledTimes(2));
     await next.unmount();
   });
+
+  test('a key asked for ahead is asked for once until its view takes it, and waiting for its answer asks for nothing', async () => {
+    const { gymId, members } = await demoWithMembers();
+    const answered = jest.fn();
+    void Reads.answered('members', [gymId, null]).then(answered);
+    expect(members).not.toHaveBeenCalled();
+    Reads.prefetch('members', [gymId, null]);
+    await act(() => Reads.answered('members', [gymId, null]));
+    expect(answered).toHaveBeenCalled();
+    // Asked again at the tap: the answer from a moment ago serves.
+    Reads.prefetch('members', [gymId, null]);
+    const view = await renderHook(() => useRead('members', [gymId, null]));
+    expect(view.result.current.ready).toBe(true);
+    expect(members).toHaveBeenCalledTimes(1);
+    await view.unmount();
+  });
 });
 
 describe('useLoad with keys', () => {
