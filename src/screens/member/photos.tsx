@@ -38,6 +38,11 @@ export function thumbCaption(photo: ProgressPhoto, word?: string): string {
 }
 
 /** One image from the gallery, or null when the member picked nothing. */
+/** What the photos card works with (imports are evaluated where first used): see `progressParts`. */
+export function photoParts(): readonly unknown[] {
+  return [photoStore, ImagePicker.launchImageLibraryAsync];
+}
+
 async function pickImage(): Promise<ImagePicker.ImagePickerAsset | null> {
   const picked = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsEditing: false, quality: 1 });
   return picked.canceled ? null : (picked.assets[0] ?? null);

@@ -35,8 +35,8 @@ import {
   useMounted,
   type Close,
 } from '../../widgets/common';
-import { MuscleMap, TrainingHeatmap } from './heatmap';
-import { ProgressPhotos } from './photos';
+import { MuscleMap, TrainingHeatmap, trainingParts } from './heatmap';
+import { ProgressPhotos, photoParts } from './photos';
 import {
   BMI_BANDS,
   BMI_LABELS,
@@ -113,6 +113,14 @@ const NumberDialog = memo(function NumberDialog({
 
 // ---------------------------------------------------------------------------------------------
 // The page
+
+/**
+ * Names what the page draws with, so the modules behind it can be evaluated when the phone is idle
+ * instead of in the render of a first visit (imports are evaluated where first used).
+ */
+export function progressParts(): readonly unknown[] {
+  return [ProgressView, Svg, weightSeries, prs, bmi, weightChart, ...trainingParts(), ...photoParts()];
+}
 
 export function ProgressView({ tracker }: ProgressViewProps) {
   const version = useTrackerChanges(tracker);

@@ -30,6 +30,7 @@ import {
   TabBody,
   Txt,
   pushPage,
+  stepsWhenIdle,
   toast,
   useLoad,
   useRead,
@@ -46,12 +47,16 @@ import { DietView } from './diet';
 import { MemberFeesView } from './fees';
 import { MemberHome } from './home';
 import { InboxScreen } from './inbox';
-import { ProgressView } from './progress';
+import { ProgressView, progressParts } from './progress';
 import { MemberPtView } from './pt';
 import { TitleBar } from './title_bar';
 import { WorkoutView } from './workout';
 
 export type TabId = 'home' | 'workout' | 'diet' | 'pt' | 'progress' | 'fees';
+
+// A module is evaluated where it is first used: naming each tab's view once the home has settled
+// readies its code at idle, not in the tap of a first visit.
+const TAB_VIEWS: readonly (() => unknown)[] = [progressParts, () => WorkoutView, () => DietView, () => MemberPtView, () => MemberFeesView];
 
 interface TabEntry {
   readonly id: TabId;
@@ -322,6 +327,8 @@ function ActiveMembership({ ctx, my }: { readonly ctx: ShellContext; readonly my
     tracker.bindBackup(backup);
     return () => tracker.bindBackup(null);
   }, [tracker, backup]);
+  const trackerOpen = tracker !== undefined;
+  useEffect(() => (trackerOpen ? stepsWhenIdle(TAB_VIEWS) : undefined), [trackerOpen]);
 
   const pt = useLoad(() => Repo.instance.myPt(my.member.id, new Date()), [my], { keys: [['myPt', my.member.id]] });
   const showPt = pt.value?.visible ?? false;

@@ -9,6 +9,7 @@ import { Reads } from '../../services/reads';
 import { Repo } from '../../services/repo';
 import { useFrTheme } from '../../theme';
 import {
+  AfterFirstFrame,
   IconAction,
   AnswerButtons,
   CardList,
@@ -181,13 +182,16 @@ const DueRow = memo(function DueRow({ row, first, last, reminded, onOpen, onRemi
       label={row.name}
       testID="due-row"
       trailing={
-        <IconAction
-          icon={reminded ? 'check-circle' : 'chat-outline'}
-          label="WhatsApp reminder"
-          color={reminded ? fr.ok : fr.accent}
-          onPress={() => void onRemind(row)}
-          style={styles.remind}
-        />
+        // The row first: its reminder button, in a room of its size, follows a frame later.
+        <AfterFirstFrame placeholder={<View style={styles.remindRoom} />}>
+          <IconAction
+            icon={reminded ? 'check-circle' : 'chat-outline'}
+            label="WhatsApp reminder"
+            color={reminded ? fr.ok : fr.accent}
+            onPress={() => void onRemind(row)}
+            style={styles.remind}
+          />
+        </AfterFirstFrame>
       }
     >
       <View style={styles.grow}>
@@ -207,4 +211,6 @@ const styles = StyleSheet.create({
   gap: { height: 4 },
   grow: { flex: 1, minWidth: 0, rowGap: 2 },
   remind: { margin: 0 },
+  // An icon button's size: its icon and the padding round it.
+  remindRoom: { width: 40, height: 40 },
 });

@@ -27,7 +27,7 @@ import {
   dismissToasts,
   useBottomBarClearance,
   savingData,
-  whenIdle,
+  stepsWhenIdle,
   type IconName,
   type SelectOption,
 } from '../../widgets/common';
@@ -63,6 +63,8 @@ const TAB_READS: Readonly<Record<number, (gymId: string, branchId: string | null
  * phone is idle, so their first visit need not wait for them. A data saver asks for nothing ahead.
  */
 const NEXT_READS: readonly ((gymId: string, branchId: string | null) => void)[] = [prefetchMembers, prefetchFees];
+// A module is evaluated where it is first used: naming those tabs' views at idle readies their code.
+const NEXT_VIEWS: readonly (() => unknown)[] = [() => MembersView, () => FeesView];
 
 function useNextReads(gymId: string, branchId: string | null, onDashboard: boolean): void {
   const asked = useRef(new Set<string>());
@@ -73,10 +75,11 @@ function useNextReads(gymId: string, branchId: string | null, onDashboard: boole
     let cancel: (() => void) | undefined;
     void Reads.answered('dashboard', [gymId, branchId]).then(() => {
       if (!live) return;
-      cancel = whenIdle(() => {
+      const ask = () => {
         asked.current.add(key);
-        for (const ask of NEXT_READS) ask(gymId, branchId);
-      });
+        for (const read of NEXT_READS) read(gymId, branchId);
+      };
+      cancel = stepsWhenIdle([ask, ...NEXT_VIEWS], 2000);
     });
     return () => {
       live = false;

@@ -73,4 +73,4 @@ export { ListPage, type ListPageProps } from './list_page';
 export { DigitsField, type DigitsFieldProps } from './digits_field';
 export { MobileField, type MobileFieldProps } from './mobile_field';
 export { fieldIcon } from './field_icon';
-export { savingData, whenIdle } from './when_idle';
+export { savingData, stepsWhenIdle, whenIdle } from './when_idle';

@@ -10,6 +10,23 @@ export function whenIdle(run: () => void, withinMs = 2000): () => void {
   return () => clearTimeout(timer);
 }
 
+/**
+ * Runs each step in an idle time of its own, in order, so no step delays an answer or a tap for
+ * long; returns a cancel of the steps not run yet.
+ */
+export function stepsWhenIdle(steps: readonly (() => unknown)[], withinMs = 5000): () => void {
+  let cancel: () => void = () => undefined;
+  const next = (i: number) => {
+    if (i >= steps.length) return;
+    cancel = whenIdle(() => {
+      steps[i]();
+      next(i + 1);
+    }, withinMs);
+  };
+  next(0);
+  return () => cancel();
+}
+
 /** The browser asks pages to save data (a data saver, or a 2G connection). */
 export function savingData(): boolean {
   const connection = (globalThis as { navigator?: { connection?: { saveData?: boolean; effectiveType?: string } } }).navigator?.connection;
