@@ -55,7 +55,7 @@ const Stat = memo(function Stat({ value, label }: { readonly value: number; read
 
 /** What the training cards draw with (imports are evaluated where first used): see `progressParts`. */
 export function trainingParts(): readonly unknown[] {
-  return [Svg, heatLayout, setsPerDay, muscleLoad];
+  return [Svg, Circle, Ellipse, G, Rect, SvgText, heatLayout, setsPerDay, muscleLoad];
 }
 
 /** The last 26 weeks, one cell per day shaded by its done sets, with three counters. */

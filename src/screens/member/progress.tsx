@@ -119,7 +119,7 @@ const NumberDialog = memo(function NumberDialog({
  * instead of in the render of a first visit (imports are evaluated where first used).
  */
 export function progressParts(): readonly unknown[] {
-  return [ProgressView, Svg, weightSeries, prs, bmi, weightChart, ...trainingParts(), ...photoParts()];
+  return [ProgressView, Svg, Circle, Line, Path, SvgText, weightSeries, prs, bmi, weightChart, ...trainingParts(), ...photoParts()];
 }
 
 export function ProgressView({ tracker }: ProgressViewProps) {
