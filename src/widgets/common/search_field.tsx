@@ -34,6 +34,7 @@ export const SearchField = memo(function SearchField({ value, onChangeText, plac
         accessibilityLabel={placeholder}
         autoCorrect={false}
         autoCapitalize="none"
+        underlineColorAndroid="transparent"
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={[styles.input, { color: fr.ink, fontFamily: textFont() }]}
