@@ -69,10 +69,11 @@ function preloadFonts(outDir) {
   writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', `${links.join('')}</head>`));
 }
 
-// The part of the bundle a start address needs next (a demo's console, else the live backend) loads
-// once the entry has run; the page asks for it with its own scripts instead. A small script in the
-// page picks it by the address, as the entry does. The export splits shared modules into chunks of
-// their own: the entry names, for each part, every chunk it needs, and the page asks for all of them.
+// The part of the bundle a start address needs next (a demo's console, or the live backend when a
+// sign-in is stored) loads once the entry has run; the page asks for it with its own scripts
+// instead. A small script in the page picks it by the address and the storage, as the entry does.
+// The export splits shared modules into chunks of their own: the entry names, for each part, every
+// chunk it needs, and the page asks for all of them.
 function preloadFirstPart(outDir) {
   const dir = join(outDir, '_expo/static/js/web');
   const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
@@ -91,7 +92,8 @@ function preloadFirstPart(outDir) {
   );
   const script =
     `<script>(function(){var p=${JSON.stringify(parts)};var m=/[?&]demo=(owner|member)(?:[&#]|$)/.exec(location.search);` +
-    `p[m?m[1]:'live'].forEach(function(u){var l=document.createElement('link');l.rel='preload';l.as='script';l.href=u;document.head.appendChild(l);});})();</script>`;
+    `var s=false;try{s=Object.keys(localStorage).some(function(k){return /^sb-.*-auth-token$/.test(k);});}catch(e){}` +
+    `(m?p[m[1]]:s?p.live:[]).forEach(function(u){var l=document.createElement('link');l.rel='preload';l.as='script';l.href=u;document.head.appendChild(l);});})();</script>`;
   const index = join(outDir, 'index.html');
   writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', `${script}</head>`));
 }

@@ -8,7 +8,7 @@ import './services/demo_repo';
 import { BenchFloor } from './bench_floor';
 import { demoLaunch, demoLaunchAccount, launchInvite, listenLinks, liveMade, queryParam, readLaunchQr, started, type LinkSource } from './launch';
 import { FerrolynApp, preloadConsole } from './screens/root';
-import { initRepo } from './services/backends';
+import { initRepo, startRepo } from './services/backends';
 import { Reads } from './services/reads';
 import { Repo } from './services/repo';
 
@@ -69,7 +69,7 @@ export async function main(): Promise<void> {
     preloadConsole(demo.console);
     await demoLaunch(start);
     setTimeout(() => whenIdle(() => void initRepo().then(() => (liveMade.value = true))), LIVE_AFTER_DEMO_MS);
-  } else await initRepo();
+  } else await startRepo(whenIdle);
   // A signed-in start opens the account's console, which first asks for the session: asked now.
   if (Repo.instance.signedIn && launchInvite.value === null) Reads.prefetch('session', []);
   // Benchmark builds only: a large gym for the members list (?benchMembers=N).

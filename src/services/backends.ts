@@ -3,7 +3,9 @@
 // demo start does not wait on them.
 import './demo_repo';
 
+import { ArrivingRepo } from './arriving_repo';
 import { Repo } from './repo';
+import { signInStored } from './stored_sign_in';
 import { UnavailableRepo } from './unavailable_repo';
 
 Repo.registerLive(async () => (await import('./supabase_repo')).SupabaseRepo.create());
@@ -19,4 +21,22 @@ export async function initRepo(): Promise<void> {
     Repo.registerLive(() => new UnavailableRepo(cause));
     await Repo.init();
   }
+}
+
+/**
+ * Starts the live repository. With no sign-in stored, the welcome screen needs no backend client:
+ * a stand-in is the live repository at once, and the client is made at the first of `later`'s
+ * call and the stand-in's first operation, which waits for it.
+ */
+export async function startRepo(later: (make: () => void) => void): Promise<void> {
+  if (await signInStored()) return initRepo();
+  let making: Promise<Repo> | null = null;
+  const make = () =>
+    (making ??= initRepo().then(() => {
+      const live = Repo.live;
+      if (!live) throw new Error('no server repository');
+      return live;
+    }));
+  Repo.standInForLive(new ArrivingRepo(make));
+  later(() => void make());
 }
