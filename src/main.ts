@@ -37,12 +37,15 @@ const platformLinks: LinkSource = {
   },
 };
 
-const LIVE_AFTER_DEMO_MS = 3000;
+/** How long a first screen is given before work it does not show starts. */
+const FIRST_SCREEN_MS = 3000;
 
-/** Runs `task` when the page is next idle (at once where that cannot be told). */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else task();
+/** Runs `task` once the first screen has had its time and the page is idle. */
+function afterFirstScreen(task: () => void): void {
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+    else task();
+  }, FIRST_SCREEN_MS);
 }
 
 /** A named moment of start-up on the browser's performance timeline (the benchmark reads them). */
@@ -62,14 +65,15 @@ export async function main(): Promise<void> {
   registerRootComponent(FerrolynApp);
   if (start) readLaunchQr(start);
   // A demo start address signs in to the demo without the live repository. That one is made once
-  // the demo's first screen has had its time: it is needed only to leave the demo.
+  // the demo's first screen has had its time: it is needed only to leave the demo. A signed-out
+  // start makes it then too, or at the first sign-in.
   const demo = demoLaunchAccount(start);
   if (demo) {
     // Its console loads during the demo's sign-in.
     preloadConsole(demo.console);
     await demoLaunch(start);
-    setTimeout(() => whenIdle(() => void initRepo().then(() => (liveMade.value = true))), LIVE_AFTER_DEMO_MS);
-  } else await startRepo(whenIdle);
+    afterFirstScreen(() => void initRepo().then(() => (liveMade.value = true)));
+  } else await startRepo(afterFirstScreen);
   // A signed-in start opens the account's console, which first asks for the session: asked now.
   if (Repo.instance.signedIn && launchInvite.value === null) Reads.prefetch('session', []);
   // Benchmark builds only: a large gym for the members list (?benchMembers=N).
