@@ -72,7 +72,7 @@ export async function main(): Promise<void> {
     // Its console loads during the demo's sign-in.
     preloadConsole(demo.console);
     await demoLaunch(start);
-    afterFirstScreen(() => void initRepo().then(() => (liveMade.value = true)));
+    afterFirstScreen(() => void initRepo({ behind: true }).then(() => (liveMade.value = true)));
   } else await startRepo(afterFirstScreen);
   // A signed-in start opens the account's console, which first asks for the session: asked now.
   if (Repo.instance.signedIn && launchInvite.value === null) Reads.prefetch('session', []);

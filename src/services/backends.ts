@@ -12,14 +12,15 @@ Repo.registerLive(async () => (await import('./supabase_repo')).SupabaseRepo.cre
 
 /**
  * Creates the live repository. When the backend client cannot start, a stand-in takes its place,
- * so the welcome screen and the demo still work and a live sign-in explains the failure.
+ * so the welcome screen and the demo still work and a live sign-in explains the failure. `behind`
+ * is `Repo.init`'s.
  */
-export async function initRepo(): Promise<void> {
+export async function initRepo(options: { readonly behind?: boolean } = {}): Promise<void> {
   try {
-    await Repo.init();
+    await Repo.init(options);
   } catch (cause) {
     Repo.registerLive(() => new UnavailableRepo(cause));
-    await Repo.init();
+    await Repo.init(options);
   }
 }
 
@@ -32,7 +33,7 @@ export async function startRepo(later: (make: () => void) => void): Promise<void
   if (await signInStored()) return initRepo();
   let making: Promise<Repo> | null = null;
   const make = () =>
-    (making ??= initRepo().then(() => {
+    (making ??= initRepo({ behind: true }).then(() => {
       const live = Repo.live;
       if (!live) throw new Error('no server repository');
       return live;

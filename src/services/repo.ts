@@ -378,16 +378,19 @@ export abstract class Repo {
   }
 
   /**
-   * Creates the server repository and makes it both the current and the live one, in place of a
-   * stand-in meanwhile.
+   * Creates the server repository and makes it the live one, and the current one in place of a
+   * stand-in or of nothing. A repository made current while it was being made stays current; one
+   * made `behind` the current repository (after a demo's start) leaves that current too.
    */
-  static async init(): Promise<void> {
+  static async init({ behind = false }: { readonly behind?: boolean } = {}): Promise<void> {
     if (!liveFactory) throw new Error('no server repository registered');
+    const before = current.value;
     const repo = await liveFactory();
+    const now = current.value;
+    const replace = now === null || now === standIn || (!behind && now === before);
     liveRepo = repo;
     standIn = null;
-    // A demo, started before or while the live repository was being made, stays current.
-    if (current.value?.demo !== true) current.value = repo;
+    if (replace) current.value = repo;
   }
 
   /** Until `init` has made the server repository, `repo` is the current and the live one. */
