@@ -49,6 +49,9 @@ test('the owner demo loads compressed, cached and with cut WOFF2 fonts that stil
   for (const r of fonts) assert.ok(r.bytes < 40_000, `${r.url}: ${r.bytes} bytes`);
   const html = await (await page.request.get(new URL('/', page.url()).href)).text();
   assert.equal([...html.matchAll(/<link rel="preload" href="[^"]+\.woff2" as="font"/g)].length, 7);
+  // The page itself names every script the first screen needs, so none waits for the entry to run.
+  const named = new Set([...html.matchAll(/\/_expo\/static\/js\/web\/[^"]+\.js/g)].map((m) => m[0]));
+  for (const r of scripts) assert.ok(named.has(new URL(r.url).pathname), r.url);
 
   // The rupee sign and an icon draw from the cut faces: a face that lacked them would leave the
   // browser's fall-back to draw them, as wide as the fall-back alone.

@@ -18,14 +18,18 @@ async function enterDemo(page) {
   await page.getByText('Demo mode').waitFor(WAIT);
 }
 
-test('/?demo=owner opens signed in to the owner side; sign-out returns to the welcome screen', async () => {
+test('/?demo=owner opens signed in to the owner side; sign-out returns to the welcome screen, and the demo can be left', async () => {
   const { page, errors, context } = await spec.open('/?demo=owner');
   await page.getByRole('heading', { name: GYM }).waitFor(WAIT);
   await button(page, 'Account').click();
   await page.getByRole('menuitem', { name: 'Sign out' }).click();
   await headline(page).waitFor(WAIT);
-  // Still the demo, signed out: the demo panel offers both sides again.
+  // Still the demo, signed out: the demo panel offers both sides again, and the way out once the
+  // live side is there.
   await page.getByText('Demo mode').waitFor(WAIT);
+  await button(page, 'Exit demo').click();
+  await page.getByText('Just looking? Try a demo gym').waitFor(WAIT);
+  assert.equal(await page.getByText('Demo mode').count(), 0);
   assert.deepEqual(errors, []);
   await context.close();
 });

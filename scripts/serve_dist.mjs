@@ -37,6 +37,7 @@ export function exportWeb(outDir = 'dist', env = {}) {
   // The browser's fallback QR reader is served from the site itself (see qr_reader_source.web.ts).
   mkdirSync(join(outDir, 'scanner'), { recursive: true });
   copyFileSync('node_modules/zxing-wasm/dist/reader/zxing_reader.wasm', join(outDir, 'scanner/zxing_reader.wasm'));
+  preloadEntry(outDir);
   preloadFonts(outDir);
   preloadFirstPart(outDir);
   precompress(outDir);
@@ -49,6 +50,15 @@ function filesUnder(dir) {
   });
 }
 
+// The page's own scripts are asked for first: a deferred script would otherwise wait at low
+// priority behind the fonts, and the fonts arrive while the entry runs.
+function preloadEntry(outDir) {
+  const index = join(outDir, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  const links = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => `<link rel="preload" href="${m[1]}" as="script">`);
+  writeFileSync(index, html.replace('<head>', `<head>${links.join('')}`));
+}
+
 // The first screen waits for its fonts: the page asks for them with its scripts, not after them.
 function preloadFonts(outDir) {
   const index = join(outDir, 'index.html');
@@ -59,20 +69,31 @@ function preloadFonts(outDir) {
   writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', `${links.join('')}</head>`));
 }
 
-// The part of the bundle a start address needs next (a demo's console, else the live backend) loads
-// once the entry has run; the page asks for it with its own scripts instead. A small script in the
-// page picks it by the address, as the entry does.
+// The part of the bundle a start address needs next (a demo's console, or the live backend when a
+// sign-in is stored) loads once the entry has run; the page asks for it with its own scripts
+// instead. A small script in the page picks it by the address and the storage, as the entry does.
+// The export splits shared modules into chunks of their own: the entry names, for each part, every
+// chunk it needs, and the page asks for all of them.
 function preloadFirstPart(outDir) {
   const dir = join(outDir, '_expo/static/js/web');
+  const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
+  const url = (file) => `/_expo/static/js/web/${file}`;
   const holding = (marker) => {
-    const file = readdirSync(dir).find((f) => f.endsWith('.js') && readFileSync(join(dir, f), 'utf8').includes(marker));
+    const file = files.find((f) => readFileSync(join(dir, f), 'utf8').includes(marker));
     if (!file) throw new Error(`No part of the web bundle holds ${marker}`);
-    return `/_expo/static/js/web/${file}`;
+    return url(file);
   };
-  const parts = { owner: holding('.OwnerShell='), member: holding('.MemberShell='), live: holding('.SupabaseRepo=') };
+  const entries = readFileSync(join(outDir, 'index.html'), 'utf8').matchAll(/<script[^>]+src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g);
+  const entryText = [...entries].map((m) => readFileSync(join(dir, m[1]), 'utf8')).join('\n');
+  const chunkLists = [...entryText.matchAll(/\[("\/_expo\/static\/js\/web\/[^"]+\.js"(?:,"\/_expo\/static\/js\/web\/[^"]+\.js")*)\]/g)].map((m) => JSON.parse(`[${m[1]}]`));
+  const withChunks = (part) => chunkLists.find((list) => list[0] === part) ?? [part];
+  const parts = Object.fromEntries(
+    Object.entries({ owner: '.OwnerShell=', member: '.MemberShell=', live: '.SupabaseRepo=' }).map(([name, marker]) => [name, withChunks(holding(marker))]),
+  );
   const script =
     `<script>(function(){var p=${JSON.stringify(parts)};var m=/[?&]demo=(owner|member)(?:[&#]|$)/.exec(location.search);` +
-    `var l=document.createElement('link');l.rel='preload';l.as='script';l.href=p[m?m[1]:'live'];document.head.appendChild(l);})();</script>`;
+    `var s=false;try{s=Object.keys(localStorage).some(function(k){return /^sb-.*-auth-token$/.test(k);});}catch(e){}` +
+    `(m?p[m[1]]:s?p.live:[]).forEach(function(u){var l=document.createElement('link');l.rel='preload';l.as='script';l.href=u;document.head.appendChild(l);});})();</script>`;
   const index = join(outDir, 'index.html');
   writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', `${script}</head>`));
 }

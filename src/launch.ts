@@ -119,6 +119,9 @@ export function reloadApp(navigation: Navigator): void {
   bumpAppRefresh();
 }
 
+/** Set once the live repository exists, when a demo start made it after the demo's first screen. */
+export const liveMade = new Observable<boolean>(false);
+
 /** Set once start-up has finished; the app view is shown from then on. */
 export const started = new Observable<boolean>(false);
 

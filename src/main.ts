@@ -3,10 +3,14 @@ import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
 import './widgets/common/web_animation';
+// The demo backend registers itself as it loads; a demo start needs it at once.
+import './services/demo_repo';
 import { BenchFloor } from './bench_floor';
-import { demoLaunch, demoLaunchAccount, listenLinks, queryParam, readLaunchQr, started, type LinkSource } from './launch';
+import { demoLaunch, demoLaunchAccount, launchInvite, listenLinks, liveMade, queryParam, readLaunchQr, started, type LinkSource } from './launch';
 import { FerrolynApp, preloadConsole } from './screens/root';
-import { initRepo } from './services/backends';
+import { initRepo, startRepo } from './services/backends';
+import { Reads } from './services/reads';
+import { Repo } from './services/repo';
 
 /** The page address in a browser; a phone app starts with none. */
 function startAddress(): string | null {
@@ -33,6 +37,17 @@ const platformLinks: LinkSource = {
   },
 };
 
+/** How long a first screen is given before work it does not show starts. */
+const FIRST_SCREEN_MS = 3000;
+
+/** Runs `task` once the first screen has had its time and the page is idle. */
+function afterFirstScreen(task: () => void): void {
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+    else task();
+  }, FIRST_SCREEN_MS);
+}
+
 /** A named moment of start-up on the browser's performance timeline (the benchmark reads them). */
 function mark(name: string): void {
   if (Platform.OS === 'web' && typeof performance !== 'undefined') performance.mark?.(name);
@@ -49,15 +64,18 @@ export async function main(): Promise<void> {
   // The root component must be registered while the bundle loads; its pages wait for the steps below.
   registerRootComponent(FerrolynApp);
   if (start) readLaunchQr(start);
-  const live = initRepo();
-  // A demo start address signs in to the demo without waiting for the live repository, which
-  // keeps loading behind it (it stays the one to return to when the demo is left).
+  // A demo start address signs in to the demo without the live repository. That one is made once
+  // the demo's first screen has had its time: it is needed only to leave the demo. A signed-out
+  // start makes it then too, or at the first sign-in.
   const demo = demoLaunchAccount(start);
   if (demo) {
     // Its console loads during the demo's sign-in.
     preloadConsole(demo.console);
     await demoLaunch(start);
-  } else await live;
+    afterFirstScreen(() => void initRepo({ behind: true }).then(() => (liveMade.value = true)));
+  } else await startRepo(afterFirstScreen);
+  // A signed-in start opens the account's console, which first asks for the session: asked now.
+  if (Repo.instance.signedIn && launchInvite.value === null) Reads.prefetch('session', []);
   // Benchmark builds only: a large gym for the members list (?benchMembers=N).
   if (process.env.EXPO_PUBLIC_BENCH === '1') await (await import('./bench_seed')).benchSeed(start);
   await listenLinks(platformLinks);

@@ -7,6 +7,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { appRefresh, launchInvite, reloadApp, started } from '../launch';
 import type { Session } from '../models';
 import { useValue } from '../services/observable';
+import { Reads } from '../services/reads';
 import { Repo } from '../services/repo';
 import { useFrTheme } from '../theme';
 import { IconAction, Loader, PAGE_ROUTE, PageRoute, PartBoundary, lazyPart, useBrowserBack, useLoad } from '../widgets/common';
@@ -16,18 +17,16 @@ import type { RootStackParamList } from './root_routes';
 import { WelcomeScreen } from './welcome';
 
 // The consoles load when an account first needs one, so the welcome page carries none of them.
-const loadOwner = () => import('./owner/shell');
-const loadMember = () => import('./member/shell');
+const OwnerShell = lazyPart(() => import('./owner/shell').then((m) => m.OwnerShell));
+const MemberShell = lazyPart(() => import('./member/shell').then((m) => m.MemberShell));
 
 let preloading = false;
 
 /** Starts loading the console a start-up already knows it will open, and only that one. */
 export function preloadConsole(kind: 'owner' | 'member'): void {
   preloading = true;
-  (kind === 'owner' ? loadOwner() : loadMember()).catch(() => undefined);
+  void (kind === 'owner' ? OwnerShell : MemberShell).preload();
 }
-const OwnerShell = lazyPart(() => loadOwner().then((m) => m.OwnerShell));
-const MemberShell = lazyPart(() => loadMember().then((m) => m.MemberShell));
 const JoinScreen = lazyPart(() => import('./member/join').then((m) => m.JoinScreen));
 const InviteScreen = lazyPart(() => import('./invite').then((m) => m.InviteScreen));
 
@@ -58,13 +57,13 @@ function sessionScreen(session: Session) {
  * session arrives, so a console of the same kind receives it in place.
  */
 function SessionLoader({ refresh }: { readonly refresh: number }) {
-  // A new load for every change of the counter, and only then.
-  const load = useLoad(() => Repo.instance.session(), [refresh]);
+  // A new load for every change of the counter, and only then; the first takes start-up's ask.
+  const load = useLoad(() => Reads.read('session', []), [refresh]);
   // Fetched while the session loads; the one the account needs is then at hand.
   useEffect(() => {
     if (preloading) return;
-    loadOwner().catch(() => undefined);
-    loadMember().catch(() => undefined);
+    void OwnerShell.preload();
+    void MemberShell.preload();
   }, []);
   return <Loader load={load} builder={sessionScreen} />;
 }

@@ -86,6 +86,18 @@ class Entry {
     return this.prefetchedAt !== null && Date.now() - this.prefetchedAt <= PREFETCH_MS && this.state.fresh && !this.state.failed;
   }
 
+  /** Whether a prefetch is waiting for its first view; that view takes it (once). */
+  takePrefetch(): boolean {
+    const waiting = this.prefetchedFresh;
+    this.prefetchedAt = null;
+    return waiting;
+  }
+
+  /** Whether the answer is there, current, and no load runs that would replace it. */
+  get hasCurrentAnswer(): boolean {
+    return this.state.ready && this.state.fresh && this.running === null;
+  }
+
   /** The running load if there is one, else a new one. */
   join(): Promise<void> {
     return this.running ?? this.load();
@@ -171,8 +183,7 @@ export const Reads = {
     // Watched again: last in line to be evicted.
     entries.delete(text);
     entries.set(text, entry);
-    const prefetched = entry.prefetchedFresh;
-    entry.prefetchedAt = null;
+    const prefetched = entry.takePrefetch();
     const shared = (entry.watchers.size > 0 || prefetched) && entry.state.ready && entry.state.fresh;
     entry.watchers.add(watcher);
     if (!shared) void entry.join();
@@ -189,11 +200,13 @@ export const Reads = {
 
   /**
    * The key's answer for a load of a view's own: joins the load under way or starts one, and
-   * shares the answer with the views showing the key. Rejects when that load fails.
+   * shares the answer with the views showing the key; takes a prefetched answer as a view does.
+   * Rejects when that load fails.
    */
   async read<K extends ReadOperation>(operation: K, args: ReadArgs<K>): Promise<ReadValue<K>> {
     const entry = entryFor([operation, ...args], readOf(operation, args));
-    await entry.latest();
+    const prefetched = entry.takePrefetch();
+    if (!(prefetched && entry.hasCurrentAnswer)) await entry.latest();
     if (entry.state.failed) throw entry.state.error;
     return entry.state.value as ReadValue<K>;
   },

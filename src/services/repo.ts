@@ -289,6 +289,8 @@ type LiveFactory = () => Repo | Promise<Repo>;
 
 const current = new Observable<Repo | null>(null);
 let liveRepo: Repo | null = null;
+/** What stands in for the live repository while it is being made. */
+let standIn: Repo | null = null;
 let liveFactory: LiveFactory | null = null;
 let demoFactory: RepoFactory | null = null;
 type DoneListener = (operation: RepoOperation, args: readonly unknown[]) => void;
@@ -375,14 +377,28 @@ export abstract class Repo {
     demoFactory = factory;
   }
 
-  /** Creates the server repository and makes it both the current and the live one. */
-  static async init(): Promise<void> {
+  /**
+   * Creates the server repository and makes it the live one, and the current one in place of a
+   * stand-in or of nothing. A repository made current while it was being made stays current; one
+   * made `behind` the current repository (after a demo's start) leaves that current too.
+   */
+  static async init({ behind = false }: { readonly behind?: boolean } = {}): Promise<void> {
     if (!liveFactory) throw new Error('no server repository registered');
     const before = current.value;
     const repo = await liveFactory();
+    const now = current.value;
+    const replace = now === null || now === standIn || (!behind && now === before);
     liveRepo = repo;
-    // A demo started while the live repository was being made stays current.
-    if (current.value === before) current.value = repo;
+    standIn = null;
+    if (replace) current.value = repo;
+  }
+
+  /** Until `init` has made the server repository, `repo` is the current and the live one. */
+  static standInForLive(repo: Repo): void {
+    if (liveRepo) return;
+    standIn = repo;
+    liveRepo = repo;
+    if (current.value === null) current.value = repo;
   }
 
   /** A fresh, freshly seeded demo repository becomes current; the live one is kept. */

@@ -4,7 +4,8 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { bumpAppRefresh } from '../../launch';
+import { bumpAppRefresh, liveMade } from '../../launch';
+import { useValue } from '../../services/observable';
 import { Repo } from '../../services/repo';
 import { useFrTheme } from '../../theme';
 import { FrButton, Icon, Surface, Txt, useMounted } from '../../widgets/common';
@@ -22,6 +23,8 @@ export const DemoPanel = memo(function DemoPanel({ onOwner, onMember }: DemoPane
   // The side signing in now; both sides wait for it.
   const [busy, setBusy] = useState<DemoSide | null>(null);
   const running = useRef(false);
+  // A demo start makes the live repository late; the way out shows once it is there.
+  useValue(liveMade);
   const open = useCallback(
     (side: DemoSide) => {
       if (running.current) return;

@@ -23,11 +23,12 @@ function weekText(week: PtWeek): string {
 
 /** The published copy is the saved draft and note, unchanged since. */
 function published(plan: DemoPtPlan): boolean {
-  return plan.live !== null && plan.liveNote === plan.note && weekText(plan.live) === weekText(plan.draft);
+  return plan.live !== null && plan.liveNote === plan.note && (plan.live === plan.draft || weekText(plan.live) === weekText(plan.draft));
 }
 
 function publish(s: DemoState, plan: DemoPtPlan): void {
-  plan.live = plan.draft.copy();
+  // The draft is a normalised copy of its own, and weeks never change: the live copy shares it.
+  plan.live = plan.draft;
   plan.liveNote = plan.note;
   plan.publishedAt = s.now();
 }
@@ -35,12 +36,13 @@ function publish(s: DemoState, plan: DemoPtPlan): void {
 /** Stores the week as the member's draft for that Monday, and publishes it when asked. */
 function savePlan(s: DemoState, memberId: string, monday: Date, week: PtWeek, note: string, publishNow: boolean): void {
   const k = key(memberId, monday);
+  const draft = week.copy();
   let plan = s.ptPlans.get(k);
   if (plan === undefined) {
-    plan = { draft: week.copy(), note: '', live: null, liveNote: null, publishedAt: null };
+    plan = { draft, note: '', live: null, liveNote: null, publishedAt: null };
     s.ptPlans.set(k, plan);
   }
-  plan.draft = week.copy();
+  plan.draft = draft;
   plan.note = note.trim();
   if (publishNow) publish(s, plan);
 }

@@ -9,6 +9,7 @@ import { AppState, Platform } from 'react-native';
 import { Config, placeholderInUse } from '../../config';
 import { implement } from '../backend_table';
 import { Repo, type Operations } from '../repo';
+import { sessionKey } from '../stored_sign_in';
 import { within } from '../timeout';
 import { accountOperations } from './accounts';
 import { Backend } from './backend';
@@ -52,11 +53,6 @@ const OPERATIONS: Operations<Backend> = live({
   ...platformOperations,
   ...backupOperations,
 });
-
-/** Where the client keeps its session: "sb-" + the first label of the site's host + "-auth-token". */
-function sessionKey(url: string): string {
-  return `sb-${new URL(url).hostname.split('.')[0]}-auth-token`;
-}
 
 /** The session stored by an earlier run, when the client could not restore it in time. */
 async function storedSession(storage: SupportedStorage, key: string): Promise<AuthSession | null> {

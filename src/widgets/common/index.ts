@@ -23,7 +23,7 @@ export { IconAction, type IconActionProps } from './icon_action';
 export { Narrow, SectionTitle, TileGrid, type NarrowProps, type SectionTitleProps, type TileGridProps } from './layout';
 export { Loader, type LoaderProps } from './loader';
 export { useMounted } from './mounted';
-export { PartBoundary, PartFailed, PartLoadError, lazyPart, type LazyPartOptions, type PartBoundaryProps } from './part_boundary';
+export { PartBoundary, PartFailed, PartLoadError, lazyPart, type LazyPartComponent, type LazyPartOptions, type PartBoundaryProps } from './part_boundary';
 export { PAGE_ROUTE, PageRoute, lazyPage, pushPage, useBrowserBack, usePageNavigation, type PageHandle, type PageOptions, type PageParams } from './pages';
 export { RefreshAction, ScrollPage, useRefresh, type Refresh, type RefreshActionProps, type ScrollPageProps } from './refresh';
 export {

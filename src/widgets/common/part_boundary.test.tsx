@@ -58,6 +58,24 @@ describe('a part that loads on first use', () => {
   });
 });
 
+test('a part asked for ahead draws in its first frame, with no placeholder; one not asked for waits', async () => {
+  for (const ahead of [true, false]) {
+    let waited = 0;
+    function Waiting() {
+      waited += 1;
+      return null;
+    }
+    const load = jest.fn(async () => Part);
+    const LazyReport = lazyPart(load, { placeholder: <Waiting /> });
+    if (ahead) await LazyReport.preload();
+    const view = await renderThemed(<LazyReport name="Asha" />);
+    expect(await screen.findByText('Report of Asha')).toBeTruthy();
+    expect(waited > 0).toBe(!ahead);
+    expect(load).toHaveBeenCalledTimes(1);
+    await view.unmount();
+  }
+});
+
 describe('a fault while drawing', () => {
   test('shows a message with a way back, never an empty page', async () => {
     let broken = true;

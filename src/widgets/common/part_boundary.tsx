@@ -96,15 +96,32 @@ export interface LazyPartOptions<P> {
   readonly failure?: (error: unknown, retry: () => void, props: P) => ReactNode;
 }
 
+/** A part's component, which can also be asked for before it is first drawn. */
+export type LazyPartComponent<P> = ComponentType<P> & {
+  /** Starts loading the part; a view drawn once it has arrived shows it in its first frame. */
+  preload(): Promise<void>;
+};
+
 /**
  * A component that loads with its own part of the bundle when it is first drawn. A failed load
  * is forgotten, so the next try (the boundary's "Try again", or the part drawn anew) loads again.
+ * A view drawn after the part arrived shows it at once, with no placeholder frame in between.
  */
-export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>, options: LazyPartOptions<P> = {}): ComponentType<P> {
+export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>, options: LazyPartOptions<P> = {}): LazyPartComponent<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const start = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
   const make = () =>
     lazy(async () => {
       try {
-        return { default: await load() };
+        return { default: await start() };
       } catch (error) {
         Lazy = make();
         throw new PartLoadError(error);
@@ -112,9 +129,11 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
     });
   let Lazy = make();
   const placeholder = options.placeholder === undefined ? <Skeleton /> : options.placeholder;
-  return function LazyPart(props: P) {
+  function LazyPart(props: P) {
     // A retry draws the boundary's children again, which then reads the renewed part.
     const [, setRound] = useState(0);
+    // Chosen once per view, so a view that waited keeps the same component when the part arrives.
+    const [Ready] = useState(() => loaded);
     const again = useCallback((retry: () => void) => {
       setRound((r) => r + 1);
       retry();
@@ -126,12 +145,21 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
           failure ? failure(error, () => again(retry), props) : <PartFailed error={error} onRetry={() => again(retry)} />
         }
       >
-        <Suspense fallback={placeholder}>
-          <Lazy {...props} />
-        </Suspense>
+        {Ready ? (
+          <Ready {...props} />
+        ) : (
+          <Suspense fallback={placeholder}>
+            <Lazy {...props} />
+          </Suspense>
+        )}
       </PartBoundary>
     );
-  };
+  }
+  LazyPart.preload = () => start().then(
+    () => undefined,
+    () => undefined,
+  );
+  return LazyPart;
 }
 
 const styles = StyleSheet.create({

@@ -133,7 +133,7 @@ describe('useRead', () => {
   test('a prefetched answer is shown by the first view without asking again; the next view asks afresh', async () => {
     const { gymId, members } = await demoWithMembers();
     Reads.prefetch('members', [gymId, null]);
-    await act(() => Reads.read('members', [gymId, null]));
+    await waitFor(() => expect(Reads.state(['members', gymId, null]).ready).toBe(true));
     const first = await renderHook(() => useRead('members', [gymId, null]));
     expect(first.result.current.ready).toBe(true);
     expect(members).toHaveBeenCalledTimes(1);
@@ -157,6 +157,20 @@ describe('useRead', () => {
     expect(view.result.current.ready).toBe(true);
     expect(members).toHaveBeenCalledTimes(1);
     await view.unmount();
+  });
+
+  test('a load of a view\'s own takes a prefetched answer, joined or arrived, once', async () => {
+    const { gymId, members } = await demoWithMembers();
+    Reads.prefetch('members', [gymId, null]);
+    await act(() => Reads.read('members', [gymId, null]));
+    expect(members).toHaveBeenCalledTimes(1);
+    Reads.prefetch('members', [gymId, null]);
+    await waitFor(() => expect(members).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(Reads.state(['members', gymId, null]).busy).toBe(false));
+    await act(() => Reads.read('members', [gymId, null]));
+    expect(members).toHaveBeenCalledTimes(2);
+    await act(() => Reads.read('members', [gymId, null]));
+    expect(members).toHaveBeenCalledTimes(3);
   });
 });
 
