@@ -17,3 +17,10 @@ jest.mock('react-native-safe-area-context', () => {
     initialWindowMetrics: { insets: inset, frame },
   };
 });
+
+// The React Native preset's clock is a mock that records every call; the renderer asks it on each
+// fibre, so a long test file kept millions of calls. The same clock, unrecorded:
+{
+  const dateNow = Date.now;
+  global.performance.now = () => dateNow();
+}
