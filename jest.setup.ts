@@ -24,3 +24,20 @@ jest.mock('react-native-safe-area-context', () => {
   const dateNow = Date.now;
   global.performance.now = () => dateNow();
 }
+
+// The pager under the PT client's tabs is a native view the preset has no stand-in for: its page
+// commands went to nothing and logged an error each. Here it lays its pages out as a plain view;
+// the tab bar moves the index itself.
+jest.mock('react-native-pager-view', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  class PagerView extends React.Component {
+    setPage(): void {}
+    setPageWithoutAnimation(): void {}
+    setScrollEnabled(): void {}
+    render() {
+      return React.createElement(View, this.props);
+    }
+  }
+  return { __esModule: true, default: PagerView };
+});
