@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 type TestingLibrary = typeof import('@testing-library/react-native');
+declare const __plainTest: boolean;
 
 /** Component tests (.tsx) draw; the others never load the view kit. */
 const drawn = () => expect.getState().testPath?.endsWith('.tsx') === true;
@@ -30,4 +31,5 @@ afterEach(async () => {
 }, 30_000);
 
 // The consoles load on first use, and a busy machine takes a while to compile them on first render.
-(require('@testing-library/react-native') as TestingLibrary).configure({ asyncUtilTimeout: 10_000 });
+// Tests that never reach React Native never load Testing Library either.
+if (!__plainTest) (require('@testing-library/react-native') as TestingLibrary).configure({ asyncUtilTimeout: 10_000 });
