@@ -1,7 +1,7 @@
 // Test harness: the coach's screen for one PT client, opened on a page over the demo, with the
 // queries its tests share.
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button } from 'react-native';
 
 import type { PtWeek } from '../pt_models';
@@ -62,4 +62,9 @@ export async function typeInto(label: string, text: string, index = 0) {
 
 export function stored(week: PtWeek, day: number) {
   return week.toJson()[day];
+}
+
+/** This week's plan as stored, read inside act: the screen goes on drawing meanwhile. */
+export function storedPlan(repo: Repo, memberId: string) {
+  return act(() => repo.ptPlan(memberId, MONDAY));
 }

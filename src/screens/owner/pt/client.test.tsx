@@ -7,10 +7,10 @@ import {
   button,
   dayPlan,
   disabled,
-  MONDAY,
   openClient,
   press,
   stored,
+  storedPlan,
   typeInto,
 } from '../../../testing/pt_client_screen';
 import { toastSent, toastShown } from '../../../testing/pt_harness';
@@ -122,7 +122,7 @@ describe('publishing', () => {
     await typeInto('Day focus (their heading)', 'Rest');
     await press('Publish to member');
     await toastShown('Published · Priya can see it now');
-    const saved = await repo.ptPlan(client.memberId, MONDAY);
+    const saved = await storedPlan(repo, client.memberId);
     expect(saved.isLive).toBe(true);
     expect(stored(saved.draft, 2)).toMatchObject({ title: 'Rest', rest: true, workout: [] });
     await waitFor(() => expect(screen.getByText(/^Published Today · Priya sees this week$/)).toBeTruthy());
@@ -137,7 +137,7 @@ describe('publishing', () => {
     await typeInto('Food & quantity', 'Sprouts chaat');
     await press('Publish to member');
     await toastShown('Published · Priya can see it now');
-    expect(stored((await repo.ptPlan(client.memberId, MONDAY)).draft, 2).diet).toEqual([
+    expect(stored((await storedPlan(repo, client.memberId)).draft, 2).diet).toEqual([
       { time: '09:00', name: '', food: 'Sprouts chaat', kcal: 0, protein: 0 },
     ]);
   });
@@ -158,7 +158,7 @@ describe('publishing', () => {
     await toastShown('Draft saved');
     await waitFor(() => expect(screen.getByText('Draft · not visible to Priya until you publish')).toBeTruthy());
     expect(disabled('Save draft')).toBe(true);
-    const saved = await repo.ptPlan(client.memberId, MONDAY);
+    const saved = await storedPlan(repo, client.memberId);
     expect(saved.isLive).toBe(false);
     expect(stored(saved.draft, 2).diet.map((m) => [m.time, m.name])).toEqual([
       ['11:00', 'Breakfast'],
@@ -190,7 +190,7 @@ describe('publishing', () => {
     expect(disabled('Save draft')).toBe(true);
     plan.mockRestore();
     clients.mockRestore();
-    expect(stored((await repo.ptPlan(client.memberId, MONDAY)).draft, 2).title).toBe('Push');
+    expect(stored((await storedPlan(repo, client.memberId)).draft, 2).title).toBe('Push');
     for (const retry of screen.getAllByRole('button', { name: 'Try again' })) await fireEvent.press(retry);
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull());
     expect(screen.getByDisplayValue('Push')).toBeTruthy();
