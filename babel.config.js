@@ -77,7 +77,8 @@ module.exports = function (api) {
     // Paper's own rewrite of its imports to each component's module, for release bundles.
     env: {
       production: { plugins: ['react-native-paper/babel'] },
-      test: { plugins: [dynamicImportAsRequire] },
+      // Node runs classes, destructuring and async functions natively: the tests skip their down-levelling.
+      test: { presets: [['babel-preset-expo', { unstable_transformProfile: 'hermes-stable' }]], plugins: [dynamicImportAsRequire] },
     },
   };
 };

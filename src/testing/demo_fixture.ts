@@ -31,6 +31,8 @@ export function startDemo(at: Date = NOW): Demo {
   const signedInAs = async <T>(run: () => Promise<T>): Promise<T> => {
     // Reads made on behalf of a test keep whoever is signed in.
     const phone = repo.signedIn ? (await repo.session()).phone : null;
+    // A sign-in reloads every view shown: the owner's own reads need none.
+    if (phone === DemoConfig.ownerPhone) return run();
     await repo.signIn(DemoConfig.ownerPhone, DemoConfig.ownerPassword);
     try {
       return await run();

@@ -1,9 +1,9 @@
 'use strict';
 // The React Native test environment, keeping Node's own fetch before the preset replaces it, so
 // tests can drive the backend client over real HTTP.
-const NativeEnvironment = require('jest-expo/src/preset/nativeEnvironment.js');
+const AppTestEnvironment = require('./jest_environment');
 
-class BackendTestEnvironment extends NativeEnvironment {
+class BackendTestEnvironment extends AppTestEnvironment {
   constructor(config, context) {
     super(config, context);
     this.global.__nodeFetch = this.global.fetch;

@@ -131,7 +131,7 @@ test('a tap while the list reloads after a sheet still opens the next one', asyn
   await waitFor(() => expect(screen.queryByText('Kestra Strength Club · Yesterday')).toBeNull());
   await fireEvent.press(screen.getByLabelText('Your monthly report is ready'));
   expect(await screen.findByText('Gym visits')).toBeTruthy();
-  held.resolve([...items]);
+  await act(async () => held.resolve([...items]));
 });
 
 test('a failed mark still opens the notice; the reload shows it unread again', async () => {

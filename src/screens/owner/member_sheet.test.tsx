@@ -301,7 +301,7 @@ describe('reminder and removal', () => {
     expect(isClosed()).toBe(false);
     await askDelete();
     await press('Delete');
-    await closed;
+    await act(() => closed);
     expect(screen.getByText('Ravi Shah deleted')).toBeTruthy();
     await expect(demo.row(RAVI)).rejects.toThrow();
   });

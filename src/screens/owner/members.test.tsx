@@ -114,7 +114,7 @@ test('approving a join request moves them into the list', async () => {
   expect(await screen.findByText('Manish Yadav approved')).toBeTruthy();
   await waitFor(() => expect(screen.queryByText(/^Join requests/)).toBeNull());
   expect(within(screen.getByLabelText('Manish Yadav')).getByText('No plan')).toBeTruthy();
-  expect((await demo.row('9930012345')).memberStatus).toBe('active');
+  expect((await act(() => demo.row('9930012345'))).memberStatus).toBe('active');
 });
 
 test('a list of join requests only says there are no members yet', async () => {

@@ -104,9 +104,17 @@ describe('who may call', () => {
   });
 
   test('the overview of a non-administrator fails at once, without the wait', async () => {
-    const repo = new DemoRepo({ clock: () => NOW, delayMs: 60_000 });
-    const timeout = new Promise<string>((resolve) => setTimeout(() => resolve('still waiting'), 200));
-    expect(await Promise.race([failure(repo.platformOverview()), timeout])).toBe('forbidden');
+    // The clock stands still, so an answer at all means no wait (and no timer outlives the test).
+    jest.useFakeTimers();
+    try {
+      const repo = new DemoRepo({ clock: () => NOW, delayMs: 60_000 });
+      let answer = 'still waiting';
+      void failure(repo.platformOverview()).then((code) => (answer = code));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(answer).toBe('forbidden');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('inviteInfo works signed out', async () => {

@@ -48,6 +48,23 @@ async function until(done: () => boolean, what: string): Promise<void> {
   }
 }
 
+/** How long the client waits before trying a failed read again: 1, 2, then 4 s. */
+const RETRY_WAITS = [1000, 2000, 4000];
+
+/** Settles a read under fake timers, passing each wait the client asks for before it tries again. */
+async function throughRetries<T>(p: Promise<T>): Promise<T> {
+  const timer = jest.spyOn(global, 'setTimeout');
+  const over = settled(p);
+  const retries = () => timer.mock.calls.filter(([, ms]) => RETRY_WAITS.includes(ms ?? 0)).length;
+  for (let passed = 0; ; passed += 1) {
+    await until(() => over() || retries() > passed, 'an answer or a retry');
+    if (over()) break;
+    await jest.advanceTimersByTimeAsync(RETRY_WAITS[passed]);
+  }
+  timer.mockRestore();
+  return p;
+}
+
 /** Whether a promise has settled, without waiting for it. */
 function settled(p: Promise<unknown>): () => boolean {
   let over = false;
@@ -122,7 +139,9 @@ describe('a payment whose answer is lost', () => {
   test('a read whose answer is cut off is only offline', async () => {
     backend.on('GET', '/rest/v1/branches', { json: [{ id: 'b1', name: 'x'.repeat(3000) }], truncate: true });
     const { repo } = await repoOver(backend, {});
-    expect(await explained(repo.branches('g1'))).toBe(NETWORK);
+    fakeTimers();
+    expect(await explained(throughRetries(repo.branches('g1')))).toBe(NETWORK);
+    expect(backend.to('/rest/v1/branches')).toHaveLength(1 + RETRY_WAITS.length);
   });
 
   test('a payment that never left (nothing listens) reads as no internet', async () => {
@@ -235,7 +254,8 @@ describe('answers that are not what they should be', () => {
   ])('%s', async (_, method, reply, message) => {
     backend.on(method, '/rest/v1/branches', reply);
     const { repo } = await repoOver(backend, {});
-    const text = await failure(repo.branches('g1'));
+    fakeTimers();
+    const text = await failure(throughRetries(repo.branches('g1')));
     expect(explainError(new Error(text))).toBe(message);
     expect(text.length).toBeLessThan(400);
     expect(text).not.toContain('<html');

@@ -1,13 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Button } from 'react-native';
 
 import { isoDate } from '../../../dates';
-import { PtDay, PtExercise, PtMeal, PtWeek } from '../../../pt_models';
-import { Repo } from '../../../services/repo';
+import { PtDay, PtWeek } from '../../../pt_models';
+import {
+  answersIn,
+  button,
+  dayPlan,
+  disabled,
+  openClient,
+  press,
+  stored,
+  storedPlan,
+  typeInto,
+} from '../../../testing/pt_client_screen';
+import { toastSent, toastShown } from '../../../testing/pt_harness';
 import { deferred } from '../../../testing/render';
-import { usePageNavigation } from '../../../widgets/common';
-import { openPtClient } from './pt_client_page';
-import { clockAtDemoNow, ownerSetUp, renderOnStack, toastSent, toastShown } from '../../../testing/pt_harness';
 
 jest.mock('react-native-paper', () => jest.requireActual('../../../testing/lasting_toasts').paperWithLastingToasts());
 
@@ -27,60 +34,6 @@ jest.mock('react-native-paper-dates', () => {
 });
 
 afterEach(() => jest.useRealTimers());
-
-const MONDAY = new Date(2025, 9, 13);
-const LAST_MONDAY = new Date(2025, 9, 6);
-
-/** Opens a sample client's screen over a page with an opener, on the demo at Wednesday 15 October. */
-/**
- * The harness's set-up, with its demo made current through the demo switch: start-up keeps an
- * earlier test's demo current when the live one comes in.
- */
-async function setUp() {
-  const set = await ownerSetUp();
-  Repo.registerDemo(() => set.repo);
-  Repo.startDemo();
-  return set;
-}
-
-async function openClient(name: string, opts: { at?: Date } = {}) {
-  const set = await setUp();
-  if (opts.at) clockAtDemoNow(opts.at);
-  const client = (await set.repo.ptClients(set.gym.id)).find((c) => c.name === name)!;
-  const packages = (await set.repo.ptPackages(set.gym.id)).filter((p) => p.active);
-  let closed = false;
-  function Opener() {
-    const navigation = usePageNavigation();
-    return (
-      <Button
-        title="Open client"
-        onPress={() => void openPtClient(navigation, set.ctx, client, packages).then(() => (closed = true))}
-      />
-    );
-  }
-  const nav = await renderOnStack(() => <Opener />);
-  await fireEvent.press(screen.getByText('Open client'));
-  await screen.findByText(/ · day plan$/);
-  return { ...set, nav, client, isClosed: () => closed };
-}
-
-/** Waits until the dialog or text is off screen. */
-const gone = (text: string) => waitFor(() => expect(screen.queryByText(text)).toBeNull());
-/** Lets every answer already given reach the screen (the demo answers without timers). */
-const answersIn = () => new Promise((done) => setImmediate(done));
-
-const button = (name: string | RegExp) => screen.getByRole('button', { name });
-const press = async (name: string | RegExp) => fireEvent.press(button(name));
-const dayPlan = () => screen.getByText(/ · day plan$/).props.children as string;
-const disabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
-
-async function typeInto(label: string, text: string, index = 0) {
-  await fireEvent.changeText(screen.getAllByLabelText(label)[index], text);
-}
-
-function stored(week: PtWeek, day: number) {
-  return week.toJson()[day];
-}
 
 describe('weeks', () => {
   test('opened on a Sunday: this week with Sunday, then next week from Monday, then "Week of"', async () => {
@@ -169,7 +122,7 @@ describe('publishing', () => {
     await typeInto('Day focus (their heading)', 'Rest');
     await press('Publish to member');
     await toastShown('Published · Priya can see it now');
-    const saved = await repo.ptPlan(client.memberId, MONDAY);
+    const saved = await storedPlan(repo, client.memberId);
     expect(saved.isLive).toBe(true);
     expect(stored(saved.draft, 2)).toMatchObject({ title: 'Rest', rest: true, workout: [] });
     await waitFor(() => expect(screen.getByText(/^Published Today · Priya sees this week$/)).toBeTruthy());
@@ -184,7 +137,7 @@ describe('publishing', () => {
     await typeInto('Food & quantity', 'Sprouts chaat');
     await press('Publish to member');
     await toastShown('Published · Priya can see it now');
-    expect(stored((await repo.ptPlan(client.memberId, MONDAY)).draft, 2).diet).toEqual([
+    expect(stored((await storedPlan(repo, client.memberId)).draft, 2).diet).toEqual([
       { time: '09:00', name: '', food: 'Sprouts chaat', kcal: 0, protein: 0 },
     ]);
   });
@@ -205,7 +158,7 @@ describe('publishing', () => {
     await toastShown('Draft saved');
     await waitFor(() => expect(screen.getByText('Draft · not visible to Priya until you publish')).toBeTruthy());
     expect(disabled('Save draft')).toBe(true);
-    const saved = await repo.ptPlan(client.memberId, MONDAY);
+    const saved = await storedPlan(repo, client.memberId);
     expect(saved.isLive).toBe(false);
     expect(stored(saved.draft, 2).diet.map((m) => [m.time, m.name])).toEqual([
       ['11:00', 'Breakfast'],
@@ -237,135 +190,10 @@ describe('publishing', () => {
     expect(disabled('Save draft')).toBe(true);
     plan.mockRestore();
     clients.mockRestore();
-    expect(stored((await repo.ptPlan(client.memberId, MONDAY)).draft, 2).title).toBe('Push');
+    expect(stored((await storedPlan(repo, client.memberId)).draft, 2).title).toBe('Push');
     for (const retry of screen.getAllByRole('button', { name: 'Try again' })) await fireEvent.press(retry);
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull());
     expect(screen.getByDisplayValue('Push')).toBeTruthy();
-  });
-});
-
-describe('leaving with unsaved changes', () => {
-  test('back asks: "Keep editing" stays with the edits, "Discard" closes', async () => {
-    const { nav, isClosed } = await openClient('Priya Menon');
-    await typeInto('Day focus (their heading)', 'Legs');
-    await act(async () => nav.current?.goBack());
-    await screen.findByText('Leave without saving?');
-    expect(screen.getByText('Changes to this week are not saved yet.')).toBeTruthy();
-    await press('Keep editing');
-    await gone('Leave without saving?');
-    expect(screen.getByDisplayValue('Legs')).toBeTruthy();
-    await act(async () => nav.current?.goBack());
-    await screen.findByText('Leave without saving?');
-    await press('Discard');
-    await waitFor(() => expect(isClosed()).toBe(true));
-  });
-
-  test('without edits back closes at once', async () => {
-    const { nav, isClosed } = await openClient('Priya Menon');
-    await act(async () => nav.current?.goBack());
-    await waitFor(() => expect(isClosed()).toBe(true));
-    expect(screen.queryByText('Leave without saving?')).toBeNull();
-  });
-
-  test('the week buttons ask too; "Discard" loads the other week', async () => {
-    await openClient('Priya Menon');
-    await press('Add exercise');
-    await press('Next week');
-    await screen.findByText('Leave without saving?');
-    await press('Keep editing');
-    await gone('Leave without saving?');
-    expect(screen.getByText('This week')).toBeTruthy();
-    expect(screen.getAllByLabelText('Exercise')).toHaveLength(1);
-    await press('Next week');
-    await screen.findByText('Leave without saving?');
-    await press('Discard');
-    expect(await screen.findByText('Mon 20 · day plan')).toBeTruthy();
-    expect(screen.getByText('Next week')).toBeTruthy();
-    expect(screen.queryAllByLabelText('Exercise')).toHaveLength(0);
-  });
-});
-
-describe('copy last week', () => {
-  const lastWeek = new PtWeek({
-    days: [
-      new PtDay({
-        title: 'Push',
-        note: '',
-        rest: false,
-        workout: [new PtExercise({ name: 'Push-up', note: '', sets: 3, reps: 12, rest: 60, kg: 0 })],
-        diet: [new PtMeal({ time: '08:00', name: 'Breakfast', food: 'Poha', kcal: 350, protein: 10 })],
-      }),
-    ],
-  });
-
-  test('nothing saved last week leaves the form as it is', async () => {
-    await openClient('Priya Menon');
-    await press('Copy last week');
-    await toastShown('Nothing saved for last week.');
-    expect(screen.getByText('Nothing planned for this week yet')).toBeTruthy();
-  });
-
-  test('a never-published draft copies into an empty form without asking, with its note', async () => {
-    const { repo, client } = await openClient('Priya Menon');
-    await act(() => repo.ptSavePlan(client.memberId, LAST_MONDAY, lastWeek, 'Keep going', false));
-    await press('Copy last week');
-    await toastShown('Last week copied. Change what you need, then publish.');
-    expect(screen.queryByText('Replace this week?')).toBeNull();
-    expect(screen.getByText('Unsaved changes')).toBeTruthy();
-    expect(screen.getByDisplayValue('Keep going')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('tab', { name: /^Mon 13/ }));
-    expect(screen.getByDisplayValue('Push-up')).toBeTruthy();
-    expect(screen.getByDisplayValue('Push')).toBeTruthy();
-  });
-
-  test('a week note that is not blank stays', async () => {
-    const { repo, client } = await openClient('Priya Menon');
-    await act(() => repo.ptSavePlan(client.memberId, LAST_MONDAY, lastWeek, 'Keep going', false));
-    await typeInto("Coach's note for the week", 'Mine');
-    await press('Copy last week');
-    await toastShown('Last week copied. Change what you need, then publish.');
-    expect(screen.getByDisplayValue('Mine')).toBeTruthy();
-    expect(screen.queryByDisplayValue('Keep going')).toBeNull();
-  });
-
-  test('a form with rows asks first; "Cancel" keeps it', async () => {
-    await openClient('Ravi Shah');
-    const heading = (screen.getAllByLabelText('Day focus (their heading)')[0].props.value as string) ?? '';
-    await press('Copy last week');
-    await screen.findByText('Replace this week?');
-    expect(screen.getByText("Everything on this week's form is replaced with last week's plan.")).toBeTruthy();
-    await press('Cancel');
-    await gone('Replace this week?');
-    expect(screen.getAllByLabelText('Day focus (their heading)')[0].props.value).toBe(heading);
-    expect(screen.queryByText('Unsaved changes')).toBeNull();
-    await press('Copy last week');
-    await screen.findByText('Replace this week?');
-    await press('Replace');
-    await toastShown('Last week copied. Change what you need, then publish.');
-    expect(screen.getByText('Unsaved changes')).toBeTruthy();
-  });
-
-  test('an answer that arrives after a week change is dropped', async () => {
-    const { repo, client } = await openClient('Priya Menon');
-    await act(() => repo.ptSavePlan(client.memberId, LAST_MONDAY, lastWeek, 'Keep going', false));
-    const held = deferred<void>();
-    const real = repo.ptPlan.bind(repo);
-    jest.spyOn(repo, 'ptPlan').mockImplementation(async (id, monday) => {
-      const answer = await real(id, monday);
-      if (isoDate(monday) === isoDate(LAST_MONDAY)) await held.promise;
-      return answer;
-    });
-    await press('Copy last week');
-    await press('Next week');
-    expect(await screen.findByText('Mon 20 · day plan')).toBeTruthy();
-    await act(async () => {
-      held.resolve();
-      await answersIn();
-    });
-    expect(screen.getByText('Next week')).toBeTruthy();
-    expect(screen.getByText('Nothing planned for this week yet')).toBeTruthy();
-    expect(screen.queryByDisplayValue('Push')).toBeNull();
-    expect(screen.queryByDisplayValue('Keep going')).toBeNull();
   });
 });
 
