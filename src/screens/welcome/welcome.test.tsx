@@ -12,6 +12,8 @@ import { LAST_PHONE_KEY } from './index';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../widgets/google/platform', () => require('../../testing/google_double').mockPlatform);
+// The demo's entry loads the demo backend, which would register itself over the tests' own.
+jest.mock('../../services/demo_repo', () => ({}));
 
 beforeAll(() => {
   started.value = true;
