@@ -76,3 +76,21 @@ test('the owner demo loads compressed, cached and with cut WOFF2 fonts that stil
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('the welcome screen loads without the demo backend, whose row still opens the demo', async () => {
+  const { page, context, errors } = await spec.open('/');
+  const responses = await responsesOf(page, async () => {
+    await page.goto(new URL('/', page.url()).href);
+    await page.getByText('PIN or password').waitFor(WAIT);
+  });
+  const scripts = responses.filter((r) => r.url.endsWith('.js'));
+  const texts = await Promise.all(scripts.map(async (r) => (await page.request.get(r.url)).text()));
+  assert.ok(texts.length >= 2);
+  for (const [i, text] of texts.entries()) assert.ok(!text.includes('.DemoRepo='), scripts[i].url);
+  await page.getByText('Just looking? Try a demo gym').click();
+  await page.getByText('Demo mode').waitFor(WAIT);
+  await page.getByRole('button', { name: 'Owner demo' }).click();
+  await page.getByText('Footfall by hour').waitFor(WAIT);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

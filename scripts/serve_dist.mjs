@@ -69,9 +69,9 @@ function preloadFonts(outDir) {
   writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', `${links.join('')}</head>`));
 }
 
-// The part of the bundle a start address needs next (a demo's console, or the live backend when a
-// sign-in is stored) loads once the entry has run; the page asks for it with its own scripts
-// instead. A small script in the page picks it by the address and the storage, as the entry does.
+// The parts of the bundle a start address needs next (a demo's backend and console, or the live
+// backend when a sign-in is stored) load once the entry has run; the page asks for them with its
+// own scripts instead. A small script in the page picks it by the address and the storage, as the entry does.
 // The export splits shared modules into chunks of their own: the entry names, for each part, every
 // chunk it needs, and the page asks for all of them.
 function preloadFirstPart(outDir) {
@@ -88,8 +88,11 @@ function preloadFirstPart(outDir) {
   const chunkLists = [...entryText.matchAll(/\[("\/_expo\/static\/js\/web\/[^"]+\.js"(?:,"\/_expo\/static\/js\/web\/[^"]+\.js")*)\]/g)].map((m) => JSON.parse(`[${m[1]}]`));
   const withChunks = (part) => chunkLists.find((list) => list[0] === part) ?? [part];
   const parts = Object.fromEntries(
-    Object.entries({ owner: '.OwnerShell=', member: '.MemberShell=', live: '.SupabaseRepo=' }).map(([name, marker]) => [name, withChunks(holding(marker))]),
+    Object.entries({ owner: '.OwnerShell=', member: '.MemberShell=', live: '.SupabaseRepo=', demo: '.DemoRepo=' }).map(([name, marker]) => [name, withChunks(holding(marker))]),
   );
+  // A demo start signs in to the demo backend before its console draws.
+  for (const side of ['owner', 'member']) parts[side] = [...new Set([...parts.demo, ...parts[side]])];
+  delete parts.demo;
   const script =
     `<script>(function(){var p=${JSON.stringify(parts)};var m=/[?&]demo=(owner|member)(?:[&#]|$)/.exec(location.search);` +
     `var s=false;try{s=Object.keys(localStorage).some(function(k){return /^sb-.*-auth-token$/.test(k);});}catch(e){}` +

@@ -3,12 +3,10 @@ import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
 import './widgets/common/web_animation';
-// The demo backend registers itself as it loads; a demo start needs it at once.
-import './services/demo_repo';
 import { BenchFloor } from './bench_floor';
 import { demoLaunch, demoLaunchAccount, launchInvite, listenLinks, liveMade, queryParam, readLaunchQr, started, type LinkSource } from './launch';
 import { FerrolynApp, preloadConsole } from './screens/root';
-import { initRepo, startRepo } from './services/backends';
+import { initRepo, loadDemo, startRepo } from './services/backends';
 import { Reads } from './services/reads';
 import { Repo } from './services/repo';
 
@@ -71,9 +69,15 @@ export async function main(): Promise<void> {
   if (demo) {
     // Its console loads during the demo's sign-in.
     preloadConsole(demo.console);
+    // A demo that cannot load starts signed out.
+    await loadDemo().catch(() => undefined);
     await demoLaunch(start);
     afterFirstScreen(() => void initRepo({ behind: true }).then(() => (liveMade.value = true)));
-  } else await startRepo(afterFirstScreen);
+  } else {
+    await startRepo(afterFirstScreen);
+    // The welcome screen's demo row then opens at once.
+    if (!Repo.instance.signedIn) afterFirstScreen(() => void loadDemo().catch(() => undefined));
+  }
   // A signed-in start opens the account's console, which first asks for the session: asked now.
   if (Repo.instance.signedIn && launchInvite.value === null) Reads.prefetch('session', []);
   // Benchmark builds only: a large gym for the members list (?benchMembers=N).

@@ -1,11 +1,12 @@
-import { initRepo } from './backends';
+import { initRepo, loadDemo } from './backends';
 import { explainError } from './errors';
 import { ARGUMENT_CHECKS } from './argument_checks';
 import { REPO_OPERATIONS } from './backend_table';
 import { Repo } from './repo';
 import { UnavailableRepo } from './unavailable_repo';
 
-jest.mock('./demo_repo', () => ({}));
+const mockDemoModule = jest.fn((): object => ({}));
+jest.mock('./demo_repo', () => mockDemoModule());
 jest.mock('./supabase_repo', () => ({}));
 
 test('a backend client that cannot start leaves a signed-out live repository that explains it', async () => {
@@ -35,4 +36,14 @@ test('the stand-in answers every operation, always as a rejection and never at o
     if (ARGUMENT_CHECKS[name] === null) expect([name, message]).toEqual([name, 'backend unavailable (Error: client down)']);
     else expect(message).not.toBe('resolved');
   }
+});
+
+test('a demo backend that fails to load is asked for again at the next call; a loaded one never again', async () => {
+  mockDemoModule.mockImplementationOnce(() => {
+    throw new TypeError('Failed to fetch');
+  });
+  await expect(loadDemo()).rejects.toThrow('Failed to fetch');
+  await expect(loadDemo()).resolves.toBeUndefined();
+  await expect(loadDemo()).resolves.toBeUndefined();
+  expect(mockDemoModule).toHaveBeenCalledTimes(2);
 });

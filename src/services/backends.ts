@@ -1,14 +1,26 @@
-// The demo backend registers itself with `Repo` when imported. The server repository and its
-// backend client load in a part of their own when start-up creates the live repository, so a
-// demo start does not wait on them.
-import './demo_repo';
-
+// The server repository and its backend client load in a part of their own when start-up creates
+// the live repository, so a demo start does not wait on them. The demo backend, with its seed, is a
+// part of its own too: the welcome screen draws without it.
 import { ArrivingRepo } from './arriving_repo';
 import { Repo } from './repo';
 import { signInStored } from './stored_sign_in';
 import { UnavailableRepo } from './unavailable_repo';
 
 Repo.registerLive(async () => (await import('./supabase_repo')).SupabaseRepo.create());
+
+let demoLoading: Promise<void> | null = null;
+
+/** Loads the demo backend once, which registers it with `Repo`; a failed load is tried again at the next call. */
+export function loadDemo(): Promise<void> {
+  demoLoading ??= import('./demo_repo').then(
+    () => undefined,
+    (cause: unknown) => {
+      demoLoading = null;
+      throw cause;
+    },
+  );
+  return demoLoading;
+}
 
 /**
  * Creates the live repository. When the backend client cannot start, a stand-in takes its place,

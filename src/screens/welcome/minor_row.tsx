@@ -2,6 +2,7 @@
 
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { useFr, type Tone } from '../../theme';
 import { Icon, IconTile, Pressable, Txt, type IconName } from '../../widgets/common';
@@ -14,9 +15,11 @@ export interface MinorRowProps {
   readonly onTap: () => void;
   /** Filled, with a firmer border and a larger icon and title. */
   readonly highlighted: boolean;
+  /** While set a spinner takes the chevron's place. */
+  readonly busy?: boolean;
 }
 
-export const MinorRow = memo(function MinorRow({ icon, tone, title, sub, onTap, highlighted }: MinorRowProps) {
+export const MinorRow = memo(function MinorRow({ icon, tone, title, sub, onTap, highlighted, busy = false }: MinorRowProps) {
   const fr = useFr();
   return (
     <Pressable onTap={onTap} accessibilityRole="button" accessibilityLabel={title}>
@@ -37,7 +40,7 @@ export const MinorRow = memo(function MinorRow({ icon, tone, title, sub, onTap, 
           </Txt>
           <Txt variant="small">{sub}</Txt>
         </View>
-        <Icon name="chevron-right" size={20} color={fr.muted} />
+        {busy ? <ActivityIndicator size={20} color={fr.muted} /> : <Icon name="chevron-right" size={20} color={fr.muted} />}
       </View>
     </Pressable>
   );

@@ -4,10 +4,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { DemoConfig } from '../../config';
 import { bumpAppRefresh, launchQr } from '../../launch';
+import { loadDemo } from '../../services/backends';
 import { explainError } from '../../services/errors';
 import { Fmt } from '../../services/fmt';
 import { mobileFrom } from '../../services/input_rules';
@@ -21,7 +22,8 @@ import {
   FrButton,
   Icon,
   IconTile,
-  MobileField,
+  LabelField,
+  type LabelFieldInput,
   Surface,
   Txt,
   attempt,
@@ -34,10 +36,9 @@ import { MinorRow } from './minor_row';
 /** The last number that signed in on the live backend. */
 export const LAST_PHONE_KEY = 'fr.last_phone';
 
-type Focusable = { focus(): void };
 
 export const SignInForm = memo(function SignInForm() {
-  const { fr, ui } = useFrTheme();
+  const { fr } = useFrTheme();
   const mounted = useMounted();
   const qr = useValue(launchQr);
   const demo = Repo.isDemo;
@@ -47,11 +48,7 @@ export const SignInForm = memo(function SignInForm() {
   const [remembered, setRemembered] = useState<string | null>(null);
   const [shown, setShown] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const secretField = useRef<Focusable | null>(null);
-  // Paper's ref type does not line up with this React Native's text input; only focus() is used.
-  const setSecretField = useCallback((node: unknown) => {
-    secretField.current = node as Focusable | null;
-  }, []);
+  const secretField = useRef<LabelFieldInput | null>(null);
   const running = useRef(false);
 
   useEffect(() => {
@@ -111,10 +108,21 @@ export const SignInForm = memo(function SignInForm() {
   );
   const ownerDemo = useCallback(() => _demo(DemoConfig.ownerPhone, DemoConfig.ownerPassword), [_demo]);
   const memberDemo = useCallback(() => _demo(DemoConfig.memberPhone, DemoConfig.memberPin), [_demo]);
+  const [demoLoading, setDemoLoading] = useState(false);
   const startDemo = useCallback(() => {
-    Repo.startDemo();
-    bumpAppRefresh();
-  }, []);
+    if (running.current) return;
+    running.current = true;
+    setDemoLoading(true);
+    void attempt(mounted, async () => {
+      await loadDemo();
+      if (!mounted()) return;
+      Repo.startDemo();
+      bumpAppRefresh();
+    }).finally(() => {
+      running.current = false;
+      if (mounted()) setDemoLoading(false);
+    });
+  }, [mounted]);
 
   const _google = useCallback(
     (idToken: string, nonce: string) =>
@@ -125,7 +133,6 @@ export const SignInForm = memo(function SignInForm() {
     [mounted],
   );
 
-  const field = ui.field;
   return (
     <FadeIn>
       <Txt variant="subtitle" color="muted" style={styles.greeting}>
@@ -157,21 +164,23 @@ export const SignInForm = memo(function SignInForm() {
             <FrButton mode="text" label="Not you?" onPress={_forget} />
           </View>
         ) : (
-          <MobileField
+          <LabelField
+            label="Mobile number"
             value={phone}
-            onChange={setPhone}
-            countryCode
+            onChangeText={setPhone}
+            prefix="+91"
+            keyboardType="phone-pad"
+            autoComplete="tel"
+            textContentType="telephoneNumber"
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => secretField.current?.focus()}
             style={styles.field}
           />
         )}
-        <TextInput
-          {...field}
-          ref={setSecretField}
+        <LabelField
+          inputRef={secretField}
           label="PIN or password"
-          accessibilityLabel="PIN or password"
           value={secret}
           onChangeText={setSecret}
           secureTextEntry={!shown}
@@ -183,15 +192,15 @@ export const SignInForm = memo(function SignInForm() {
           textContentType="password"
           returnKeyType="done"
           onSubmitEditing={submit}
-          right={
-            <TextInput.Icon
+          end={
+            <IconButton
               icon={shown ? 'eye-off-outline' : 'eye-outline'}
               onPress={() => setShown((s) => !s)}
               accessibilityLabel={shown ? 'Hide' : 'Show'}
-              color={fr.muted}
+              iconColor={fr.muted}
             />
           }
-          style={[field.style, styles.field]}
+          style={styles.field}
         />
         {error ? (
           <View style={[styles.errorBox, { backgroundColor: fr.badSoft }]}>
@@ -214,6 +223,7 @@ export const SignInForm = memo(function SignInForm() {
           sub="The whole app with sample data, no account"
           onTap={startDemo}
           highlighted={false}
+          busy={demoLoading}
         />
       )}
     </FadeIn>

@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Dimensions, Platform } from 'react-native';
 
 import { launchInvite, launchQr, started } from '../../launch';
+import { loadDemo } from '../../services/backends';
+import { explainError } from '../../services/errors';
 import { Repo } from '../../services/repo';
 import { deferred } from '../../testing/render';
 import { FakeRepo, GYM, sessionOf } from '../../testing/fake_repo';
@@ -12,6 +14,9 @@ import { LAST_PHONE_KEY } from './index';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../widgets/google/platform', () => require('../../testing/google_double').mockPlatform);
+// The demo's entry loads the demo backend, which would register itself over the tests' own.
+jest.mock('../../services/demo_repo', () => ({}));
+jest.mock('../../services/backends', () => ({ ...jest.requireActual('../../services/backends'), loadDemo: jest.fn(() => Promise.resolve()) }));
 
 beforeAll(() => {
   started.value = true;
@@ -149,6 +154,28 @@ test('the demo is entered from its row and left with "Exit demo"', async () => {
   await fireEvent.press(screen.getByText('Exit demo'));
   expect(await screen.findByText('Just looking? Try a demo gym')).toBeTruthy();
   expect(Repo.instance).toBe(live);
+});
+
+test('the demo row shows progress while the demo loads, takes one tap, and stays when the load fails', async () => {
+  Repo.registerDemo(() => new FakeRepo({ demo: true }));
+  await welcome();
+  const made = jest.spyOn(Repo, 'startDemo');
+  jest.mocked(loadDemo).mockRejectedValueOnce(new Error('Failed to fetch'));
+  await fireEvent.press(screen.getByText('Just looking? Try a demo gym'));
+  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  expect(screen.getByText(explainError(new Error('Failed to fetch')))).toBeTruthy();
+  expect(Repo.isDemo).toBe(false);
+
+  const pending = deferred();
+  jest.mocked(loadDemo).mockReturnValueOnce(pending.promise);
+  await fireEvent.press(screen.getByText('Just looking? Try a demo gym'));
+  await fireEvent.press(screen.getByText('Just looking? Try a demo gym'));
+  expect(screen.getByRole('progressbar')).toBeTruthy();
+  expect(Repo.isDemo).toBe(false);
+  await act(async () => pending.resolve());
+  expect(await screen.findByText('Demo mode')).toBeTruthy();
+  expect(made).toHaveBeenCalledTimes(1);
+  made.mockRestore();
 });
 
 test('the demo sides show progress while signing in and take one tap at a time', async () => {

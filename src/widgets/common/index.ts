@@ -69,6 +69,7 @@ export { TonalButton, type TonalButtonProps } from './tonal_button';
 export { attemptInForm } from './form_attempt';
 export { TextField, type TextFieldProps } from './text_field';
 export { SearchField, type SearchFieldProps } from './search_field';
+export { LabelField, type LabelFieldInput, type LabelFieldProps } from './label_field';
 export { ListPage, type ListPageProps } from './list_page';
 export { DigitsField, type DigitsFieldProps } from './digits_field';
 export { MobileField, type MobileFieldProps } from './mobile_field';
