@@ -44,6 +44,14 @@ const POLL_MS = 30_000;
 const LOWER_CARDS_HEIGHT = 350;
 const WHITE = '#FFFFFF';
 
+/**
+ * Names what the page draws with, so the modules behind it can be evaluated while the shell waits
+ * for its lists instead of in the page's first render (imports are evaluated where first used).
+ */
+export function dashboardParts(): readonly unknown[] {
+  return [DashboardView, Chip, Svg, Line, Path, SvgText, CountUp, ScrollPage, SectionTitle, StatTile, Surface, TileGrid, RippleView];
+}
+
 export function DashboardView({ ctx }: OwnerTabProps) {
   const gymId = ctx.gym.id;
   const branchId = ctx.branchId;

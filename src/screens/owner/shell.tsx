@@ -33,7 +33,7 @@ import {
   type SelectOption,
 } from '../../widgets/common';
 import { WIDE_WIDTH } from '../../widgets/common/breakpoints';
-import { DashboardView } from './dashboard';
+import { DashboardView, dashboardParts } from './dashboard';
 import { DocsView } from './docs';
 import { FeesView, prefetchFees } from './fees';
 import { MembersView, prefetchMembers } from './members';
@@ -164,6 +164,9 @@ function ShellState({ session, first }: { readonly session: Session; readonly fi
     if (found && mounted()) setGym((now) => (now.id === found.id ? found : now));
     return { gymId: gym.id, branches, plans: plansByLength(plans) };
   }, [gym.id], { keys: [['session'], ['branches', gym.id], ['plans', gym.id]] });
+
+  // The first tab's code is readied while its lists are on their way.
+  useEffect(() => stepsWhenIdle([dashboardParts]), []);
 
   const _goTo = useCallback(
     (index: number) => {
