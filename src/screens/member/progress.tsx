@@ -16,6 +16,7 @@ import { prs, type Pr } from '../../services/training';
 import { kgText, realText, signedTenths } from '../../services/weight_text';
 import { textFont, useFr } from '../../theme';
 import {
+  AfterFirstFrame,
   DialogFrame,
   ErrorLine,
   FrButton,
@@ -57,6 +58,8 @@ export interface ProgressViewProps {
 
 const CHART_HEIGHT = 150;
 const SHOWN_RECORDS = 8;
+// The muscle map and photos cards with their gaps.
+const LOWER_CARDS_HEIGHT = 620;
 
 /** The plain form of a stored number: shortest exact text, always with a point (74.0). */
 const plain = realText;
@@ -196,12 +199,15 @@ export function ProgressView({ tracker }: ProgressViewProps) {
       <View style={styles.card}>
         <TrainingHeatmap tracker={tracker} />
       </View>
-      <View style={styles.card}>
-        <MuscleMap tracker={tracker} />
-      </View>
-      <View style={styles.card}>
-        <ProgressPhotos tracker={tracker} />
-      </View>
+      {/* Below the first window: built a frame later, in a box of their size. */}
+      <AfterFirstFrame placeholder={<View style={styles.lowerCards} />}>
+        <View style={styles.card}>
+          <MuscleMap tracker={tracker} />
+        </View>
+        <View style={styles.card}>
+          <ProgressPhotos tracker={tracker} />
+        </View>
+      </AfterFirstFrame>
     </ScrollPage>
   );
 }
@@ -478,6 +484,7 @@ const RecordRow = memo(function RecordRow({ record }: { readonly record: Pr }) {
 
 const styles = StyleSheet.create({
   card: { marginTop: 12 },
+  lowerCards: { height: LOWER_CARDS_HEIGHT },
   grow: { flex: 1, minWidth: 0 },
   weightRow: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 12 },
   since: { marginTop: 4 },

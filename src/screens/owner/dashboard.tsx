@@ -9,6 +9,7 @@ import type { Dashboard } from '../../models';
 import { Fmt } from '../../services/fmt';
 import { Fr, useFr, useFrTheme, withAlpha } from '../../theme';
 import {
+  AfterFirstFrame,
   CountUp,
   Icon,
   Loader,
@@ -39,7 +40,17 @@ import {
 import type { OwnerTabProps } from './owner_ctx';
 
 const POLL_MS = 30_000;
+// The fee status and downloads cards with the gap between them.
+const LOWER_CARDS_HEIGHT = 350;
 const WHITE = '#FFFFFF';
+
+/**
+ * Names what the page draws with, so the modules behind it can be evaluated while the shell waits
+ * for its lists instead of in the page's first render (imports are evaluated where first used).
+ */
+export function dashboardParts(): readonly unknown[] {
+  return [DashboardView, Chip, Svg, Line, Path, SvgText, CountUp, ScrollPage, SectionTitle, StatTile, Surface, TileGrid, RippleView];
+}
 
 export function DashboardView({ ctx }: OwnerTabProps) {
   const gymId = ctx.gym.id;
@@ -122,19 +133,31 @@ const _Page = memo(function Page({ d, load, goTo }: PageProps) {
           />
           <_HourlyChart hourly={d.hourly} />
         </Surface>
-        <Surface>
-          <SectionTitle title="Fee status" />
-          <_FeeBar paid={d.paid} pending={d.pending} overdue={d.overdue} />
-        </Surface>
-        <Surface onTap={toDocs} accessibilityLabel="Plans downloaded">
-          <SectionTitle title="Plans downloaded" />
-          <View style={styles.progressList}>
-            <_Progress label="Workout PDF · this week" done={d.workoutDl} total={d.active} color={fr.accent} />
-            <_Progress label="Diet PDF · this month" done={d.dietDl} total={d.active} color={fr.gold} />
-          </View>
-        </Surface>
+        {/* Below the first window on a phone: built a frame later, in a box of their size. */}
+        <AfterFirstFrame placeholder={<View style={styles.lowerCards} />}>
+          <_LowerCards d={d} toDocs={toDocs} />
+        </AfterFirstFrame>
       </View>
     </ScrollPage>
+  );
+});
+
+const _LowerCards = memo(function LowerCards({ d, toDocs }: { readonly d: Dashboard; readonly toDocs: () => void }) {
+  const fr = useFr();
+  return (
+    <>
+      <Surface>
+        <SectionTitle title="Fee status" />
+        <_FeeBar paid={d.paid} pending={d.pending} overdue={d.overdue} />
+      </Surface>
+      <Surface onTap={toDocs} accessibilityLabel="Plans downloaded">
+        <SectionTitle title="Plans downloaded" />
+        <View style={styles.progressList}>
+          <_Progress label="Workout PDF · this week" done={d.workoutDl} total={d.active} color={fr.accent} />
+          <_Progress label="Diet PDF · this month" done={d.dietDl} total={d.active} color={fr.gold} />
+        </View>
+      </Surface>
+    </>
   );
 });
 
@@ -374,6 +397,7 @@ const _Progress = memo(function Progress({ label, done, total, color }: Progress
 const styles = StyleSheet.create({
   fill: { flex: 1, minWidth: 0 },
   column: { rowGap: 16, paddingBottom: 24 },
+  lowerCards: { height: LOWER_CARDS_HEIGHT },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   liveHead: { flexDirection: 'row', alignItems: 'center', columnGap: 10 },
   crowd: {

@@ -13,6 +13,7 @@ import { hexColor, readableTone, useFrTheme } from '../../theme';
 import { openPlatformAdmin } from '../platform/platform_access';
 import { signOutAndRefresh } from '../sign_out';
 import {
+  AfterFirstFrame,
   Empty,
   FrMenu,
   Icon,
@@ -32,7 +33,7 @@ import {
   type SelectOption,
 } from '../../widgets/common';
 import { WIDE_WIDTH } from '../../widgets/common/breakpoints';
-import { DashboardView } from './dashboard';
+import { DashboardView, dashboardParts } from './dashboard';
 import { DocsView } from './docs';
 import { FeesView, prefetchFees } from './fees';
 import { MembersView, prefetchMembers } from './members';
@@ -51,6 +52,10 @@ export const OWNER_TABS: readonly { readonly label: string; readonly icon: IconN
 ];
 
 export const MORE_TAB = 5;
+
+// The dense branch field's height and the account button's box, margins included.
+const PICKER_HEIGHT = 48;
+const MENU_BUTTON = 54;
 
 /** The reads a tab shows first, by index: asked for at the tap, before the tab renders. */
 const TAB_READS: Readonly<Record<number, (gymId: string, branchId: string | null) => void>> = {
@@ -160,6 +165,9 @@ function ShellState({ session, first }: { readonly session: Session; readonly fi
     return { gymId: gym.id, branches, plans: plansByLength(plans) };
   }, [gym.id], { keys: [['session'], ['branches', gym.id], ['plans', gym.id]] });
 
+  // The first tab's code is readied while its lists are on their way.
+  useEffect(() => stepsWhenIdle([dashboardParts]), []);
+
   const _goTo = useCallback(
     (index: number) => {
       if (index !== tab) TAB_READS[index]?.(gym.id, branchId);
@@ -226,9 +234,18 @@ function ShellFrame({ session, gym, meta, tab, branchId, goTo, onBranch, onMenu 
     () => new OwnerCtx({ gym, branches: meta.branches, plans: meta.plans, branchId, goTo }),
     [gym, meta, branchId, goTo],
   );
-  const picker = <_BranchPicker branches={current ? meta.branches : []} branchId={branchId} onChange={onBranch} />;
+  // The picker's field and the menu's button come a frame after the tab's first figures.
+  const picker = (
+    <AfterFirstFrame placeholder={<View style={styles.pickerRoom} />}>
+      <_BranchPicker branches={current ? meta.branches : []} branchId={branchId} onChange={onBranch} />
+    </AfterFirstFrame>
+  );
   const entries = useMemo(() => accountMenu(session, gym), [session, gym]);
-  const menu = <_AccountMenu entries={entries} onPick={onMenu} />;
+  const menu = (
+    <AfterFirstFrame placeholder={<View style={styles.menuRoom} />}>
+      <_AccountMenu entries={entries} onPick={onMenu} />
+    </AfterFirstFrame>
+  );
   const body = current ? (
     <TabBody key={`${tab}:${gym.id}:${branchId ?? ''}`}>{tabView(tab, ctx)}</TabBody>
   ) : (
@@ -479,6 +496,8 @@ const styles = StyleSheet.create({
   wait: { flex: 1, padding: 16 },
   wideBar: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingLeft: 20, paddingRight: 8, columnGap: 8 },
   pickerBox: { width: 220 },
+  pickerRoom: { height: PICKER_HEIGHT },
+  menuRoom: { width: MENU_BUTTON, height: MENU_BUTTON },
   narrowBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingLeft: 16, paddingRight: 4 },
   narrowTitle: { marginLeft: 10 },
   strip: { height: 56, paddingHorizontal: 16, paddingBottom: 8, justifyContent: 'flex-end' },

@@ -2,9 +2,9 @@
 
 import { memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useFrTheme } from '../../theme';
+import { ButtonFrame } from './buttons';
 import type { IconName } from './icons';
 
 export interface TonalButtonProps {
@@ -23,21 +23,14 @@ export interface TonalButtonProps {
 export const TonalButton = memo(function TonalButton({ label, onPress, icon, disabled, loading, tall, style, testID }: TonalButtonProps) {
   const { fr, ui } = useFrTheme();
   return (
-    <Button
-      mode="contained-tonal"
-      onPress={onPress}
-      icon={icon}
-      loading={loading}
-      disabled={disabled || loading}
-      buttonColor={fr.accentSoft}
-      textColor={fr.tone('accent').fg}
+    <ButtonFrame
+      {...{ label, onPress, icon, loading, disabled, testID }}
+      kind="filled"
+      fill={fr.accentSoft}
+      ink={fr.tone('accent').fg}
       style={[tall ? ui.filledButton.style : ui.textButton.style, style]}
       contentStyle={tall ? ui.filledButton.contentStyle : undefined}
       labelStyle={ui.textButton.labelStyle}
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      {label}
-    </Button>
+    />
   );
 });
