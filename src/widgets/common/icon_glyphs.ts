@@ -85,6 +85,7 @@ export const ICON_GLYPHS = {
   'eye': 983560,
   'eye-off-outline': 984785,
   'eye-outline': 984784,
+  'file': 983572,
   'file-pdf-box': 983590,
   'fire': 983608,
   'flask-outline': 983190,
