@@ -114,3 +114,11 @@ export async function correctFirstPayment(page, amount) {
   await button(page, 'Save').click();
   await page.getByText('Payment saved').waitFor(WAIT);
 }
+
+/** Opens the branch picker and names its entries once they show ("All branches (2)", then each branch). */
+export async function branchNames(page) {
+  await page.getByRole('combobox', { name: 'Branch' }).click();
+  const items = page.getByRole('menuitem');
+  await items.nth(2).waitFor(WAIT);
+  return (await items.allInnerTexts()).map((t) => t.trim());
+}

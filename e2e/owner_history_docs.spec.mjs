@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { test } from 'node:test';
 
-import { correctFirstPayment, SHOTS, specBrowser, tab, WAIT, wheelInto } from './browser.mjs';
+import { branchNames, correctFirstPayment, SHOTS, specBrowser, tab, WAIT, wheelInto } from './browser.mjs';
 
 const spec = specBrowser();
 
@@ -98,8 +98,7 @@ for (const [width, height] of [
 test('PDFs: a branch in view hides the documents of the other branch and shares for that branch only', async () => {
   const { page, errors, context } = await spec.open('/?demo=owner', { viewport: { width: 1280, height: 800 } });
   await pdfsTab(page);
-  await page.getByRole('combobox', { name: 'Branch' }).click();
-  const branch = (await page.getByRole('menuitem').allInnerTexts()).map((t) => t.trim())[2];
+  const branch = (await branchNames(page))[2];
   await page.getByRole('menuitem', { name: branch, exact: true }).click();
   await page.getByText("Share this week's workout and diet as a PDF.", { exact: false }).waitFor(WAIT);
 
@@ -114,8 +113,7 @@ test('PDFs: a branch in view hides the documents of the other branch and shares 
   await page.getByRole('button', { name: 'Upload & share' }).click();
   await page.getByText('Branch plan', { exact: true }).waitFor(WAIT);
 
-  await page.getByRole('combobox', { name: 'Branch' }).click();
-  const other = (await page.getByRole('menuitem').allInnerTexts()).map((t) => t.trim())[1];
+  const other = (await branchNames(page))[1];
   await page.getByRole('menuitem', { name: other, exact: true }).click();
   await page.getByText('Week 39 · Push Pull Legs (Intermediate)').waitFor(WAIT);
   assert.equal(await page.getByText('Branch plan', { exact: true }).count(), 0);
@@ -126,8 +124,7 @@ test('PDFs: a branch in view hides the documents of the other branch and shares 
 test('Messages & reports: a notice to one branch is sent and shows under "Sent"', async () => {
   const { page, errors, context } = await spec.open('/?demo=owner');
   await tab(page, 'More').waitFor(WAIT);
-  await page.getByRole('combobox', { name: 'Branch' }).click();
-  const branch = (await page.getByRole('menuitem').allInnerTexts()).map((t) => t.trim())[2];
+  const branch = (await branchNames(page))[2];
   await page.getByRole('menuitem', { name: branch, exact: true }).click();
   await tab(page, 'More').click();
   const entry = page.getByText('Messages & reports', { exact: true });
