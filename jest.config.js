@@ -12,9 +12,9 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
   // Some console tests walk through several pages; a busy machine needs more than the default 5 s.
   testTimeout: 30_000,
-  // Each worker loads and compiles React Native, Paper and the app once for itself: half the cores
-  // do the suite with about a sixth less work, for a few seconds more on a quiet machine.
-  maxWorkers: '50%',
+  // Each worker loads and compiles React Native, Paper and the app once for itself: four workers do
+  // the suite with a quarter less work than one per core, for about ten seconds more of waiting.
+  maxWorkers: 4,
   // A worker that grew large on one file starts afresh before the next (the console tests are heavy).
   workerIdleMemoryLimit: '1GB',
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
