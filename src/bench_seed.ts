@@ -1,7 +1,7 @@
 // The benchmark's large scenarios: extra demo members made through the demo's own operations
 // (?benchMembers=N), and a member's training log of N days (?benchLogDays=N).
 import { queryParam } from './launch';
-import { demoSeed } from './screens/member/shell';
+import { demoSeed } from './services/demo_sample_log';
 import { daysAfter, isoDate } from './dates';
 import { DemoRepo, seedExtraMembers } from './services/demo_repo';
 import { Repo } from './services/repo';

@@ -9,15 +9,8 @@ import { SetEntry, TrackerData } from '../../services/tracker_data';
 import { NOW } from '../../testing/demo_fixture';
 import { FakeRepo, GYM, memberOf, sessionOf } from '../../testing/fake_repo';
 import { FerrolynApp } from '../root';
-import {
-  greeting,
-  lastVisitText,
-  stepBarHeight,
-  stepsWeek,
-  takeLaunchCode,
-  todayCard,
-  weightTile,
-} from './home';
+import { takeLaunchCode } from './checkin_flow';
+import { greeting, lastVisitText, stepBarHeight, stepsWeek, todayCard, weightTile } from './home_rules';
 import { memberApp, onHome } from '../../testing/member_testing';
 import { DEMO_DESKS, deskLink } from './scan';
 

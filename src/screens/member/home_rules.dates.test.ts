@@ -1,5 +1,4 @@
-import { daysLeft } from './home_rules';
-import { validityLine } from './home';
+import { daysLeft, validityLine } from './home_rules';
 
 const at10 = new Date(2025, 2, 10, 10, 0);
 
