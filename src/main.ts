@@ -3,6 +3,7 @@ import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
 import './widgets/common/web_animation';
+import { whenIdle } from './widgets/common/when_idle';
 import { BenchFloor } from './bench_floor';
 import { demoLaunch, demoLaunchAccount, launchInvite, listenLinks, liveMade, queryParam, readLaunchQr, started, type LinkSource } from './launch';
 import { FerrolynApp, preloadConsole } from './screens/root';
@@ -40,10 +41,7 @@ const FIRST_SCREEN_MS = 3000;
 
 /** Runs `task` once the first screen has had its time and the page is idle. */
 function afterFirstScreen(task: () => void): void {
-  setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-    else task();
-  }, FIRST_SCREEN_MS);
+  setTimeout(() => void whenIdle(task, 2000), FIRST_SCREEN_MS);
 }
 
 /** A named moment of start-up on the browser's performance timeline (the benchmark reads them). */
