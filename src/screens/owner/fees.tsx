@@ -14,6 +14,7 @@ import {
   AnswerButtons,
   CardList,
   CardRow,
+  cardListParts,
   Empty,
   Loader,
   SectionTitle,
@@ -48,6 +49,11 @@ export function duesOf(rows: readonly MemberRow[]): MemberRow[] {
 export function prefetchFees(gymId: string, branchId: string | null): void {
   Reads.prefetch('pendingUpi', [gymId]);
   Reads.prefetch('members', [gymId, branchId]);
+}
+
+/** Names what the tab draws with, so its modules can be evaluated at idle (see `membersParts`). */
+export function feesParts(): readonly unknown[] {
+  return [FeesView, ...cardListParts(), AnswerButtons, IconAction, Empty, Surface, SectionTitle];
 }
 
 export function FeesView({ ctx }: OwnerTabProps) {
