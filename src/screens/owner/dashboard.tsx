@@ -12,6 +12,7 @@ import {
   AfterFirstFrame,
   CountUp,
   Loader,
+  RefreshAction,
   RippleView,
   ScrollPage,
   SectionTitle,
@@ -47,7 +48,23 @@ const WHITE = '#FFFFFF';
  * for its lists instead of in the page's first render (imports are evaluated where first used).
  */
 export function dashboardParts(): readonly unknown[] {
-  return [DashboardView, ActionChip, Svg, Line, Path, SvgText, CountUp, ScrollPage, SectionTitle, StatTile, Surface, TileGrid, RippleView];
+  return [
+    DashboardView,
+    ActionChip,
+    Svg,
+    Line,
+    Path,
+    SvgText,
+    CountUp,
+    Loader,
+    ScrollPage,
+    RefreshAction,
+    SectionTitle,
+    StatTile,
+    Surface,
+    TileGrid,
+    RippleView,
+  ];
 }
 
 export function DashboardView({ ctx }: OwnerTabProps) {

@@ -16,6 +16,7 @@ import {
   CardRow,
   cardListParts,
   Empty,
+  FrButton,
   Loader,
   SectionTitle,
   Surface,
@@ -53,7 +54,7 @@ export function prefetchFees(gymId: string, branchId: string | null): void {
 
 /** Names what the tab draws with, so its modules can be evaluated at idle (see `membersParts`). */
 export function feesParts(): readonly unknown[] {
-  return [FeesView, ...cardListParts(), AnswerButtons, IconAction, Empty, Surface, SectionTitle];
+  return [FeesView, ...cardListParts(), AnswerButtons, FrButton, IconAction, Empty, Surface, SectionTitle];
 }
 
 export function FeesView({ ctx }: OwnerTabProps) {

@@ -17,6 +17,7 @@ import {
   ChoiceChips,
   cardListParts,
   Empty,
+  FrButton,
   Loader,
   SearchField,
   SectionTitle,
@@ -82,7 +83,7 @@ export function prefetchMembers(gymId: string, branchId: string | null): void {
  * first visit instead of in the tap's render (imports are evaluated where first used).
  */
 export function membersParts(): readonly unknown[] {
-  return [MembersView, ...cardListParts(), SearchField, ChoiceChips, AnswerButtons, Empty, Surface, SectionTitle, FAB, planPill];
+  return [MembersView, ...cardListParts(), SearchField, ChoiceChips, AnswerButtons, FrButton, Empty, Surface, SectionTitle, FAB, planPill];
 }
 
 export function MembersView({ ctx }: OwnerTabProps) {

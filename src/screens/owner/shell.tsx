@@ -94,6 +94,11 @@ function useNextReads(gymId: string, branchId: string | null, onDashboard: boole
   }, [gymId, branchId, onDashboard]);
 }
 
+/** What the shell's frame draws with, readied the same way while the lists are on their way. */
+function shellParts(): readonly unknown[] {
+  return [ShellFrame, OwnerCtx, AfterFirstFrame, TabBody, Skeleton, Txt, IconAction, FrMenu, SelectField];
+}
+
 export interface ShellLayout {
   /** None below 900 (the bottom bar instead), icons only below 1200, else extended. */
   readonly rail: 'none' | 'icons' | 'extended';
@@ -167,7 +172,7 @@ function ShellState({ session, first }: { readonly session: Session; readonly fi
   }, [gym.id], { keys: [['session'], ['branches', gym.id], ['plans', gym.id]] });
 
   // The first tab's code is readied while its lists are on their way.
-  useEffect(() => stepsWhenIdle([dashboardParts]), []);
+  useEffect(() => stepsWhenIdle([shellParts, dashboardParts]), []);
 
   const _goTo = useCallback(
     (index: number) => {
