@@ -96,7 +96,7 @@ function useNextReads(gymId: string, branchId: string | null, onDashboard: boole
 
 /** What the shell's frame draws with, readied the same way while the lists are on their way. */
 function shellParts(): readonly unknown[] {
-  return [ShellFrame, OwnerCtx, AfterFirstFrame, TabBody, Skeleton, Txt, IconAction, FrMenu, SelectField];
+  return [ShellFrame, OwnerCtx, AfterFirstFrame, TabBody, Skeleton, Txt, FrMenu, SelectField];
 }
 
 export interface ShellLayout {
@@ -172,7 +172,7 @@ function ShellState({ session, first }: { readonly session: Session; readonly fi
   }, [gym.id], { keys: [['session'], ['branches', gym.id], ['plans', gym.id]] });
 
   // The first tab's code is readied while its lists are on their way.
-  useEffect(() => stepsWhenIdle([shellParts, dashboardParts]), []);
+  useEffect(() => stepsWhenIdle([dashboardParts, shellParts]), []);
 
   const _goTo = useCallback(
     (index: number) => {
