@@ -2,17 +2,18 @@
 // hour, fee status and PDF downloads, polled every 30 seconds while the tab is shown.
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { Chip } from 'react-native-paper';
 import Svg, { Line, Path, Text as SvgText } from 'react-native-svg';
 
 import type { Dashboard } from '../../models';
 import { Fmt } from '../../services/fmt';
-import { Fr, useFr, useFrTheme, withAlpha } from '../../theme';
+import { Fr, useFr, withAlpha } from '../../theme';
 import {
+  ActionChip,
   AfterFirstFrame,
   CountUp,
-  Icon,
+  IconAction,
   Loader,
+  RefreshAction,
   RippleView,
   ScrollPage,
   SectionTitle,
@@ -22,7 +23,6 @@ import {
   Txt,
   txtStyle,
   useRead,
-  type IconName,
   type Load,
 } from '../../widgets/common';
 import { NATIVE_DRIVER, easeOutCubic, useAnimatedValue } from '../../widgets/common/motion';
@@ -49,7 +49,24 @@ const WHITE = '#FFFFFF';
  * for its lists instead of in the page's first render (imports are evaluated where first used).
  */
 export function dashboardParts(): readonly unknown[] {
-  return [DashboardView, Chip, Svg, Line, Path, SvgText, CountUp, ScrollPage, SectionTitle, StatTile, Surface, TileGrid, RippleView];
+  return [
+    DashboardView,
+    ActionChip,
+    Svg,
+    Line,
+    Path,
+    SvgText,
+    CountUp,
+    Loader,
+    ScrollPage,
+    RefreshAction,
+    IconAction,
+    SectionTitle,
+    StatTile,
+    Surface,
+    TileGrid,
+    RippleView,
+  ];
 }
 
 export function DashboardView({ ctx }: OwnerTabProps) {
@@ -78,12 +95,12 @@ const _Page = memo(function Page({ d, load, goTo }: PageProps) {
         {d.joinRequests > 0 || d.upiToConfirm > 0 ? (
           <View style={styles.chips}>
             {d.joinRequests > 0 ? (
-              <_Chip icon="account-plus" color={fr.accent} label={plural(d.joinRequests, 'join request')} onPress={toMembers} />
+              <ActionChip icon="account-plus" iconColor={fr.accent} label={plural(d.joinRequests, 'join request')} onPress={toMembers} />
             ) : null}
             {d.upiToConfirm > 0 ? (
-              <_Chip
+              <ActionChip
                 icon="currency-inr"
-                color={fr.warn}
+                iconColor={fr.warn}
                 label={`${plural(d.upiToConfirm, 'UPI payment')} to confirm`}
                 onPress={toFees}
               />
@@ -158,23 +175,6 @@ const _LowerCards = memo(function LowerCards({ d, toDocs }: { readonly d: Dashbo
         </View>
       </Surface>
     </>
-  );
-});
-
-interface ChipProps {
-  readonly icon: IconName;
-  readonly color: string;
-  readonly label: string;
-  readonly onPress: () => void;
-}
-
-const _Chip = memo(function DashChip({ icon, color, label, onPress }: ChipProps) {
-  const { ui } = useFrTheme();
-  const chipIcon = useCallback(({ size }: { size: number }) => <Icon name={icon} size={size} color={color} />, [icon, color]);
-  return (
-    <Chip icon={chipIcon} onPress={onPress} style={ui.chip.style} textStyle={ui.chip.textStyle} accessibilityLabel={label}>
-      {label}
-    </Chip>
   );
 });
 

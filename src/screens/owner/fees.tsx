@@ -14,7 +14,9 @@ import {
   AnswerButtons,
   CardList,
   CardRow,
+  cardListParts,
   Empty,
+  FrButton,
   Loader,
   SectionTitle,
   Surface,
@@ -48,6 +50,11 @@ export function duesOf(rows: readonly MemberRow[]): MemberRow[] {
 export function prefetchFees(gymId: string, branchId: string | null): void {
   Reads.prefetch('pendingUpi', [gymId]);
   Reads.prefetch('members', [gymId, branchId]);
+}
+
+/** Names what the tab draws with, so its modules can be evaluated at idle (see `membersParts`). */
+export function feesParts(): readonly unknown[] {
+  return [FeesView, ...cardListParts(), AnswerButtons, FrButton, IconAction, Empty, Surface, SectionTitle];
 }
 
 export function FeesView({ ctx }: OwnerTabProps) {

@@ -15,7 +15,9 @@ import {
   CardList,
   CardRow,
   ChoiceChips,
+  cardListParts,
   Empty,
+  FrButton,
   Loader,
   SearchField,
   SectionTitle,
@@ -74,6 +76,14 @@ export function splitRequests(rows: readonly MemberRow[]): { requests: MemberRow
 /** Starts the tab's list as its tab is picked, so the wait for it runs while the tab renders. */
 export function prefetchMembers(gymId: string, branchId: string | null): void {
   Reads.prefetch('members', [gymId, branchId]);
+}
+
+/**
+ * Names what the tab draws with, so the modules behind it can be evaluated at idle before its
+ * first visit instead of in the tap's render (imports are evaluated where first used).
+ */
+export function membersParts(): readonly unknown[] {
+  return [MembersView, ...cardListParts(), SearchField, ChoiceChips, AnswerButtons, FrButton, Empty, Surface, SectionTitle, FAB, planPill];
 }
 
 export function MembersView({ ctx }: OwnerTabProps) {

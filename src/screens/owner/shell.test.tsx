@@ -114,7 +114,7 @@ describe('the console', () => {
     await pickFromMenu('Account', 'Switch to Bolt Fitness');
     await waitFor(() => expect(repo.calls).toContain('dashboard gb all'));
     expect(await screen.findByText('Bolt Fitness')).toBeTruthy();
-    expect(screen.getByDisplayValue('All branches (3)')).toBeTruthy();
+    expect(screen.getByText('All branches (3)')).toBeTruthy();
     expect(selectedTab()).toEqual(['Dashboard']);
     expect(repo.calls).not.toContain('dashboard gb a2');
   });

@@ -2,7 +2,7 @@
 // account menu, and the context every tab is handed.
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable as RNPressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { IconButton, Menu, Tooltip } from 'react-native-paper';
+import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Branch, Gym, Plan, Session } from '../../models';
@@ -17,6 +17,7 @@ import {
   Empty,
   FrMenu,
   Icon,
+  IconAction,
   Loader,
   SelectField,
   Skeleton,
@@ -35,8 +36,8 @@ import {
 import { WIDE_WIDTH } from '../../widgets/common/breakpoints';
 import { DashboardView, dashboardParts } from './dashboard';
 import { DocsView } from './docs';
-import { FeesView, prefetchFees } from './fees';
-import { MembersView, prefetchMembers } from './members';
+import { FeesView, feesParts, prefetchFees } from './fees';
+import { MembersView, membersParts, prefetchMembers } from './members';
 import { PtView } from './pt/pt_tab';
 import { MoreView } from './settings';
 import { OwnerCtx } from './owner_ctx';
@@ -69,7 +70,7 @@ const TAB_READS: Readonly<Record<number, (gymId: string, branchId: string | null
  */
 const NEXT_READS: readonly ((gymId: string, branchId: string | null) => void)[] = [prefetchMembers, prefetchFees];
 // A module is evaluated where it is first used: naming those tabs' views at idle readies their code.
-const NEXT_VIEWS: readonly (() => unknown)[] = [() => MembersView, () => FeesView];
+const NEXT_VIEWS: readonly (() => unknown)[] = [membersParts, feesParts];
 
 function useNextReads(gymId: string, branchId: string | null, onDashboard: boolean): void {
   const asked = useRef(new Set<string>());
@@ -91,6 +92,11 @@ function useNextReads(gymId: string, branchId: string | null, onDashboard: boole
       cancel?.();
     };
   }, [gymId, branchId, onDashboard]);
+}
+
+/** What the shell's frame draws with, readied the same way while the lists are on their way. */
+function shellParts(): readonly unknown[] {
+  return [ShellFrame, OwnerCtx, AfterFirstFrame, TabBody, Skeleton, Txt, FrMenu, SelectField];
 }
 
 export interface ShellLayout {
@@ -166,7 +172,7 @@ function ShellState({ session, first }: { readonly session: Session; readonly fi
   }, [gym.id], { keys: [['session'], ['branches', gym.id], ['plans', gym.id]] });
 
   // The first tab's code is readied while its lists are on their way.
-  useEffect(() => stepsWhenIdle([dashboardParts]), []);
+  useEffect(() => stepsWhenIdle([dashboardParts, shellParts]), []);
 
   const _goTo = useCallback(
     (index: number) => {
@@ -362,15 +368,7 @@ const _AccountMenu = memo(function AccountMenu({ entries, onPick }: AccountMenuP
       anchorPosition="bottom"
       contentStyle={ui.menu.contentStyle}
       anchor={
-        <Tooltip title="Account">
-          <IconButton
-            icon="account-circle-outline"
-            iconColor={fr.ink}
-            size={26}
-            onPress={() => setOpen(true)}
-            accessibilityLabel="Account"
-          />
-        </Tooltip>
+        <IconAction icon="account-circle-outline" label="Account" color={fr.ink} size={26} onPress={() => setOpen(true)} />
       }
     >
       {entries.map((e) => (

@@ -78,6 +78,11 @@ export function CardList<T>({ data, keyOf, renderRow, header, empty, refresh, bo
   );
 }
 
+/** What a card list draws with, for a screen that readies its modules ahead of its first render. */
+export function cardListParts(): readonly unknown[] {
+  return [CardList, CardRow, CardDivider, FlatList, RefreshControl, RefreshAction];
+}
+
 export interface CardRowProps {
   readonly children?: ReactNode;
   readonly first: boolean;

@@ -1,12 +1,13 @@
 // An icon button: its name is what a screen reader reads and what its tooltip shows (on hover in a
-// browser, on a long press on a phone).
+// browser, on a long press on a phone). The button is drawn from plain views, in the size and
+// colours of the theme's icon button; a press dims it.
 
 import { memo } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { Pressable as RNPressable, StyleSheet, View, type PressableStateCallbackType, type StyleProp, type ViewStyle } from 'react-native';
+import { Tooltip } from 'react-native-paper';
 
 import { useFrTheme } from '../../theme';
-import type { IconName } from './icons';
+import { Icon, type IconName } from './icons';
 
 export interface IconActionProps {
   readonly icon: IconName;
@@ -22,19 +23,51 @@ export interface IconActionProps {
 }
 
 export const IconAction = memo(function IconAction({ icon, label, onPress, color, size, disabled, style, testID }: IconActionProps) {
-  const { ui } = useFrTheme();
   return (
     <Tooltip title={label}>
-      <IconButton
-        icon={icon}
-        iconColor={color ?? ui.iconButton.iconColor}
-        size={size}
-        onPress={onPress}
-        disabled={disabled}
-        accessibilityLabel={label}
-        style={style}
-        testID={testID}
-      />
+      <IconFrame {...{ icon, label, onPress, color, size, disabled, style, testID }} />
     </Tooltip>
   );
+});
+
+// The tooltip hands its child the hover and long-press handlers it listens with.
+interface IconFrameProps extends IconActionProps {
+  readonly onHoverIn?: () => void;
+  readonly onHoverOut?: () => void;
+  readonly onLongPress?: () => void;
+  readonly onPressOut?: () => void;
+  readonly delayLongPress?: number;
+}
+
+const PADDING = 8;
+const DEFAULT_SIZE = 24;
+
+function IconFrame({ icon, label, color, size = DEFAULT_SIZE, disabled, style, testID, ...press }: IconFrameProps) {
+  const { colors, ui } = useFrTheme();
+  const box = size + 2 * PADDING;
+  return (
+    <View style={[styles.frame, { width: box, height: box, borderRadius: box / 2 }, style]} testID={testID && `${testID}-container`}>
+      <RNPressable
+        {...press}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        hitSlop={HIT_SLOP}
+        testID={testID}
+        style={pressable}
+      >
+        <Icon name={icon} size={size} color={disabled ? colors.onSurfaceDisabled : (color ?? ui.iconButton.iconColor)} />
+      </RNPressable>
+    </View>
+  );
+}
+
+const HIT_SLOP = { top: 6, left: 6, bottom: 6, right: 6 };
+
+const pressable = ({ pressed }: PressableStateCallbackType) => [styles.touch, pressed ? styles.pressed : null];
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', margin: 6 },
+  touch: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  pressed: { opacity: 0.88 },
 });

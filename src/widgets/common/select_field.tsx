@@ -1,11 +1,14 @@
-// A drop-down field: shows the picked entry and opens a menu of the others.
+// A drop-down field: shows the picked entry and opens a menu of the others. A dense field without
+// a label (a bar's picker) is drawn from plain views in the outlined field's look; the others
+// draw Paper's field for its floating label.
 
 import { useCallback, useState } from 'react';
-import { Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Menu, TextInput } from 'react-native-paper';
 
 import { useFrTheme } from '../../theme';
 import { fieldIcon } from './field_icon';
+import { Icon } from './icons';
 import { FrMenu } from './menu';
 import { Pressable } from './pressable';
 
@@ -61,22 +64,31 @@ export function SelectField<T>({
     >
       {/* The field only draws; the press around it opens the menu. */}
       <View style={styles.inert} onLayout={onLayout}>
-        <TextInput
-          {...field}
-          label={label}
-          value={shown}
-          editable={false}
-          dense={dense}
-          numberOfLines={1}
-          contentStyle={dense ? styles.dense : undefined}
-          right={fieldIcon(open ? 'menu-up' : 'menu-down', fr.muted)}
-          style={field.style}
-          accessible={false}
-          importantForAccessibility="no"
-          // On the web the drawn input still sits in the page; it carries the field's name there.
-          accessibilityLabel={Platform.OS === 'web' ? (accessibilityLabel ?? label ?? shown) : undefined}
-          focusable={false}
-        />
+        {dense && label === undefined ? (
+          <View style={[styles.bare, field.outlineStyle, { backgroundColor: field.style.backgroundColor, borderColor: field.outlineColor }]}>
+            <Text style={[styles.bareText, { color: field.textColor, fontFamily: field.style.fontFamily }]} numberOfLines={1}>
+              {shown}
+            </Text>
+            <Icon name={open ? 'menu-up' : 'menu-down'} size={24} color={fr.muted} aria-hidden />
+          </View>
+        ) : (
+          <TextInput
+            {...field}
+            label={label}
+            value={shown}
+            editable={false}
+            dense={dense}
+            numberOfLines={1}
+            contentStyle={dense ? styles.dense : undefined}
+            right={fieldIcon(open ? 'menu-up' : 'menu-down', fr.muted)}
+            style={field.style}
+            accessible={false}
+            importantForAccessibility="no"
+            // On the web the drawn input still sits in the page; it carries the field's name there.
+            accessibilityLabel={Platform.OS === 'web' ? (accessibilityLabel ?? label ?? shown) : undefined}
+            focusable={false}
+          />
+        )}
       </View>
     </Pressable>
   );
@@ -107,4 +119,8 @@ export function SelectField<T>({
 const styles = StyleSheet.create({
   inert: { pointerEvents: 'none' },
   dense: { paddingHorizontal: 12, paddingVertical: 10 },
+  // Where Paper's dense outlined field puts its text and its menu arrow.
+  bare: { height: 48, flexDirection: 'row', alignItems: 'center', borderWidth: 1, paddingLeft: 11, paddingRight: 15, columnGap: 8 },
+  // A browser's input sets its line a pixel below the centre.
+  bareText: { flex: 1, minWidth: 0, top: 1, fontSize: 16, lineHeight: 19.2, letterSpacing: 0.15, fontWeight: '400' },
 });
