@@ -1,7 +1,7 @@
 // The app frame and the root view that picks the first screen every time `appRefresh` changes.
 import { DefaultTheme, NavigationContainer, createNavigationContainerRef, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { appRefresh, launchInvite, reloadApp, started } from '../launch';
@@ -157,12 +157,23 @@ function Navigation() {
   );
 }
 
+/** `started`, its change built in slices (a transition): the pages are the largest build of start-up. */
+function useStarted(): boolean {
+  const [ready, setReady] = useState(started.value);
+  useEffect(() => {
+    const follow = () => startTransition(() => setReady(started.value));
+    follow();
+    return started.subscribe(follow);
+  }, []);
+  return ready;
+}
+
 /**
  * The root application view: the theme that follows the system setting, and one page stack. The
  * frame loads its fonts while start-up runs; the pages come once start-up has finished.
  */
 export function FerrolynApp() {
-  const ready = useValue(started);
+  const ready = useStarted();
   return (
     <ThemeRoot>
       {ready ? (

@@ -4,10 +4,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState, type ComponentProps, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, useColorScheme } from 'react-native';
+import { startTransition, useEffect, useMemo, useState, type ComponentProps, type ReactNode } from 'react';
+import { Animated, Dimensions, Platform, StyleSheet, View, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 import { within } from '../services/timeout';
 import { Fr, FrThemeContext, MARK_FONT, TEXT_FONT, setFontsLoaded, type Brightness } from '../theme';
@@ -53,7 +53,8 @@ function useFontsReady(): boolean {
   useEffect(() => {
     let live = true;
     void loadFonts().then(() => {
-      if (live) setReady(true);
+      // The whole app builds at this change: React builds it in slices, so the page stays responsive.
+      if (live) startTransition(() => setReady(true));
     });
     return () => {
       live = false;
@@ -84,6 +85,17 @@ type PaperIconProps = Parameters<NonNullable<PaperSettings['icon']>>[0];
 
 const PAPER_SETTINGS: PaperSettings = { icon: PaperIcon };
 
+/**
+ * The window as the safe-area provider first takes it. Without it the provider draws nothing until
+ * it has measured, and the whole app then builds in one piece. A page has no insets of its own
+ * (its viewport does not ask for `viewport-fit=cover`), so the measure confirms these.
+ */
+function firstMetrics(): Metrics | null {
+  if (Platform.OS !== 'web') return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 export interface ThemeRootProps {
   readonly children?: ReactNode;
 }
@@ -96,7 +108,7 @@ export function ThemeRoot({ children }: ThemeRootProps) {
 
   if (!theme) return <View style={[styles.root, { backgroundColor: Fr.palette(brightness).canvas }]} />;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstMetrics()}>
       <FrThemeContext.Provider value={theme}>
         <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
           <StatusBar style={theme.dark ? 'light' : 'dark'} />
