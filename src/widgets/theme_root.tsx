@@ -2,6 +2,7 @@
 // host of toasts, sheets and dialogs.
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { startTransition, useEffect, useMemo, useState, type ComponentProps, type ReactNode } from 'react';
@@ -15,18 +16,14 @@ import { OverlayHost } from './common/overlay';
 import { NATIVE_DRIVER, useAnimatedValue } from './common/motion';
 import { FONT_FILES } from './font_sources';
 
-const FAMILIES: Font.FontFamilyDefinition[] = [
-  {
-    fontFamily: TEXT_FONT,
-    fontDefinitions: [
-      { path: FONT_FILES.text[400], weight: 400 },
-      { path: FONT_FILES.text[500], weight: 500 },
-      { path: FONT_FILES.text[600], weight: 600 },
-      { path: FONT_FILES.text[700], weight: 700 },
-      { path: FONT_FILES.text[800], weight: 800 },
-    ],
-  },
-  { fontFamily: MARK_FONT, fontDefinitions: [{ path: FONT_FILES.mark, weight: 900, style: 'italic' }] },
+/** The text faces: the text family by weight, and the wordmark's face. */
+const FACES: readonly { readonly family: string; readonly file: number; readonly weight: 400 | 500 | 600 | 700 | 800 | 900; readonly italic?: true }[] = [
+  { family: TEXT_FONT, file: FONT_FILES.text[400], weight: 400 },
+  { family: TEXT_FONT, file: FONT_FILES.text[500], weight: 500 },
+  { family: TEXT_FONT, file: FONT_FILES.text[600], weight: 600 },
+  { family: TEXT_FONT, file: FONT_FILES.text[700], weight: 700 },
+  { family: TEXT_FONT, file: FONT_FILES.text[800], weight: 800 },
+  { family: MARK_FONT, file: FONT_FILES.mark, weight: 900, italic: true },
 ];
 
 /** Longest wait for the fonts before the first screen shows with the fall-backs. */
@@ -34,10 +31,30 @@ const FONT_WAIT_MS = 4000;
 
 let fontsSettled: Promise<void> | null = null;
 
+/**
+ * A browser takes the text faces straight into its font set, all at once. Through `Font.loadAsync`
+ * each face rewrites a style sheet, and the page then matches every style again, once per face.
+ */
+function loadTextFaces(): Promise<unknown> {
+  if (Platform.OS !== 'web' || typeof FontFace === 'undefined') {
+    return Font.loadAsync(
+      [...new Set(FACES.map((f) => f.family))].map((family) => ({
+        fontFamily: family,
+        fontDefinitions: FACES.filter((f) => f.family === family).map((f) => ({ path: f.file, weight: f.weight, style: f.italic ? ('italic' as const) : undefined })),
+      })),
+    );
+  }
+  const faces = FACES.map(
+    (f) => new FontFace(f.family, `url(${JSON.stringify(Asset.fromModule(f.file).uri)})`, { weight: String(f.weight), style: f.italic ? 'italic' : 'normal' }),
+  );
+  for (const face of faces) document.fonts.add(face);
+  return Promise.all(faces.map((face) => face.load()));
+}
+
 // Loads once per run; a font that fails or is late leaves its fall-back in place.
 function loadFonts(): Promise<void> {
   fontsSettled ??= (async () => {
-    const text = Font.loadAsync(FAMILIES).then(
+    const text = loadTextFaces().then(
       () => true,
       () => false,
     );
