@@ -49,9 +49,9 @@ function mark(name: string): void {
   if (Platform.OS === 'web' && typeof performance !== 'undefined') performance.mark?.(name);
 }
 
-/** Lets the page paint and take input before the next step of start-up: a browser task of its own. */
-function nextTask(): Promise<void> {
-  return new Promise((go) => setTimeout(go, 0));
+/** In a browser, lets the page paint and take input before the next step of start-up: a task of its own. */
+function nextStep(): Promise<void> {
+  return Platform.OS === 'web' ? new Promise((go) => setTimeout(go, 0)) : Promise.resolve();
 }
 
 export async function main(): Promise<void> {
@@ -73,16 +73,19 @@ export async function main(): Promise<void> {
   const demo = demoLaunchAccount(start);
   if (web) {
     // The browser evaluates the runtime in steps, each a task of its own, so none holds the page long.
-    await nextTask();
+    await nextStep();
     animateOnJsDriver();
-    await nextTask();
+    await nextStep();
     registerRootComponent(FerrolynApp);
   }
   if (demo) {
+    await nextStep();
     // Its console loads during the demo's sign-in.
     preloadConsole(demo.console);
     // A demo that cannot load starts signed out.
     await loadDemo().catch(() => undefined);
+    // The demo's seed runs in a step of its own.
+    await nextStep();
     await demoLaunch(start);
     afterFirstScreen(() => void initRepo({ behind: true }).then(() => (liveMade.value = true)));
   } else {

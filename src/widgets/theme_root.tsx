@@ -122,6 +122,15 @@ export function ThemeRoot({ children }: ThemeRootProps) {
   const brightness: Brightness = useColorScheme() === 'dark' ? 'dark' : 'light';
   const ready = useFontsReady();
   const theme = useMemo(() => (ready ? Fr.theme(brightness) : null), [ready, brightness]);
+  // While the fonts load, a first theme built in a task of its own readies the theme's code, so
+  // the build of the app that follows the fonts is that much shorter. That first theme is dropped:
+  // the theme takes its text face from whether the fonts loaded.
+  useEffect(() => {
+    const timer = setTimeout(() => void Fr.theme(brightness), 0);
+    return () => clearTimeout(timer);
+    // Once per start: the code is then ready for either brightness.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   if (!theme) return <View style={[styles.root, { backgroundColor: Fr.palette(brightness).canvas }]} />;
   return (
