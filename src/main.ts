@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import * as Linking from 'expo-linking';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { animateOnJsDriver } from './widgets/common/web_animation';
 import { whenIdle } from './widgets/common/when_idle';
@@ -10,6 +10,7 @@ import { FerrolynApp, preloadConsole } from './screens/root';
 import { initRepo, loadDemo, startRepo } from './services/backends';
 import { Reads } from './services/reads';
 import { Repo } from './services/repo';
+import { Fr } from './theme';
 
 /** The page address in a browser; a phone app starts with none. */
 function startAddress(): string | null {
@@ -54,6 +55,13 @@ function nextStep(): Promise<void> {
   return Platform.OS === 'web' ? new Promise((go) => setTimeout(go, 0)) : Promise.resolve();
 }
 
+/**
+ * The parts of the runtime that every first screen needs, in the order they are evaluated: the
+ * style engine, the animation driver, the theme's palettes. A module is evaluated where it is
+ * first used, so each step evaluates its part.
+ */
+const RUNTIME_STEPS: readonly (() => unknown)[] = [() => StyleSheet.create({}), () => animateOnJsDriver(), () => Fr.palette('light')];
+
 export async function main(): Promise<void> {
   mark('ferrolyn:evaluated');
   const web = Platform.OS === 'web';
@@ -73,8 +81,10 @@ export async function main(): Promise<void> {
   const demo = demoLaunchAccount(start);
   if (web) {
     // The browser evaluates the runtime in steps, each a task of its own, so none holds the page long.
-    await nextStep();
-    animateOnJsDriver();
+    for (const step of RUNTIME_STEPS) {
+      await nextStep();
+      step();
+    }
     await nextStep();
     registerRootComponent(FerrolynApp);
   }
