@@ -89,13 +89,10 @@ export async function main(): Promise<void> {
     registerRootComponent(FerrolynApp);
   }
   if (demo) {
-    await nextStep();
     // Its console loads during the demo's sign-in.
     preloadConsole(demo.console);
     // A demo that cannot load starts signed out.
     await loadDemo().catch(() => undefined);
-    // The demo's seed runs in a step of its own.
-    await nextStep();
     await demoLaunch(start);
     afterFirstScreen(() => void initRepo({ behind: true }).then(() => (liveMade.value = true)));
   } else {

@@ -1,7 +1,7 @@
 // The app frame and the root view that picks the first screen every time `appRefresh` changes.
 import { DefaultTheme, NavigationContainer, createNavigationContainerRef, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { startTransition, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { appRefresh, launchInvite, reloadApp, started } from '../launch';
@@ -59,17 +59,13 @@ function sessionScreen(session: Session) {
 function SessionLoader({ refresh }: { readonly refresh: number }) {
   // A new load for every change of the counter, and only then; the first takes start-up's ask.
   const load = useLoad(() => Reads.read('session', []), [refresh]);
-  // A console's first build is the largest of the app's: React builds it in slices, and until then
-  // the loader goes on showing what it showed.
-  const session = useDeferredValue(load.value);
-  const shown = session === load.value ? load : { ...load, value: session, ready: session !== undefined };
   // Fetched while the session loads; the one the account needs is then at hand.
   useEffect(() => {
     if (preloading) return;
     void OwnerShell.preload();
     void MemberShell.preload();
   }, []);
-  return <Loader load={shown} builder={sessionScreen} />;
+  return <Loader load={load} builder={sessionScreen} />;
 }
 
 /** The first screen: a pending invitation, else the welcome screen, else the account's console. */
@@ -161,23 +157,12 @@ function Navigation() {
   );
 }
 
-/** `started`, its change built in slices (a transition): the pages are the largest build of start-up. */
-function useStarted(): boolean {
-  const [ready, setReady] = useState(started.value);
-  useEffect(() => {
-    const follow = () => startTransition(() => setReady(started.value));
-    follow();
-    return started.subscribe(follow);
-  }, []);
-  return ready;
-}
-
 /**
  * The root application view: the theme that follows the system setting, and one page stack. The
  * frame loads its fonts while start-up runs; the pages come once start-up has finished.
  */
 export function FerrolynApp() {
-  const ready = useStarted();
+  const ready = useValue(started);
   return (
     <ThemeRoot>
       {ready ? (
