@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import * as Linking from 'expo-linking';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
-import './widgets/common/web_animation';
+import { animateOnJsDriver } from './widgets/common/web_animation';
 import { whenIdle } from './widgets/common/when_idle';
 import { BenchFloor } from './bench_floor';
 import { demoLaunch, demoLaunchAccount, launchInvite, listenLinks, liveMade, queryParam, readLaunchQr, started, type LinkSource } from './launch';
@@ -10,6 +10,7 @@ import { FerrolynApp, preloadConsole } from './screens/root';
 import { initRepo, loadDemo, startRepo } from './services/backends';
 import { Reads } from './services/reads';
 import { Repo } from './services/repo';
+import { Fr } from './theme';
 
 /** The page address in a browser; a phone app starts with none. */
 function startAddress(): string | null {
@@ -49,21 +50,44 @@ function mark(name: string): void {
   if (Platform.OS === 'web' && typeof performance !== 'undefined') performance.mark?.(name);
 }
 
+/** In a browser, lets the page paint and take input before the next step of start-up: a task of its own. */
+function nextStep(): Promise<void> {
+  return Platform.OS === 'web' ? new Promise((go) => setTimeout(go, 0)) : Promise.resolve();
+}
+
+/**
+ * The parts of the runtime that every first screen needs, in the order they are evaluated: the
+ * style engine, the animation driver, the theme's palettes. A module is evaluated where it is
+ * first used, so each step evaluates its part.
+ */
+const RUNTIME_STEPS: readonly (() => unknown)[] = [() => StyleSheet.create({}), () => animateOnJsDriver(), () => Fr.palette('light')];
+
 export async function main(): Promise<void> {
   mark('ferrolyn:evaluated');
+  const web = Platform.OS === 'web';
+  // A phone asks for the root component as soon as the bundle has run.
+  if (!web) registerRootComponent(FerrolynApp);
   const start = startAddress();
   // Benchmark builds only: the runtime alone with one line of text (?benchFloor).
   if (process.env.EXPO_PUBLIC_BENCH === '1' && queryParam(start ?? '', 'benchFloor') !== null) {
+    animateOnJsDriver();
     registerRootComponent(BenchFloor);
     return;
   }
-  // The root component must be registered while the bundle loads; its pages wait for the steps below.
-  registerRootComponent(FerrolynApp);
   if (start) readLaunchQr(start);
   // A demo start address signs in to the demo without the live repository. That one is made once
   // the demo's first screen has had its time: it is needed only to leave the demo. A signed-out
   // start makes it then too, or at the first sign-in.
   const demo = demoLaunchAccount(start);
+  if (web) {
+    // The browser evaluates the runtime in steps, each a task of its own, so none holds the page long.
+    for (const step of RUNTIME_STEPS) {
+      await nextStep();
+      step();
+    }
+    await nextStep();
+    registerRootComponent(FerrolynApp);
+  }
   if (demo) {
     // Its console loads during the demo's sign-in.
     preloadConsole(demo.console);

@@ -1,2 +1,2 @@
 // Phones have the native animation driver; nothing to change.
-export {};
+export function animateOnJsDriver(): void {}

@@ -10,11 +10,19 @@ function jsDriver<C extends AnimationConfig>(start: Starter<C>): Starter<C> {
 }
 
 type EventMaker = (mapping: unknown, config?: AnimationConfig) => unknown;
-const animated = Animated as unknown as Record<'timing' | 'spring' | 'decay', Starter<AnimationConfig>> & {
-  event: EventMaker;
-};
-animated.timing = jsDriver(animated.timing);
-animated.spring = jsDriver(animated.spring);
-animated.decay = jsDriver(animated.decay);
-const event = animated.event;
-animated.event = (mapping, config) => event(mapping, { ...config, useNativeDriver: false });
+
+let patched = false;
+
+/** Makes every animation run on the JavaScript driver; called once at start-up, before any animation. */
+export function animateOnJsDriver(): void {
+  if (patched) return;
+  patched = true;
+  const animated = Animated as unknown as Record<'timing' | 'spring' | 'decay', Starter<AnimationConfig>> & {
+    event: EventMaker;
+  };
+  animated.timing = jsDriver(animated.timing);
+  animated.spring = jsDriver(animated.spring);
+  animated.decay = jsDriver(animated.decay);
+  const event = animated.event;
+  animated.event = (mapping, config) => event(mapping, { ...config, useNativeDriver: false });
+}
