@@ -131,14 +131,18 @@ export function ProgressView({ tracker }: ProgressViewProps) {
   const { run } = useBusy();
   const data = tracker.data;
 
-  const { series, records, summary } = useMemo(
-    () => ({ series: weightSeries(data), records: prs(data).slice(0, SHOWN_RECORDS), summary: measureSummary(data) }),
+  const { series, records, summary, latest, index } = useMemo(
+    () => ({
+      series: weightSeries(data),
+      records: prs(data).slice(0, SHOWN_RECORDS),
+      summary: measureSummary(data),
+      latest: latestWeight(data),
+      index: bmi(data),
+    }),
     // The log changes in place: its version tells when to look again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [data, version],
   );
-  const latest = latestWeight(data);
-  const index = bmi(data);
   const heightCm = data.heightCm;
 
   const addWeight = useCallback(

@@ -73,10 +73,11 @@ const TAB: Record<TabId, TabEntry> = {
 
 /** The tab list, with the Coach tab after Diet while it is shown. */
 export function memberTabs(showPt: boolean): readonly TabEntry[] {
-  return showPt
-    ? [TAB.home, TAB.workout, TAB.diet, TAB.pt, TAB.progress, TAB.fees]
-    : [TAB.home, TAB.workout, TAB.diet, TAB.progress, TAB.fees];
+  return showPt ? TABS_WITH_PT : TABS;
 }
+
+const TABS: readonly TabEntry[] = [TAB.home, TAB.workout, TAB.diet, TAB.progress, TAB.fees];
+const TABS_WITH_PT: readonly TabEntry[] = [TAB.home, TAB.workout, TAB.diet, TAB.pt, TAB.progress, TAB.fees];
 
 /** What the home's shortcuts mean by 0 to 4, whether or not the Coach tab is shown. */
 const GO_TO: readonly TabId[] = ['home', 'workout', 'diet', 'progress', 'fees'];
@@ -197,9 +198,11 @@ const Frame = memo(function Frame({
   readonly footer?: ReactNode;
 }) {
   const { fr } = useFrTheme();
+  // A tab's pick draws the frame again: the title bar keeps its own render.
+  const title = useMemo(() => <GymTitle my={my} />, [my]);
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: fr.canvas }]} edges={['top', 'left', 'right']}>
-      <TitleBar title={<GymTitle my={my} />} actions={actions} />
+      <TitleBar title={title} actions={actions} />
       <View style={styles.body}>{children}</View>
       {footer}
     </SafeAreaView>
@@ -291,15 +294,20 @@ function ActiveMembership({ ctx, my }: { readonly ctx: ShellContext; readonly my
     }
   };
 
+  const actions = useMemo(
+    () => (
+      <>
+        <InboxBell ctx={ctx} my={my} tracker={opening} />
+        <AccountMenu ctx={ctx} my={my} onSignOut={signOut} />
+      </>
+    ),
+    [ctx, my, opening, signOut],
+  );
+
   return (
     <Frame
       my={my}
-      actions={
-        <>
-          <InboxBell ctx={ctx} my={my} tracker={opening} />
-          <AccountMenu ctx={ctx} my={my} onSignOut={signOut} />
-        </>
-      }
+      actions={actions}
       footer={<NavBar tabs={tabs} tab={tab} onPick={setTab} />}
     >
       <Loader load={trackerLoad} retry={false} builder={(t) => (
