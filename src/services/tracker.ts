@@ -32,8 +32,11 @@ export interface TrackerOptions {
   readonly leaving?: { subscribe(listener: () => void): () => void };
 }
 
-/** A frame's time and a little more: in a hidden tab, where no frame comes, the save still runs. */
-const FRAME_FALLBACK_MS = 50;
+/**
+ * In a hidden tab, where no frame comes, the save still runs after this long. Well past a slow
+ * frame, so a frame held up by other work is not overtaken by the save it was to come before.
+ */
+const FRAME_FALLBACK_MS = 250;
 
 /** Runs `run` after the next frame is drawn (or after a short wait where frames have stopped). */
 export function afterFrame(run: () => void): void {
