@@ -104,6 +104,7 @@ export class Tracker {
   /** The text the store held when this tab last read or wrote it: what another copy is merged against. */
   private _storedText: string | null;
   private _version = 0;
+  private readonly _derived = new Map<(data: TrackerData) => unknown, { version: number; value: unknown }>();
   private readonly _listeners = new Set<() => void>();
 
   private constructor(f: {
@@ -219,6 +220,18 @@ export class Tracker {
   /** Changes with every notification. */
   get version(): number {
     return this._version;
+  }
+
+  /**
+   * What `figure` reads from the document, worked out once per change of the log: the views that
+   * show it, and an idle moment before they do, share one pass over the whole log.
+   */
+  derived<T>(figure: (data: TrackerData) => T): T {
+    const kept = this._derived.get(figure);
+    if (kept && kept.version === this._version) return kept.value as T;
+    const value = figure(this._data);
+    this._derived.set(figure, { version: this._version, value });
+    return value;
   }
 
   get backup(): TrackerBackup | null {

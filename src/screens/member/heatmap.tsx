@@ -61,8 +61,8 @@ export function trainingParts(): readonly unknown[] {
 
 /** The last 26 weeks, one cell per day shaded by its done sets, with three counters. */
 export function TrainingHeatmap({ tracker }: TrainingCardProps) {
-  const version = useTrackerChanges(tracker);
-  const perDay = useMemo(() => setsPerDay(tracker.data), [tracker, version]); // eslint-disable-line react-hooks/exhaustive-deps -- the log changes in place
+  useTrackerChanges(tracker);
+  const perDay = tracker.derived(setsPerDay);
   const day = isoDate(new Date());
   const window = useMemo(() => heatWindow(perDay, new Date()), [perDay, day]); // eslint-disable-line react-hooks/exhaustive-deps -- a new day moves the window
   return (

@@ -44,7 +44,7 @@ import { DietView } from './diet';
 import { MemberFeesView } from './fees';
 import { MemberHome } from './home';
 import { InboxScreen } from './inbox';
-import { ProgressView, progressParts } from './progress';
+import { ProgressView, progressParts, readyProgress } from './progress';
 import { MemberPtView } from './pt';
 import { TitleBar } from './title_bar';
 import { WorkoutView } from './workout';
@@ -52,8 +52,11 @@ import { WorkoutView } from './workout';
 export type TabId = 'home' | 'workout' | 'diet' | 'pt' | 'progress' | 'fees';
 
 // A module is evaluated where it is first used: naming each tab's view once the home has settled
-// readies its code at idle, not in the tap of a first visit.
-const TAB_VIEWS: readonly (() => unknown)[] = [progressParts, () => WorkoutView, () => DietView, () => MemberPtView, () => MemberFeesView];
+// readies its code at idle, not in the tap of a first visit. Progress' figures from the whole log
+// are worked out then too.
+function tabSteps(tracker: Tracker): readonly (() => unknown)[] {
+  return [progressParts, () => readyProgress(tracker), () => WorkoutView, () => DietView, () => MemberPtView, () => MemberFeesView];
+}
 
 interface TabEntry {
   readonly id: TabId;
@@ -261,8 +264,7 @@ function ActiveMembership({ ctx, my }: { readonly ctx: ShellContext; readonly my
     tracker.bindBackup(backup);
     return () => tracker.bindBackup(null);
   }, [tracker, backup]);
-  const trackerOpen = tracker !== undefined;
-  useEffect(() => (trackerOpen ? stepsWhenIdle(TAB_VIEWS) : undefined), [trackerOpen]);
+  useEffect(() => (tracker ? stepsWhenIdle(tabSteps(tracker)) : undefined), [tracker]);
 
   const pt = useLoad(() => Repo.instance.myPt(my.member.id, new Date()), [my], { keys: [['myPt', my.member.id]] });
   const showPt = pt.value?.visible ?? false;
