@@ -8,7 +8,7 @@ import { ExKind } from '../../data/exercises';
 import type { Slot } from '../../data/splits';
 import { setsFor } from '../../services/training';
 import { kgText } from '../../services/weight_text';
-import type { Tracker } from '../../services/tracker';
+import { useTrackerChanges, type Tracker } from '../../services/tracker';
 import { SetEntry, type TrackerData } from '../../services/tracker_data';
 import { labelOn, useFr, useFrTheme } from '../../theme';
 import { FrButton, FrMenu, Icon, Pressable, Txt, keptStyle, txtStyle } from '../../widgets/common';
@@ -84,6 +84,8 @@ export interface SetTableProps {
  * each row renders again only when its own values change.
  */
 export function SetTable({ slot, dateKey, tracker, kind, edit, onSetDone }: SetTableProps) {
+  // The table follows the log itself: a set's change draws the table, not its card.
+  useTrackerChanges(tracker);
   const exercise = slot.exercise;
   const [, setPlanned] = useState(0);
   useLayoutEffect(() => {
