@@ -538,3 +538,22 @@ describe('a server copy read after the phone logged the same day', () => {
     expect(readTrackerText(backup.saved[0][1])!.toJson()).toEqual(t.data.toJson());
   });
 });
+
+describe('derived figures', () => {
+  test('a figure is worked out once per change of the log, a change taken in from another tab included', async () => {
+    const storage = new MemoryStorage();
+    const key = freshKey();
+    const t = await open(key, storage);
+    const weights = jest.fn((d: TrackerData) => [...d.weights.values()].sort());
+    expect(t.derived(weights)).toEqual([]);
+    expect(t.derived(weights)).toBe(t.derived(weights));
+    expect(weights).toHaveBeenCalledTimes(1);
+
+    await t.update((d) => d.weights.set('2025-03-07', 80));
+    expect(t.derived(weights)).toEqual([80]);
+    const other = await open(key, storage.otherTab());
+    await other.update((d) => d.weights.set('2025-03-08', 79.5));
+    expect(t.derived(weights)).toEqual([79.5, 80]);
+    expect(weights).toHaveBeenCalledTimes(3);
+  });
+});

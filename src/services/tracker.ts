@@ -32,8 +32,11 @@ export interface TrackerOptions {
   readonly leaving?: { subscribe(listener: () => void): () => void };
 }
 
-/** A frame's time and a little more: in a hidden tab, where no frame comes, the save still runs. */
-const FRAME_FALLBACK_MS = 50;
+/**
+ * In a hidden tab, where no frame comes, the save still runs after this long. Well past a slow
+ * frame, so a frame held up by other work is not overtaken by the save it was to come before.
+ */
+const FRAME_FALLBACK_MS = 250;
 
 /** Runs `run` after the next frame is drawn (or after a short wait where frames have stopped). */
 export function afterFrame(run: () => void): void {
@@ -101,6 +104,7 @@ export class Tracker {
   /** The text the store held when this tab last read or wrote it: what another copy is merged against. */
   private _storedText: string | null;
   private _version = 0;
+  private readonly _derived = new Map<(data: TrackerData) => unknown, { version: number; value: unknown }>();
   private readonly _listeners = new Set<() => void>();
 
   private constructor(f: {
@@ -216,6 +220,18 @@ export class Tracker {
   /** Changes with every notification. */
   get version(): number {
     return this._version;
+  }
+
+  /**
+   * What `figure` reads from the document, worked out once per change of the log: the views that
+   * show it, and an idle moment before they do, share one pass over the whole log.
+   */
+  derived<T>(figure: (data: TrackerData) => T): T {
+    const kept = this._derived.get(figure);
+    if (kept && kept.version === this._version) return kept.value as T;
+    const value = figure(this._data);
+    this._derived.set(figure, { version: this._version, value });
+    return value;
   }
 
   get backup(): TrackerBackup | null {

@@ -4,6 +4,7 @@ import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Ellipse, G, Rect, Text as SvgText } from 'react-native-svg';
 
+import { isoDate } from '../../dates';
 import { useTrackerChanges, type Tracker } from '../../services/tracker';
 import { muscleLoad, setsPerDay } from '../../services/training';
 import { textFont, useFr } from '../../theme';
@@ -60,9 +61,10 @@ export function trainingParts(): readonly unknown[] {
 
 /** The last 26 weeks, one cell per day shaded by its done sets, with three counters. */
 export function TrainingHeatmap({ tracker }: TrainingCardProps) {
-  const version = useTrackerChanges(tracker);
-  const perDay = useMemo(() => setsPerDay(tracker.data), [tracker, version]); // eslint-disable-line react-hooks/exhaustive-deps -- the log changes in place
-  const window = heatWindow(perDay, new Date());
+  useTrackerChanges(tracker);
+  const perDay = tracker.derived(setsPerDay);
+  const day = isoDate(new Date());
+  const window = useMemo(() => heatWindow(perDay, new Date()), [perDay, day]); // eslint-disable-line react-hooks/exhaustive-deps -- a new day moves the window
   return (
     <Surface testID="training-heatmap">
       <SectionTitle title="Training days" />
@@ -88,7 +90,8 @@ const HeatGrid = memo(function HeatGrid({
   const [width, onLayout] = useWidth();
   const layout = heatLayout(width);
   const { cell, drawWidth, drawHeight } = layout;
-  const cells = useMemo(() => heatCells(window, perDay, cell), [window, perDay, cell]);
+  // The cells are drawn once the width is known.
+  const cells = useMemo(() => (width > 0 ? heatCells(window, perDay, cell) : []), [width, window, perDay, cell]);
   // Very narrow spaces get the grid scaled down to fit rather than cells too small to see.
   const shown = Math.min(width, drawWidth);
   const scale = drawWidth > 0 ? shown / drawWidth : 0;

@@ -29,6 +29,19 @@ export function heatShade(fr: Fr, sets: number): string {
 export function scaleShade(empty: string, full: string, step: number): string {
   if (step <= 0) return empty;
   if (step >= 1) return full;
+  const key = `${empty}|${full}|${step}`;
+  let shade = shades.get(key);
+  if (shade === undefined) {
+    shade = searchShade(empty, full, step);
+    shades.set(key, shade);
+  }
+  return shade;
+}
+
+// A few palettes by a few steps: each shade is searched for once.
+const shades = new Map<string, string>();
+
+function searchShade(empty: string, full: string, step: number): string {
   const target = contrastRatio(empty, full) ** step;
   let lo = 0;
   let hi = 1;
@@ -59,20 +72,25 @@ export function heatWindow(perDay: ReadonlyMap<string, number>, now: Date): Heat
   const today = todayOf(now);
   const monday = weekStartOf(today);
   const start = daysAfter(monday, -7 * (WEEKS - 1));
-  const trained: Date[] = [];
-  for (let d = start; d <= today; d = daysAfter(d, 1)) if ((perDay.get(isoDate(d)) ?? 0) > 0) trained.push(d);
-
-  const daysIn30 = trained.filter((d) => differenceInCalendarDays(today, d) < 30).length;
-
+  // One pass over the days, counting by each day's distance from today and by its column.
+  const days = differenceInCalendarDays(today, start);
+  const perWeek = new Array<number>(WEEKS).fill(0);
+  let daysIn6Months = 0;
+  let daysIn30 = 0;
+  for (let k = 0; k <= days; k++) {
+    const day = new Date(start.getFullYear(), start.getMonth(), start.getDate() + k);
+    if ((perDay.get(isoDate(day)) ?? 0) <= 0) continue;
+    daysIn6Months += 1;
+    if (days - k < 30) daysIn30 += 1;
+    perWeek[Math.floor(k / 7)] += 1;
+  }
+  // From this week back: a week counts with two trained days; this week may still be under way.
   let weeksInRow = 0;
   for (let i = 0; i < WEEKS; i++) {
-    const from = daysAfter(monday, -7 * i);
-    const to = daysAfter(from, 7);
-    const n = trained.filter((d) => d >= from && d < to).length;
-    if (n >= 2) weeksInRow += 1;
+    if (perWeek[WEEKS - 1 - i] >= 2) weeksInRow += 1;
     else if (i > 0) break;
   }
-  return { start, today, daysIn6Months: trained.length, daysIn30, weeksInRow };
+  return { start, today, daysIn6Months, daysIn30, weeksInRow };
 }
 
 export const DAY_LABEL_WIDTH = 24;

@@ -11,8 +11,8 @@ import { bmi, latestWeight, measureSummary, weightSeries, type Measure, type Mea
 import { Fmt } from '../../services/fmt';
 import { readNumber } from '../../services/input_rules';
 import { useTrackerChanges, type Tracker } from '../../services/tracker';
-import { MEASURES } from '../../services/tracker_data';
-import { prs, type Pr } from '../../services/training';
+import { MEASURES, type TrackerData } from '../../services/tracker_data';
+import { prs, setsPerDay, type Pr } from '../../services/training';
 import { kgText, realText, signedTenths } from '../../services/weight_text';
 import { textFont, useFr } from '../../theme';
 import {
@@ -121,24 +121,34 @@ const NumberDialog = memo(function NumberDialog({
  * Names what the page draws with, so the modules behind it can be evaluated when the phone is idle
  * instead of in the render of a first visit (imports are evaluated where first used).
  */
+/** The page's figures from the whole log: kept by the tracker until the log changes. */
+function pageFigures(data: TrackerData) {
+  return {
+    series: weightSeries(data),
+    records: prs(data).slice(0, SHOWN_RECORDS),
+    summary: measureSummary(data),
+    latest: latestWeight(data),
+    index: bmi(data),
+  };
+}
+
+/** Works out the figures a first visit shows (at idle, so the visit does not wait for them). */
+export function readyProgress(tracker: Tracker): void {
+  tracker.derived(pageFigures);
+  tracker.derived(setsPerDay);
+}
+
 export function progressParts(): readonly unknown[] {
   return [ProgressView, Svg, Circle, Line, Path, SvgText, weightSeries, prs, bmi, weightChart, ...trainingParts(), ...photoParts()];
 }
 
 export function ProgressView({ tracker }: ProgressViewProps) {
-  const version = useTrackerChanges(tracker);
   const mounted = useMounted();
   const { run } = useBusy();
   const data = tracker.data;
 
-  const { series, records, summary } = useMemo(
-    () => ({ series: weightSeries(data), records: prs(data).slice(0, SHOWN_RECORDS), summary: measureSummary(data) }),
-    // The log changes in place: its version tells when to look again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [data, version],
-  );
-  const latest = latestWeight(data);
-  const index = bmi(data);
+  useTrackerChanges(tracker);
+  const { series, records, summary, latest, index } = tracker.derived(pageFigures);
   const heightCm = data.heightCm;
 
   const addWeight = useCallback(

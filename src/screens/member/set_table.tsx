@@ -8,10 +8,10 @@ import { ExKind } from '../../data/exercises';
 import type { Slot } from '../../data/splits';
 import { setsFor } from '../../services/training';
 import { kgText } from '../../services/weight_text';
-import type { Tracker } from '../../services/tracker';
+import { useTrackerChanges, type Tracker } from '../../services/tracker';
 import { SetEntry, type TrackerData } from '../../services/tracker_data';
 import { labelOn, useFr, useFrTheme } from '../../theme';
-import { FrButton, FrMenu, Icon, Pressable, Txt, txtStyle } from '../../widgets/common';
+import { FrButton, FrMenu, Icon, Pressable, Txt, keptStyle, txtStyle } from '../../widgets/common';
 import { RPE_CHOICES, decimalColumn, readSetField, type SetColumn } from './workout_rules';
 
 /** A change of the log made by the tab; resolves when it is stored. */
@@ -84,6 +84,8 @@ export interface SetTableProps {
  * each row renders again only when its own values change.
  */
 export function SetTable({ slot, dateKey, tracker, kind, edit, onSetDone }: SetTableProps) {
+  // The table follows the log itself: a set's change draws the table, not its card.
+  useTrackerChanges(tracker);
   const exercise = slot.exercise;
   const [, setPlanned] = useState(0);
   useLayoutEffect(() => {
@@ -239,7 +241,6 @@ interface SetRowProps {
 }
 
 const SetRow = memo(function SetRow(p: SetRowProps) {
-  const fr = useFr();
   const n = p.index + 1;
   return (
     <View style={styles.row}>
@@ -251,32 +252,50 @@ const SetRow = memo(function SetRow(p: SetRowProps) {
         key={`${p.fieldKey}|${p.first}|${p.index}`}
         initial={p.firstText}
         label={fieldLabel(p.first, n)}
+        index={p.index}
         column={p.first}
-        onValue={(value) => p.onField(p.index, p.first, value)}
+        onField={p.onField}
         onProblem={p.onProblem}
       />
       <NumField
         key={`${p.fieldKey}|${p.second}|${p.index}`}
         initial={p.secondText}
         label={fieldLabel(p.second, n)}
+        index={p.index}
         column={p.second}
-        onValue={(value) => p.onField(p.index, p.second, value)}
+        onField={p.onField}
         onProblem={p.onProblem}
       />
-      {p.rpe !== undefined ? <RpeButton rpe={p.rpe} onChange={(v) => p.onRpe(p.index, v)} /> : null}
-      <View style={styles.doneCol}>
-        <Tooltip title={p.done ? `Undo set ${n}` : `Mark set ${n} done`}>
-          <Pressable
-            onTap={() => void p.onDone(p.index)}
-            accessibilityLabel={p.done ? `Undo set ${n}` : `Mark set ${n} done`}
-            style={[styles.doneButton, { backgroundColor: p.done ? fr.ok : fr.surfaceAlt }]}
-          >
-            <View style={styles.doneInner}>
-              <Icon name="check" size={22} color={p.done ? labelOn(fr.ok) : fr.muted} />
-            </View>
-          </Pressable>
-        </Tooltip>
-      </View>
+      {p.rpe !== undefined ? <RpeButton rpe={p.rpe} index={p.index} onRpe={p.onRpe} /> : null}
+      <DoneButton done={p.done} index={p.index} onDone={p.onDone} />
+    </View>
+  );
+});
+
+/** A set's done button: a press flips the set; only this button draws again for it. */
+const DoneButton = memo(function DoneButton({
+  done,
+  index,
+  onDone,
+}: {
+  readonly done: boolean;
+  readonly index: number;
+  readonly onDone: (i: number) => Promise<void>;
+}) {
+  const fr = useFr();
+  const n = index + 1;
+  const label = done ? `Undo set ${n}` : `Mark set ${n} done`;
+  const onTap = useCallback(() => void onDone(index), [onDone, index]);
+  const fill = keptStyle(fr, `setDone|${done}`, () => ({ backgroundColor: done ? fr.ok : fr.surfaceAlt }));
+  return (
+    <View style={styles.doneCol}>
+      <Tooltip title={label}>
+        <Pressable onTap={onTap} accessibilityLabel={label} style={[styles.doneButton, fill]}>
+          <View style={styles.doneInner}>
+            <Icon name="check" size={22} color={done ? labelOn(fr.ok) : fr.muted} />
+          </View>
+        </Pressable>
+      </Tooltip>
     </View>
   );
 });
@@ -284,15 +303,16 @@ const SetRow = memo(function SetRow(p: SetRowProps) {
 interface NumFieldProps {
   readonly initial: string;
   readonly label: string;
+  readonly index: number;
   readonly column: Column;
-  /** A text that reads as a value to store. */
-  readonly onValue: (n: number) => void;
+  /** A text that reads as a value to store, for set `i`. */
+  readonly onField: (i: number, column: Column, n: number) => void;
   /** The field's refusal, or null once it reads again. */
   readonly onProblem: (label: string, message: string | null) => void;
 }
 
 /** The text is the field's own from its first render, as typed; the log follows every change that reads. */
-function NumField({ initial, label, column, onValue, onProblem }: NumFieldProps) {
+const NumField = memo(function NumField({ initial, label, index, column, onField, onProblem }: NumFieldProps) {
   const fr = useFr();
   const [text, setText] = useState(initial);
   const [refused, setRefused] = useState(false);
@@ -305,7 +325,7 @@ function NumField({ initial, label, column, onValue, onProblem }: NumFieldProps)
         const read = readSetField(column, typed);
         setRefused(!read.ok);
         onProblem(label, read.ok ? null : read.error);
-        if (read.ok && read.value !== null) onValue(read.value);
+        if (read.ok && read.value !== null) onField(index, column, read.value);
       }}
       accessibilityLabel={label}
       keyboardType={decimal ? 'decimal-pad' : 'number-pad'}
@@ -319,14 +339,16 @@ function NumField({ initial, label, column, onValue, onProblem }: NumFieldProps)
       ]}
     />
   );
-}
+});
 
 const RpeButton = memo(function RpeButton({
   rpe,
-  onChange,
+  index,
+  onRpe,
 }: {
   readonly rpe: number | null;
-  readonly onChange: (rpe: number | null) => void;
+  readonly index: number;
+  readonly onRpe: (i: number, rpe: number | null) => void;
 }) {
   const { fr, ui } = useFrTheme();
   const [open, setOpen] = useState(false);
@@ -360,7 +382,7 @@ const RpeButton = memo(function RpeButton({
             titleStyle={ui.text.body}
             onPress={() => {
               setOpen(false);
-              onChange(value);
+              onRpe(index, value);
             }}
           />
         ))}

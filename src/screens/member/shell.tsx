@@ -44,7 +44,7 @@ import { DietView } from './diet';
 import { MemberFeesView } from './fees';
 import { MemberHome } from './home';
 import { InboxScreen } from './inbox';
-import { ProgressView, progressParts } from './progress';
+import { ProgressView, progressParts, readyProgress } from './progress';
 import { MemberPtView } from './pt';
 import { TitleBar } from './title_bar';
 import { WorkoutView } from './workout';
@@ -52,8 +52,11 @@ import { WorkoutView } from './workout';
 export type TabId = 'home' | 'workout' | 'diet' | 'pt' | 'progress' | 'fees';
 
 // A module is evaluated where it is first used: naming each tab's view once the home has settled
-// readies its code at idle, not in the tap of a first visit.
-const TAB_VIEWS: readonly (() => unknown)[] = [progressParts, () => WorkoutView, () => DietView, () => MemberPtView, () => MemberFeesView];
+// readies its code at idle, not in the tap of a first visit. Progress' figures from the whole log
+// are worked out then too.
+function tabSteps(tracker: Tracker): readonly (() => unknown)[] {
+  return [progressParts, () => readyProgress(tracker), () => WorkoutView, () => DietView, () => MemberPtView, () => MemberFeesView];
+}
 
 interface TabEntry {
   readonly id: TabId;
@@ -73,10 +76,11 @@ const TAB: Record<TabId, TabEntry> = {
 
 /** The tab list, with the Coach tab after Diet while it is shown. */
 export function memberTabs(showPt: boolean): readonly TabEntry[] {
-  return showPt
-    ? [TAB.home, TAB.workout, TAB.diet, TAB.pt, TAB.progress, TAB.fees]
-    : [TAB.home, TAB.workout, TAB.diet, TAB.progress, TAB.fees];
+  return showPt ? TABS_WITH_PT : TABS;
 }
+
+const TABS: readonly TabEntry[] = [TAB.home, TAB.workout, TAB.diet, TAB.progress, TAB.fees];
+const TABS_WITH_PT: readonly TabEntry[] = [TAB.home, TAB.workout, TAB.diet, TAB.pt, TAB.progress, TAB.fees];
 
 /** What the home's shortcuts mean by 0 to 4, whether or not the Coach tab is shown. */
 const GO_TO: readonly TabId[] = ['home', 'workout', 'diet', 'progress', 'fees'];
@@ -197,9 +201,11 @@ const Frame = memo(function Frame({
   readonly footer?: ReactNode;
 }) {
   const { fr } = useFrTheme();
+  // A tab's pick draws the frame again: the title bar keeps its own render.
+  const title = useMemo(() => <GymTitle my={my} />, [my]);
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: fr.canvas }]} edges={['top', 'left', 'right']}>
-      <TitleBar title={<GymTitle my={my} />} actions={actions} />
+      <TitleBar title={title} actions={actions} />
       <View style={styles.body}>{children}</View>
       {footer}
     </SafeAreaView>
@@ -258,8 +264,7 @@ function ActiveMembership({ ctx, my }: { readonly ctx: ShellContext; readonly my
     tracker.bindBackup(backup);
     return () => tracker.bindBackup(null);
   }, [tracker, backup]);
-  const trackerOpen = tracker !== undefined;
-  useEffect(() => (trackerOpen ? stepsWhenIdle(TAB_VIEWS) : undefined), [trackerOpen]);
+  useEffect(() => (tracker ? stepsWhenIdle(tabSteps(tracker)) : undefined), [tracker]);
 
   const pt = useLoad(() => Repo.instance.myPt(my.member.id, new Date()), [my], { keys: [['myPt', my.member.id]] });
   const showPt = pt.value?.visible ?? false;
@@ -291,15 +296,20 @@ function ActiveMembership({ ctx, my }: { readonly ctx: ShellContext; readonly my
     }
   };
 
+  const actions = useMemo(
+    () => (
+      <>
+        <InboxBell ctx={ctx} my={my} tracker={opening} />
+        <AccountMenu ctx={ctx} my={my} onSignOut={signOut} />
+      </>
+    ),
+    [ctx, my, opening, signOut],
+  );
+
   return (
     <Frame
       my={my}
-      actions={
-        <>
-          <InboxBell ctx={ctx} my={my} tracker={opening} />
-          <AccountMenu ctx={ctx} my={my} onSignOut={signOut} />
-        </>
-      }
+      actions={actions}
       footer={<NavBar tabs={tabs} tab={tab} onPick={setTab} />}
     >
       <Loader load={trackerLoad} retry={false} builder={(t) => (

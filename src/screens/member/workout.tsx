@@ -154,7 +154,7 @@ function useStableAction<A extends unknown[]>(action: (...args: A) => void): (..
 }
 
 export function WorkoutView({ my, tracker }: WorkoutViewProps) {
-  const version = useTrackerChanges(tracker);
+  useTrackerChanges(tracker);
   useKeepAwake();
   const mounted = useMounted();
   const edits = useLogEdits(tracker);
@@ -301,7 +301,6 @@ export function WorkoutView({ my, tracker }: WorkoutViewProps) {
                     tracker={tracker}
                     edits={edits}
                     open={open === i}
-                    version={open === i ? version : 0}
                     done={exerciseDone(data, key, slot.exercise)}
                     anyDone={sets?.some((s) => s.done) ?? false}
                     future={future}
@@ -398,8 +397,6 @@ interface ExerciseCardProps {
   readonly tracker: Tracker;
   readonly edits: LogEdits;
   readonly open: boolean;
-  /** The log's version while open (the set table reads the log); 0 while closed. */
-  readonly version: number;
   /** Every set of the exercise on the date is done. */
   readonly done: boolean;
   /** Some set of it is. */
@@ -438,7 +435,6 @@ const ExerciseCard = memo(function ExerciseCard(p: ExerciseCardProps) {
   const fr = useFr();
   const { slot, index, dateKey, tracker } = p;
   const name = slot.exercise;
-  const data = tracker.data;
   const entry = useMemo(() => exerciseNamed(name), [name]);
   const media = exerciseMedia.get(name) ?? null;
   const kind = kindOf(name);
@@ -449,10 +445,6 @@ const ExerciseCard = memo(function ExerciseCard(p: ExerciseCardProps) {
   // The hint only while no set of the day is done.
   const hint = anyDone ? null : figures.hint;
 
-  let best = 0;
-  if (p.open) {
-    for (const s of data.workoutLog.get(dateKey)?.get(name) ?? []) if (s.done && s.kg > 0) best = Math.max(best, e1rm(s.kg, s.reps));
-  }
 
   const { onSetDone: setDone, onToggle, onSuperset } = p;
   const onSetDone = useCallback((set: SetEntry, allDone: boolean) => setDone(index, set, allDone), [index, setDone]);
@@ -508,11 +500,7 @@ const ExerciseCard = memo(function ExerciseCard(p: ExerciseCardProps) {
           ) : (
             <SetTable key={`${dateKey}|${name}`} slot={slot} dateKey={dateKey} tracker={tracker} kind={kind} edit={p.edit} onSetDone={onSetDone} />
           )}
-          {best > 0 ? (
-            <Txt variant="label" color="gold" style={styles.best}>
-              {`Best set today: est. 1RM ${Math.round(best)} kg`}
-            </Txt>
-          ) : null}
+          <BestToday tracker={tracker} dateKey={dateKey} exercise={name} />
           {p.hasNext && !p.future ? (
             <FrButton
               mode="text"
@@ -527,6 +515,18 @@ const ExerciseCard = memo(function ExerciseCard(p: ExerciseCardProps) {
     </Surface>
   );
 }, sameCard);
+
+/** The day's best set of an open card; it follows the log itself, so a set's change redraws only it and the table. */
+function BestToday({ tracker, dateKey, exercise }: { readonly tracker: Tracker; readonly dateKey: string; readonly exercise: string }) {
+  useTrackerChanges(tracker);
+  let best = 0;
+  for (const s of tracker.data.workoutLog.get(dateKey)?.get(exercise) ?? []) if (s.done && s.kg > 0) best = Math.max(best, e1rm(s.kg, s.reps));
+  return best > 0 ? (
+    <Txt variant="label" color="gold" style={styles.best}>
+      {`Best set today: est. 1RM ${Math.round(best)} kg`}
+    </Txt>
+  ) : null;
+}
 
 /** Opens the exercise guide, without its add action. */
 const HowToButton = memo(function HowToButton({ exercise }: { readonly exercise: string }) {

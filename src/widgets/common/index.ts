@@ -21,6 +21,7 @@ export { DialogFrame, SheetFrame, type DialogFrameProps, type SheetFrameProps } 
 export { Icon, type IconName } from './icons';
 export { IconAction, type IconActionProps } from './icon_action';
 export { Narrow, SectionTitle, TileGrid, type NarrowProps, type SectionTitleProps, type TileGridProps } from './layout';
+export { keptStyle } from './kept_styles';
 export { Loader, type LoaderProps } from './loader';
 export { useMounted } from './mounted';
 export { PartBoundary, PartFailed, PartLoadError, lazyPart, type LazyPartComponent, type LazyPartOptions, type PartBoundaryProps } from './part_boundary';

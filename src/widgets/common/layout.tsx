@@ -4,6 +4,7 @@ import { Children, memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { textFont, useFr } from '../../theme';
+import { keptStyle } from './kept_styles';
 
 export interface TileGridProps {
   readonly children?: ReactNode;
@@ -52,7 +53,7 @@ export const SectionTitle = memo(function SectionTitle({ title, trailing }: Sect
   return (
     <View style={styles.section}>
       <Text
-        style={[styles.sectionText, { color: fr.ink, fontFamily: textFont() }]}
+        style={[styles.sectionText, keptStyle(fr, `section|${textFont()}`, () => ({ color: fr.ink, fontFamily: textFont() }))]}
         accessibilityRole="header"
         numberOfLines={2}
       >

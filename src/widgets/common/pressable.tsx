@@ -5,8 +5,10 @@ import {
   Animated,
   Platform,
   Pressable as RNPressable,
+  StyleSheet,
   View,
   type AccessibilityRole,
+  type PressableProps as RNPressableProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -26,6 +28,9 @@ export interface PressableProps {
 }
 
 const PRESSED_SCALE = 0.97;
+const PRESS_MS = 120;
+
+type PressableChildren = RNPressableProps['children'];
 
 /**
  * The state props of a button that shows a selection: "selected" on a phone; on the web, where a
@@ -35,7 +40,47 @@ export function selectedButtonState(selected: boolean): { readonly accessibility
   return Platform.OS === 'web' ? ({ 'aria-pressed': selected } as object) : { accessibilityState: { selected } };
 }
 
-export const Pressable = memo(function Pressable({
+export const Pressable = memo(function Pressable({ children, onTap, style, testID, ...rest }: PressableProps) {
+  if (!onTap) {
+    return (
+      <View style={[style, styles.passThrough]} testID={testID}>
+        {children}
+      </View>
+    );
+  }
+  const Press = Platform.OS === 'web' ? CssPress : AnimatedPress;
+  return (
+    <Press onTap={onTap} style={style} testID={testID} {...rest}>
+      {children}
+    </Press>
+  );
+});
+
+type PressProps = PressableProps & { readonly onTap: () => void };
+
+function AnimatedPress({ children, ...rest }: PressProps) {
+  const scale = useAnimatedValue(1);
+  const to = useCallback(
+    (value: number) =>
+      Animated.timing(scale, { toValue: value, duration: PRESS_MS, easing: easeOut, useNativeDriver: NATIVE_DRIVER }).start(),
+    [scale],
+  );
+  const down = useCallback(() => to(PRESSED_SCALE), [to]);
+  const up = useCallback(() => to(1), [to]);
+  return (
+    <TapArea {...rest} onPressIn={down} onPressOut={up}>
+      <Animated.View style={{ flexGrow: 1, transform: [{ scale }] }}>{children}</Animated.View>
+    </TapArea>
+  );
+}
+
+// In the browser the shrink is a CSS transition on the pressed state: driven from JavaScript, each
+// frame of it would render through React while the press's own change is being drawn.
+function CssPress({ children, ...rest }: PressProps) {
+  return <TapArea {...rest}>{({ pressed }) => <View style={pressed ? pressedStyles : styles.shrinkable}>{children}</View>}</TapArea>;
+}
+
+function TapArea({
   children,
   onTap,
   style,
@@ -43,35 +88,38 @@ export const Pressable = memo(function Pressable({
   accessibilityRole = 'button',
   expanded,
   testID,
-}: PressableProps) {
-  const scale = useAnimatedValue(1);
-  const to = useCallback(
-    (value: number) =>
-      Animated.timing(scale, { toValue: value, duration: 120, easing: easeOut, useNativeDriver: NATIVE_DRIVER }).start(),
-    [scale],
-  );
-  const down = useCallback(() => to(PRESSED_SCALE), [to]);
-  const up = useCallback(() => to(1), [to]);
-
-  if (!onTap) {
-    return (
-      <View style={[style, { pointerEvents: 'box-none' }]} testID={testID}>
-        {children}
-      </View>
-    );
-  }
+  onPressIn,
+  onPressOut,
+}: Omit<PressProps, 'children'> & {
+  readonly children: PressableChildren;
+  readonly onPressIn?: () => void;
+  readonly onPressOut?: () => void;
+}) {
   return (
     <RNPressable
       onPress={onTap}
-      onPressIn={down}
-      onPressOut={up}
+      onPressIn={onPressIn}
+      onPressOut={onPressOut}
       style={style}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       aria-expanded={expanded}
       testID={testID}
     >
-      <Animated.View style={{ flexGrow: 1, transform: [{ scale }] }}>{children}</Animated.View>
+      {children}
     </RNPressable>
   );
+}
+
+const styles = StyleSheet.create({
+  passThrough: { pointerEvents: 'box-none' },
+  shrinkable: {
+    flexGrow: 1,
+    transitionProperty: 'transform',
+    transitionDuration: `${PRESS_MS}ms`,
+    transitionTimingFunction: 'cubic-bezier(0, 0, 0.58, 1)',
+  } as object,
+  pressed: { transform: [{ scale: PRESSED_SCALE }] },
 });
+
+const pressedStyles = [styles.shrinkable, styles.pressed];

@@ -1,10 +1,11 @@
 // The rounded card of the app.
 
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useFr, withAlpha, type Gradient } from '../../theme';
+import { keptStyle } from './kept_styles';
 import { Pressable } from './pressable';
 
 export interface SurfaceProps {
@@ -33,7 +34,7 @@ export const Surface = memo(function Surface({
   testID,
 }: SurfaceProps) {
   const fr = useFr();
-  const card = useMemo<ViewStyle>(() => {
+  const card = keptStyle<ViewStyle>(fr, `card|${gradient ? 'gradient' : ''}|${color}|${padding}`, () => {
     const plain = !gradient && !color;
     return {
       padding,
@@ -51,7 +52,7 @@ export const Surface = memo(function Surface({
           ]
         : [...fr.softShadow],
     };
-  }, [fr, gradient, color, padding]);
+  });
 
   return (
     <Pressable onTap={onTap} style={style} accessibilityLabel={accessibilityLabel} testID={testID}>

@@ -1,9 +1,10 @@
 // The one text component: the theme's text styles as variants, with the app's font family.
 
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { display, textFont, useFr, type Fr } from '../../theme';
+import { keptStyle } from './kept_styles';
 
 export type TxtVariant = 'display' | 'headline' | 'title' | 'subtitle' | 'body' | 'label' | 'small' | 'caption';
 
@@ -77,14 +78,11 @@ export const Txt = memo(function Txt({
   ...rest
 }: TxtProps) {
   const fr = useFr();
-  const base = useMemo<TextStyle>(() => {
-    const s = txtStyle(fr, variant, color, size);
-    return {
-      ...s,
-      ...(weight ? { fontWeight: weight } : null),
-      ...(align ? { textAlign: align } : null),
-      ...(numeric ? { fontVariant: ['tabular-nums'] } : null),
-    };
-  }, [fr, variant, color, size, weight, align, numeric]);
+  const base = keptStyle<TextStyle>(fr, `${variant}|${color}|${size}|${weight}|${align}|${numeric}|${textFont()}`, () => ({
+    ...txtStyle(fr, variant, color, size),
+    ...(weight ? { fontWeight: weight } : null),
+    ...(align ? { textAlign: align } : null),
+    ...(numeric ? { fontVariant: ['tabular-nums'] } : null),
+  }));
   return <Text {...rest} style={style ? [base, style] : base} />;
 });
