@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 const kept = new WeakMap<object, Map<string, object>>();
 
-/** The style `make` builds for `key` under `palette`, built and registered once. */
+/** The style `make` builds for `key` under the given palette, built and registered once. */
 export function keptStyle<S extends object>(palette: object, key: string, make: () => S): S {
   let styles = kept.get(palette);
   if (!styles) {
