@@ -2,10 +2,11 @@
 // capsule, drawn from plain views so a screen's first frame need not build a themed chip.
 
 import { memo } from 'react';
-import { Pressable as RNPressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
+import { Pressable as RNPressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFrTheme } from '../../theme';
 import { Icon, type IconName } from './icons';
+import { dimWhilePressed } from './pressable';
 
 export interface ActionChipProps {
   readonly icon: IconName;
@@ -32,8 +33,6 @@ export const ActionChip = memo(function ActionChip({ icon, iconColor, label, onP
   );
 });
 
-const pressable = ({ pressed }: PressableStateCallbackType) => [styles.content, pressed ? styles.pressed : null];
-
 const ICON = 18;
 
 const styles = StyleSheet.create({
@@ -41,5 +40,6 @@ const styles = StyleSheet.create({
   content: { width: '100%', flexDirection: 'row', alignItems: 'center' },
   icon: { paddingVertical: 4, paddingLeft: 8, alignSelf: 'center' },
   label: { fontSize: 13, lineHeight: 20, letterSpacing: 0.1, marginVertical: 6, marginLeft: 8, marginRight: 16, textAlign: 'left' },
-  pressed: { opacity: 0.88 },
 });
+
+const pressable = dimWhilePressed(styles.content);

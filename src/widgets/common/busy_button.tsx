@@ -16,6 +16,7 @@ import { explainError } from '../../services/errors';
 import { useFrTheme } from '../../theme';
 import { useMounted } from './mounted';
 import { NATIVE_DRIVER, useAnimatedValue } from './motion';
+import { PRESSED_DIM } from './pressable';
 import { toast } from './overlay';
 
 /** Presses the button from elsewhere (a keyboard's done key), with the same progress and guard. */
@@ -80,7 +81,8 @@ export const BusyButton = memo(function BusyButton({ label, onPressed, onError, 
       styles.button,
       ui.filledButton.style,
       ui.filledButton.contentStyle,
-      { backgroundColor: colors.primary, opacity: pressed ? 0.88 : 1 },
+      { backgroundColor: colors.primary },
+      pressed ? PRESSED_DIM : null,
       style,
     ],
     [colors, ui, style],

@@ -17,6 +17,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { labelOn, useFrTheme } from '../../theme';
 import { Icon, type IconName } from './icons';
+import { PRESSED_DIM } from './pressable';
 
 export interface FrButtonProps {
   readonly label: string;
@@ -109,7 +110,7 @@ export const ButtonFrame = memo(function ButtonFrame({
     { backgroundColor: background },
     border,
     style,
-    pressed ? styles.pressed : null,
+    pressed ? PRESSED_DIM : null,
   ];
   const text = kind === 'text';
   const addon = Boolean(icon) || Boolean(loading);
@@ -156,7 +157,6 @@ const ICON_SIZE = 18;
 
 const styles = StyleSheet.create({
   button: { minWidth: 64, borderStyle: 'solid', borderRadius: 20, overflow: 'hidden' },
-  pressed: { opacity: 0.88 },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   icon: { marginLeft: 16, marginRight: -16 },
   iconText: { marginLeft: 12, marginRight: -8 },

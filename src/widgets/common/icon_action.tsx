@@ -3,11 +3,12 @@
 // colours of the theme's icon button; a press dims it.
 
 import { memo } from 'react';
-import { Pressable as RNPressable, StyleSheet, View, type PressableStateCallbackType, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable as RNPressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
 import { useFrTheme } from '../../theme';
 import { Icon, type IconName } from './icons';
+import { dimWhilePressed } from './pressable';
 
 export interface IconActionProps {
   readonly icon: IconName;
@@ -64,10 +65,9 @@ function IconFrame({ icon, label, color, size = DEFAULT_SIZE, disabled, style, t
 
 const HIT_SLOP = { top: 6, left: 6, bottom: 6, right: 6 };
 
-const pressable = ({ pressed }: PressableStateCallbackType) => [styles.touch, pressed ? styles.pressed : null];
-
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', margin: 6 },
   touch: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-  pressed: { opacity: 0.88 },
 });
+
+const pressable = dimWhilePressed(styles.touch);

@@ -26,6 +26,9 @@ export type LabelFieldProps = Omit<TextInputProps, 'style' | 'placeholder' | 'va
 };
 
 const LABEL_MS = 150;
+
+/** The size and spacing of what a field shows, typed or picked. */
+export const FIELD_TEXT = StyleSheet.create({ text: { fontSize: 16, letterSpacing: 0.15, lineHeight: 19.2 } }).text;
 // The risen label is three quarters of the typed text's size, centred on the outline's top edge.
 const RISEN_SCALE = 0.75;
 const RISE = -25.5;
@@ -68,7 +71,7 @@ export const LabelField = memo(function LabelField({
   const background = ui.field.style.backgroundColor;
   const ring = error ? fr.bad : focused ? ui.field.activeOutlineColor : ui.field.outlineColor;
   const labelColor = error ? fr.bad : focused ? ui.field.activeOutlineColor : ui.field.placeholderTextColor;
-  const font = { fontFamily: textFont(), fontSize: 16, letterSpacing: 0.15, lineHeight: 19.2 };
+  const font = [FIELD_TEXT, { fontFamily: textFont() }];
   return (
     <View style={[styles.field, style]}>
       <View

@@ -8,6 +8,7 @@ import {
   StyleSheet,
   View,
   type AccessibilityRole,
+  type PressableStateCallbackType,
   type PressableProps as RNPressableProps,
   type StyleProp,
   type ViewStyle,
@@ -29,6 +30,14 @@ export interface PressableProps {
 
 const PRESSED_SCALE = 0.97;
 const PRESS_MS = 120;
+
+/** How the kit's plain buttons answer a press: they dim a little. */
+export const PRESSED_DIM = StyleSheet.create({ dim: { opacity: 0.88 } }).dim;
+
+/** A press style that dims `style` while pressed. */
+export function dimWhilePressed(style: StyleProp<ViewStyle>): (state: PressableStateCallbackType) => StyleProp<ViewStyle> {
+  return ({ pressed }) => [style, pressed ? PRESSED_DIM : null];
+}
 
 type PressableChildren = RNPressableProps['children'];
 

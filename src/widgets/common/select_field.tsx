@@ -9,6 +9,7 @@ import { Menu, TextInput } from 'react-native-paper';
 import { useFrTheme } from '../../theme';
 import { fieldIcon } from './field_icon';
 import { Icon } from './icons';
+import { FIELD_TEXT } from './label_field';
 import { FrMenu } from './menu';
 import { Pressable } from './pressable';
 
@@ -66,7 +67,7 @@ export function SelectField<T>({
       <View style={styles.inert} onLayout={onLayout}>
         {dense && label === undefined ? (
           <View style={[styles.bare, field.outlineStyle, { backgroundColor: field.style.backgroundColor, borderColor: field.outlineColor }]}>
-            <Text style={[styles.bareText, { color: field.textColor, fontFamily: field.style.fontFamily }]} numberOfLines={1}>
+            <Text style={[styles.bareText, FIELD_TEXT, { color: field.textColor, fontFamily: field.style.fontFamily }]} numberOfLines={1}>
               {shown}
             </Text>
             <Icon name={open ? 'menu-up' : 'menu-down'} size={24} color={fr.muted} aria-hidden />
@@ -122,5 +123,5 @@ const styles = StyleSheet.create({
   // Where Paper's dense outlined field puts its text and its menu arrow.
   bare: { height: 48, flexDirection: 'row', alignItems: 'center', borderWidth: 1, paddingLeft: 11, paddingRight: 15, columnGap: 8 },
   // A browser's input sets its line a pixel below the centre.
-  bareText: { flex: 1, minWidth: 0, top: 1, fontSize: 16, lineHeight: 19.2, letterSpacing: 0.15, fontWeight: '400' },
+  bareText: { flex: 1, minWidth: 0, top: 1, fontWeight: '400' },
 });
