@@ -43,7 +43,9 @@ import { BrandTheme, brandTones } from './brand_theme';
 import { DietView } from './diet';
 import { MemberFeesView } from './fees';
 import { MemberHome } from './home';
+import { trainingParts } from './heatmap';
 import { InboxScreen } from './inbox';
+import { photoParts } from './photos';
 import { ProgressView, progressParts, readyProgress } from './progress';
 import { MemberPtView } from './pt';
 import { TitleBar } from './title_bar';
@@ -53,9 +55,19 @@ export type TabId = 'home' | 'workout' | 'diet' | 'pt' | 'progress' | 'fees';
 
 // A module is evaluated where it is first used: naming each tab's view once the home has settled
 // readies its code at idle, not in the tap of a first visit. Progress' figures from the whole log
-// are worked out then too.
+// are worked out then too. Progress comes in three steps (its charts, its photos, the page), each
+// short enough to leave a tap its time.
 function tabSteps(tracker: Tracker): readonly (() => unknown)[] {
-  return [progressParts, () => readyProgress(tracker), () => WorkoutView, () => DietView, () => MemberPtView, () => MemberFeesView];
+  return [
+    () => trainingParts(),
+    () => photoParts(),
+    () => progressParts(),
+    () => readyProgress(tracker),
+    () => WorkoutView,
+    () => DietView,
+    () => MemberPtView,
+    () => MemberFeesView,
+  ];
 }
 
 interface TabEntry {
