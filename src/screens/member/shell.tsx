@@ -13,6 +13,7 @@ import { Fmt } from '../../services/fmt';
 import { Repo } from '../../services/repo';
 import { Tracker, type TrackerBackup } from '../../services/tracker';
 import { memberStorage } from '../../services/member_storage';
+import { Observable } from '../../services/observable';
 import { demoSeed } from '../../services/demo_sample_log';
 import { appLeaving } from '../../services/steps';
 import { useFrTheme } from '../../theme';
@@ -42,7 +43,7 @@ import { signOutAndRefresh } from '../sign_out';
 import { BrandTheme, brandTones } from './brand_theme';
 import { DietView } from './diet';
 import { MemberFeesView } from './fees';
-import { MemberHome } from './home';
+import { MemberHome, type CoachEntry } from './home';
 import { trainingParts } from './heatmap';
 import { InboxScreen } from './inbox';
 import { photoParts } from './photos';
@@ -283,7 +284,8 @@ function ActiveMembership({ ctx, my }: { readonly ctx: ShellContext; readonly my
   const [tab, setTab] = useState<TabId>('home');
   const tabs = memberTabs(showPt);
   const goTo = useCallback((index: number) => setTab(GO_TO[index] ?? 'home'), []);
-  const openCoach = useCallback(() => setTab('pt'), []);
+  const [coach] = useState<CoachEntry>(() => ({ shown: new Observable(false), open: () => setTab('pt') }));
+  useEffect(() => coach.shown.set(showPt), [coach, showPt]);
 
   const signOut = useCallback(async () => {
     tracker?.bindBackup(null);
@@ -304,7 +306,7 @@ function ActiveMembership({ ctx, my }: { readonly ctx: ShellContext; readonly my
       case 'fees':
         return <MemberFeesView my={my} />;
       default:
-        return <MemberHome my={my} tracker={t} goTo={goTo} openCoach={showPt ? openCoach : undefined} />;
+        return <MemberHome my={my} tracker={t} goTo={goTo} coach={coach} />;
     }
   };
 
