@@ -27,6 +27,11 @@ export class Observable<T> {
   };
 
   readonly get = (): T => this._value;
+
+  /** The setter as a function, for a view that keeps the value in its state. */
+  readonly set = (next: T): void => {
+    this.value = next;
+  };
 }
 
 export function useValue<T>(store: Observable<T>): T {

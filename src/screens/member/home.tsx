@@ -1,10 +1,11 @@
 // The member home: greeting, desk check-in, the day and the membership at a glance.
 
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MyGym } from '../../models';
 import { explainError } from '../../services/errors';
+import { useValue, type Observable } from '../../services/observable';
 import { Fmt } from '../../services/fmt';
 import { firstName } from '../../services/names';
 import { useTrackerChanges, type Tracker } from '../../services/tracker';
@@ -36,13 +37,18 @@ export interface MemberHomeProps {
   readonly tracker: Tracker;
   /** Moves to the shell's tab at 0 to 4: home, workout, diet, progress, fees. */
   readonly goTo: (index: number) => void;
-  /** Opens the Coach tab; given only while it is shown. */
-  readonly openCoach?: () => void;
+  /** The Coach tab: whether it is shown, and how to open it. */
+  readonly coach?: CoachEntry;
+}
+
+export interface CoachEntry {
+  readonly shown: Observable<boolean>;
+  readonly open: () => void;
 }
 
 const STEPS_REFUSED = 'Allow "Physical activity" for Ferrolyn in settings to count steps.';
 
-export function MemberHome({ my, tracker, goTo, openCoach }: MemberHomeProps) {
+export const MemberHome = memo(function MemberHome({ my, tracker, goTo, coach }: MemberHomeProps) {
   useTrackerChanges(tracker);
   const theme = useFrTheme();
   const fr = theme.fr;
@@ -118,15 +124,7 @@ export function MemberHome({ my, tracker, goTo, openCoach }: MemberHomeProps) {
 
       <StepsCard data={data} now={now} counting={counting} onCount={() => void countSteps()} />
 
-      {openCoach ? (
-        <LinkCard
-          icon="crown"
-          iconColor={fr.goldInk}
-          title="Personal training"
-          sub="Your coach's plan for today, diet and weekly check-in"
-          onTap={openCoach}
-        />
-      ) : null}
+      {coach ? <CoachLink coach={coach} /> : null}
       <LinkCard
         icon="chart-line"
         iconColor={fr.accent}
@@ -147,6 +145,22 @@ export function MemberHome({ my, tracker, goTo, openCoach }: MemberHomeProps) {
         </View>
       </Surface>
     </ScrollPage>
+  );
+});
+
+/** The Coach tab's card. The coaching answer comes after the home: it draws this card alone. */
+function CoachLink({ coach }: { readonly coach: CoachEntry }) {
+  const shown = useValue(coach.shown);
+  const { fr } = useFrTheme();
+  if (!shown) return null;
+  return (
+    <LinkCard
+      icon="crown"
+      iconColor={fr.goldInk}
+      title="Personal training"
+      sub="Your coach's plan for today, diet and weekly check-in"
+      onTap={coach.open}
+    />
   );
 }
 

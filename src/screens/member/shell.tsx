@@ -13,6 +13,7 @@ import { Fmt } from '../../services/fmt';
 import { Repo } from '../../services/repo';
 import { Tracker, type TrackerBackup } from '../../services/tracker';
 import { memberStorage } from '../../services/member_storage';
+import { Observable } from '../../services/observable';
 import { demoSeed } from '../../services/demo_sample_log';
 import { appLeaving } from '../../services/steps';
 import { useFrTheme } from '../../theme';
@@ -42,8 +43,10 @@ import { signOutAndRefresh } from '../sign_out';
 import { BrandTheme, brandTones } from './brand_theme';
 import { DietView } from './diet';
 import { MemberFeesView } from './fees';
-import { MemberHome } from './home';
+import { MemberHome, type CoachEntry } from './home';
+import { trainingParts } from './heatmap';
 import { InboxScreen } from './inbox';
+import { photoParts } from './photos';
 import { ProgressView, progressParts, readyProgress } from './progress';
 import { MemberPtView } from './pt';
 import { TitleBar } from './title_bar';
@@ -53,9 +56,19 @@ export type TabId = 'home' | 'workout' | 'diet' | 'pt' | 'progress' | 'fees';
 
 // A module is evaluated where it is first used: naming each tab's view once the home has settled
 // readies its code at idle, not in the tap of a first visit. Progress' figures from the whole log
-// are worked out then too.
+// are worked out then too. Progress comes in three steps (its charts, its photos, the page), each
+// short enough to leave a tap its time.
 function tabSteps(tracker: Tracker): readonly (() => unknown)[] {
-  return [progressParts, () => readyProgress(tracker), () => WorkoutView, () => DietView, () => MemberPtView, () => MemberFeesView];
+  return [
+    () => trainingParts(),
+    () => photoParts(),
+    () => progressParts(),
+    () => readyProgress(tracker),
+    () => WorkoutView,
+    () => DietView,
+    () => MemberPtView,
+    () => MemberFeesView,
+  ];
 }
 
 interface TabEntry {
@@ -271,7 +284,8 @@ function ActiveMembership({ ctx, my }: { readonly ctx: ShellContext; readonly my
   const [tab, setTab] = useState<TabId>('home');
   const tabs = memberTabs(showPt);
   const goTo = useCallback((index: number) => setTab(GO_TO[index] ?? 'home'), []);
-  const openCoach = useCallback(() => setTab('pt'), []);
+  const [coach] = useState<CoachEntry>(() => ({ shown: new Observable(false), open: () => setTab('pt') }));
+  useEffect(() => coach.shown.set(showPt), [coach, showPt]);
 
   const signOut = useCallback(async () => {
     tracker?.bindBackup(null);
@@ -292,7 +306,7 @@ function ActiveMembership({ ctx, my }: { readonly ctx: ShellContext; readonly my
       case 'fees':
         return <MemberFeesView my={my} />;
       default:
-        return <MemberHome my={my} tracker={t} goTo={goTo} openCoach={showPt ? openCoach : undefined} />;
+        return <MemberHome my={my} tracker={t} goTo={goTo} coach={coach} />;
     }
   };
 

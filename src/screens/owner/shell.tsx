@@ -59,8 +59,10 @@ const PICKER_HEIGHT = 48;
 const MENU_BUTTON = 54;
 
 /** The reads a tab shows first, by index: asked for at the tap, before the tab renders. */
+// Each entry names its module inside a function: a name in a table read at start-up would evaluate
+// that module with this one.
 const TAB_READS: Readonly<Record<number, (gymId: string, branchId: string | null) => void>> = {
-  1: prefetchMembers,
+  1: (gymId, branchId) => prefetchMembers(gymId, branchId),
 };
 
 /**
@@ -68,9 +70,12 @@ const TAB_READS: Readonly<Record<number, (gymId: string, branchId: string | null
  * member list): asked for once per gym and branch, when the dashboard has its answer and the
  * phone is idle, so their first visit need not wait for them. A data saver asks for nothing ahead.
  */
-const NEXT_READS: readonly ((gymId: string, branchId: string | null) => void)[] = [prefetchMembers, prefetchFees];
+const NEXT_READS: readonly ((gymId: string, branchId: string | null) => void)[] = [
+  (gymId, branchId) => prefetchMembers(gymId, branchId),
+  (gymId, branchId) => prefetchFees(gymId, branchId),
+];
 // A module is evaluated where it is first used: naming those tabs' views at idle readies their code.
-const NEXT_VIEWS: readonly (() => unknown)[] = [membersParts, feesParts];
+const NEXT_VIEWS: readonly (() => unknown)[] = [() => membersParts(), () => feesParts()];
 
 function useNextReads(gymId: string, branchId: string | null, onDashboard: boolean): void {
   const asked = useRef(new Set<string>());
@@ -172,7 +177,7 @@ function ShellState({ session, first }: { readonly session: Session; readonly fi
   }, [gym.id], { keys: [['session'], ['branches', gym.id], ['plans', gym.id]] });
 
   // The first tab's code is readied while its lists are on their way.
-  useEffect(() => stepsWhenIdle([dashboardParts, shellParts]), []);
+  useEffect(() => stepsWhenIdle([() => dashboardParts(), shellParts]), []);
 
   const _goTo = useCallback(
     (index: number) => {

@@ -12,7 +12,9 @@ export function whenIdle(run: () => void, withinMs = 2000): () => void {
 
 /**
  * Runs each step in an idle time of its own, in order, so no step delays an answer or a tap for
- * long; returns a cancel of the steps not run yet.
+ * long; returns a cancel of the steps not run yet. A module is evaluated where its import is first
+ * used, so a step that readies another module names it inside its body (`() => parts()`): the bare
+ * name in the list would evaluate that module where the list is built.
  */
 export function stepsWhenIdle(steps: readonly (() => unknown)[], withinMs = 5000): () => void {
   let cancel: () => void = () => undefined;
