@@ -3,7 +3,7 @@
 
 import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable as RNPressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Badge, IconButton, Menu, Tooltip } from 'react-native-paper';
+import { Badge, Menu } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { bumpAppRefresh } from '../../launch';
@@ -449,16 +449,7 @@ function AccountMenu({
     else if (value === 'admin') void openPlatformAdmin(navigation, session, shellMounted);
     else if (value.startsWith('gym:')) onSwitch(value.slice(4));
   };
-  const anchor = (
-    <Tooltip title="Account">
-      <IconButton
-        icon="account-circle-outline"
-        iconColor={ui.iconButton.iconColor}
-        onPress={() => setOpen(true)}
-        accessibilityLabel="Account"
-      />
-    </Tooltip>
-  );
+  const anchor = <IconAction icon="account-circle-outline" label="Account" onPress={() => setOpen(true)} />;
   const item = (title: string, value: string) => (
     <Menu.Item key={value} title={title} titleStyle={ui.menu.titleStyle} style={styles.menuItem} onPress={() => choose(value)} />
   );
