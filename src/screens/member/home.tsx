@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MyGym } from '../../models';
 import { explainError } from '../../services/errors';
-import { useValue, type Observable } from '../../services/observable';
 import { Fmt } from '../../services/fmt';
 import { firstName } from '../../services/names';
+import { useValue, type Observable } from '../../services/observable';
 import { useTrackerChanges, type Tracker } from '../../services/tracker';
 import { streak } from '../../services/training';
 import { useFrTheme } from '../../theme';

@@ -58,9 +58,10 @@ export const MORE_TAB = 5;
 const PICKER_HEIGHT = 48;
 const MENU_BUTTON = 54;
 
-/** The reads a tab shows first, by index: asked for at the tap, before the tab renders. */
-// Each entry names its module inside a function: a name in a table read at start-up would evaluate
-// that module with this one.
+/**
+ * The reads a tab shows first, by index: asked for at the tap, before the tab renders. These tables
+ * name each tab's module inside a function: a bare name would evaluate that module with this one.
+ */
 const TAB_READS: Readonly<Record<number, (gymId: string, branchId: string | null) => void>> = {
   1: (gymId, branchId) => prefetchMembers(gymId, branchId),
 };
