@@ -38,7 +38,7 @@ export interface MemberHomeProps {
   /** Moves to the shell's tab at 0 to 4: home, workout, diet, progress, fees. */
   readonly goTo: (index: number) => void;
   /** The Coach tab: whether it is shown, and how to open it. */
-  readonly coach?: CoachEntry;
+  readonly coach: CoachEntry;
 }
 
 export interface CoachEntry {
@@ -124,7 +124,7 @@ export const MemberHome = memo(function MemberHome({ my, tracker, goTo, coach }:
 
       <StepsCard data={data} now={now} counting={counting} onCount={() => void countSteps()} />
 
-      {coach ? <CoachLink coach={coach} /> : null}
+      <CoachLink coach={coach} />
       <LinkCard
         icon="chart-line"
         iconColor={fr.accent}
