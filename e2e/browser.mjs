@@ -60,6 +60,9 @@ export const button = (scope, name) => scope.getByRole('button', { name, exact: 
 /** The tab named exactly `name` within `scope`. */
 export const tab = (scope, name) => scope.getByRole('tab', { name, exact: true });
 
+/** Waits until the tab view that a tab or branch change replaced has faded out and gone. */
+export const oldViewGone = (page) => page.locator('[data-leaving]').first().waitFor({ state: 'detached', ...WAIT });
+
 /**
  * A fresh page at `path`, with the console errors and page errors collected in `errors`.
  * Options: viewport, colorScheme.

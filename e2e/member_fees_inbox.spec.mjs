@@ -37,7 +37,7 @@ function titleOf(month) {
 async function feesTab(page) {
   await tab(page, 'Fees').waitFor(WAIT);
   await tab(page, 'Fees').click();
-  await page.getByText('₹1,300 due', { exact: true }).waitFor(WAIT);
+  await page.getByRole('heading', { name: '₹1,300 due', exact: true }).waitFor(WAIT);
 }
 
 for (const [name, viewport, colorScheme] of [

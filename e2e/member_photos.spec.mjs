@@ -35,7 +35,7 @@ function wheelTo(page, locator) {
 async function openProgress(page) {
   await page.getByText('Namaste, Ravi').waitFor(WAIT);
   await page.getByRole('tab', { name: 'Progress' }).click();
-  await page.getByText('Training days').waitFor(WAIT);
+  await page.getByRole('heading', { name: 'Training days', exact: true }).waitFor(WAIT);
 }
 
 /** The width and height of every photo the strip shows (each once), as the store keeps them. */

@@ -34,7 +34,7 @@ async function openWorkout(options) {
   await page.goto(page.url().replace(/\/?$/, '/?demo=member'));
   await page.getByText('Namaste, Ravi').waitFor(WAIT);
   await page.getByRole('tab', { name: 'Workout', exact: true }).click();
-  await page.getByText('Legs day', { exact: true }).waitFor(WAIT);
+  await page.getByRole('heading', { name: 'Legs day', exact: true }).waitFor(WAIT);
   return opened;
 }
 

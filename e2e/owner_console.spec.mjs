@@ -114,8 +114,8 @@ test('a UPI ID changed in More is shown after the reload', async () => {
   await tab(page, 'Dashboard').click();
   await page.getByText('Footfall today').waitFor(WAIT);
   await tab(page, 'More').click();
-  await page.getByText('Plan fees').waitFor(WAIT);
-  assert.equal(await page.getByLabel('Gym UPI ID').inputValue(), 'kestra.club@okhdfc');
+  await page.getByRole('heading', { name: 'Plan fees', exact: true }).waitFor(WAIT);
+  assert.equal(await page.getByRole('textbox', { name: 'Gym UPI ID' }).inputValue(), 'kestra.club@okhdfc');
   assert.deepEqual(errors, []);
   await context.close();
 });

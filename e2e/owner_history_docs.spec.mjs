@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { test } from 'node:test';
 
-import { branchNames, correctFirstPayment, SHOTS, specBrowser, tab, WAIT, wheelInto } from './browser.mjs';
+import { branchNames, correctFirstPayment, oldViewGone, SHOTS, specBrowser, tab, WAIT, wheelInto } from './browser.mjs';
 
 const spec = specBrowser();
 
@@ -100,7 +100,7 @@ test('PDFs: a branch in view hides the documents of the other branch and shares 
   await pdfsTab(page);
   const branch = (await branchNames(page))[2];
   await page.getByRole('menuitem', { name: branch, exact: true }).click();
-  await page.getByText("Share this week's workout and diet as a PDF.", { exact: false }).waitFor(WAIT);
+  await page.getByRole('button', { name: 'Upload PDF' }).waitFor(WAIT);
 
   await page.getByRole('button', { name: 'Upload PDF' }).click();
   await page.getByText(`Only for ${branch}. Pick "All branches" at the top to share gym-wide.`).waitFor(WAIT);
@@ -115,6 +115,7 @@ test('PDFs: a branch in view hides the documents of the other branch and shares 
 
   const other = (await branchNames(page))[1];
   await page.getByRole('menuitem', { name: other, exact: true }).click();
+  await oldViewGone(page);
   await page.getByText('Week 39 · Push Pull Legs (Intermediate)').waitFor(WAIT);
   assert.equal(await page.getByText('Branch plan', { exact: true }).count(), 0);
   assert.deepEqual(errors, []);

@@ -237,7 +237,7 @@ test('the record toast rises above the rest banner: "Skip" is pressed while it s
   await page.clock.install({ time: new Date(2026, 11, 23, 19, 30) });
   await page.goto(page.url().replace(/\/?$/, '/?demo=member'));
   await tab(page, 'Workout').click();
-  await page.getByText('Legs day', { exact: true }).waitFor(WAIT);
+  await page.getByRole('heading', { name: 'Legs day', exact: true }).waitFor(WAIT);
   const done = button(page, 'Mark set 1 done');
   await wheelInto(page, done, { top: 60, bottom: 180, tries: 30 });
   await done.click();
@@ -290,7 +290,7 @@ test('the card a superset reopens comes into the window by itself', async () => 
   await page.clock.install({ time: new Date(2026, 11, 23, 19, 30) });
   await page.goto(page.url().replace(/\/?$/, '/?demo=member'));
   await tab(page, 'Workout').click();
-  await page.getByText('Legs day', { exact: true }).waitFor(WAIT);
+  await page.getByRole('heading', { name: 'Legs day', exact: true }).waitFor(WAIT);
   const link = button(page, 'Superset with next exercise');
   await wheelInto(page, link, { top: 60, bottom: 180, tries: 30 });
   await link.click();

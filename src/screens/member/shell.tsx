@@ -327,7 +327,7 @@ function ActiveMembership({ ctx, my }: { readonly ctx: ShellContext; readonly my
       footer={<NavBar tabs={tabs} tab={tab} onPick={setTab} />}
     >
       <Loader load={trackerLoad} retry={false} builder={(t) => (
-          <TabBody key={tab} afterFirstFrame>
+          <TabBody viewKey={tab} afterFirstFrame>
             {view(t)}
           </TabBody>
         )} />

@@ -259,7 +259,7 @@ function ShellFrame({ session, gym, meta, tab, branchId, goTo, onBranch, onMenu 
     </AfterFirstFrame>
   );
   const body = current ? (
-    <TabBody key={`${tab}:${gym.id}:${branchId ?? ''}`}>{tabView(tab, ctx)}</TabBody>
+    <TabBody viewKey={`${tab}:${gym.id}:${branchId ?? ''}`}>{tabView(tab, ctx)}</TabBody>
   ) : (
     <View style={styles.wait}>
       <Skeleton />

@@ -9,10 +9,12 @@ import {
   PULSE_HALF_MS,
   PULSE_LOW,
   RIPPLE_MS,
+  TAB_FADE_MS,
   easeInOut,
   easeOutCubic,
   useAnimatedValue,
   type AnimatedViewProps,
+  type CrossFadeViewProps,
   type TintViewProps,
 } from './motion';
 
@@ -60,6 +62,16 @@ export function AppearView({ style, ...rest }: AnimatedViewProps) {
     return () => fade.stop();
   }, [opacity]);
   return <Animated.View style={[style, { opacity }]} {...rest} />;
+}
+
+export function CrossFadeView({ leaving, style, ...rest }: CrossFadeViewProps) {
+  const opacity = useAnimatedValue(0);
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: leaving ? 0 : 1, duration: TAB_FADE_MS, easing: easeOutCubic, useNativeDriver: true });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity, leaving]);
+  return <Animated.View style={[style, { opacity }]} aria-hidden={leaving || undefined} {...rest} />;
 }
 
 export function TintView({ on, onColors, offColors, durationMs, style, ...rest }: TintViewProps) {

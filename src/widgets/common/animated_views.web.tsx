@@ -4,7 +4,17 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { APPEAR_MS, EASE_OUT_CUBIC, PULSE_HALF_MS, PULSE_LOW, RIPPLE_MS, type AnimatedViewProps, type TintViewProps } from './motion';
+import {
+  APPEAR_MS,
+  EASE_OUT_CUBIC,
+  PULSE_HALF_MS,
+  PULSE_LOW,
+  RIPPLE_MS,
+  TAB_FADE_MS,
+  type AnimatedViewProps,
+  type CrossFadeViewProps,
+  type TintViewProps,
+} from './motion';
 
 export const PulseView = memo(function PulseView({ style, ...rest }: AnimatedViewProps) {
   return <View style={[style, styles.pulseLoop]} {...rest} />;
@@ -17,6 +27,14 @@ export const RippleView = memo(function RippleView({ style, ...rest }: AnimatedV
 export function AppearView({ style, ...rest }: AnimatedViewProps) {
   return <View style={[style, styles.appearOnce]} {...rest} />;
 }
+
+/** Changing the animation starts the fade out from where the view is drawn now; `data-leaving` marks it meanwhile. */
+export function CrossFadeView({ leaving, style, ...rest }: CrossFadeViewProps) {
+  return <View style={[style, leaving ? styles.tabLeave : styles.tabEnter]} {...(leaving ? LEAVING : null)} {...rest} />;
+}
+
+// The data set is the browser's own prop, which the native view types do not know.
+const LEAVING = { 'aria-hidden': true, dataSet: { leaving: 'true' } } as object;
 
 /** A CSS transition: it runs on a change only, never while the view first renders. */
 export function TintView({ on, onColors, offColors, durationMs, style, ...rest }: TintViewProps) {
@@ -48,4 +66,16 @@ const styles = StyleSheet.create({
     animationTimingFunction: 'ease-in-out',
     animationFillMode: 'both',
   },
-} as never) as Record<'pulseLoop' | 'rippleLoop' | 'appearOnce', object>;
+  tabEnter: {
+    animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }],
+    animationDuration: `${TAB_FADE_MS}ms`,
+    animationTimingFunction: `cubic-bezier(${EASE_OUT_CUBIC.join(', ')})`,
+    animationFillMode: 'both',
+  },
+  tabLeave: {
+    animationKeyframes: [{ '0%': { opacity: 1 }, '100%': { opacity: 0 } }],
+    animationDuration: `${TAB_FADE_MS}ms`,
+    animationTimingFunction: `cubic-bezier(${EASE_OUT_CUBIC.join(', ')})`,
+    animationFillMode: 'both',
+  },
+} as never) as Record<'pulseLoop' | 'rippleLoop' | 'appearOnce' | 'tabEnter' | 'tabLeave', object>;

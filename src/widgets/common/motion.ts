@@ -33,9 +33,16 @@ export const PULSE_LOW = 0.45;
 export const RIPPLE_MS = 1400;
 /** A new state's fade-in. */
 export const APPEAR_MS = 250;
+/** A console tab's change: the old view fades out while the new one fades in. */
+export const TAB_FADE_MS = 220;
 /** The fade-and-rise entrance: its length, and the rise as a share of the view's height. */
 export const FADE_IN_MS = 380;
 export const FADE_IN_RISE = 0.06;
+
+/** One side of a cross-fade: fades in once, or out once `leaving` is set (and is hidden from screen readers). */
+export interface CrossFadeViewProps extends AnimatedViewProps {
+  readonly leaving: boolean;
+}
 
 /** A view whose fill and border move to the colours of its state; the first colours show at once. */
 export interface TintViewProps extends AnimatedViewProps {
