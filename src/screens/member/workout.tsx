@@ -247,17 +247,7 @@ export function WorkoutView({ my, tracker }: WorkoutViewProps) {
   return (
     <View style={styles.fill}>
       <ScrollPage>
-        <View style={styles.header}>
-          <View style={styles.headerText}>
-            <Txt variant="caption" color="muted">
-              {split.name.toUpperCase()}
-            </Txt>
-            <Txt variant="headline" accessibilityRole="header">
-              {dayTitle(split, day)}
-            </Txt>
-          </View>
-          <FrButton mode="text" label="Change plan" onPress={onPickSplit} />
-        </View>
+        <WorkoutHead split={split} day={day} onPickSplit={onPickSplit} />
 
         <View style={styles.week}>
           {WEEKDAY_SHORT.map((label, d) => {
@@ -293,27 +283,26 @@ export function WorkoutView({ my, tracker }: WorkoutViewProps) {
               const linked = isLinked(data, key, slots, i);
               const sets = data.workoutLog.get(key)?.get(slot.exercise);
               return (
-                <Reveal key={`${key}|${slot.exercise}`} when={open === i ? moved : 0}>
-                  <ExerciseCard
-                    slot={slot}
-                    index={i}
-                    dateKey={key}
-                    tracker={tracker}
-                    edits={edits}
-                    open={open === i}
-                    done={exerciseDone(data, key, slot.exercise)}
-                    anyDone={sets?.some((s) => s.done) ?? false}
-                    future={future}
-                    linked={linked}
-                    linkedFromPrevious={i > 0 && isLinked(data, key, slots, i - 1)}
-                    hasNext={i + 1 < slots.length}
-                    edit={edit}
-                    onToggle={toggle}
-                    onSuperset={onSuperset}
-                    onSetDone={onSetDone}
-                  />
-                  {linked ? <SupersetHint /> : <View style={styles.cardGap} />}
-                </Reveal>
+                <CardSlot
+                  key={`${key}|${slot.exercise}`}
+                  when={open === i ? moved : 0}
+                  slot={slot}
+                  index={i}
+                  dateKey={key}
+                  tracker={tracker}
+                  edits={edits}
+                  open={open === i}
+                  done={exerciseDone(data, key, slot.exercise)}
+                  anyDone={sets?.some((s) => s.done) ?? false}
+                  future={future}
+                  linked={linked}
+                  linkedFromPrevious={i > 0 && isLinked(data, key, slots, i - 1)}
+                  hasNext={i + 1 < slots.length}
+                  edit={edit}
+                  onToggle={toggle}
+                  onSuperset={onSuperset}
+                  onSetDone={onSetDone}
+                />
               );
             })}
           </>
@@ -333,6 +322,31 @@ export function WorkoutView({ my, tracker }: WorkoutViewProps) {
     </View>
   );
 }
+
+/** The plan's name and the day's title; a set's change leaves it as it is. */
+const WorkoutHead = memo(function WorkoutHead({
+  split,
+  day,
+  onPickSplit,
+}: {
+  readonly split: Split;
+  readonly day: number;
+  readonly onPickSplit: () => void;
+}) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerText}>
+        <Txt variant="caption" color="muted">
+          {split.name.toUpperCase()}
+        </Txt>
+        <Txt variant="headline" accessibilityRole="header">
+          {dayTitle(split, day)}
+        </Txt>
+      </View>
+      <FrButton mode="text" label="Change plan" onPress={onPickSplit} />
+    </View>
+  );
+});
 
 // ---------------------------------------------------------------------------------------------
 // Day chips
@@ -417,9 +431,14 @@ const TREND: Record<number, { icon: IconName; color: 'ok' | 'warn' | 'muted' }> 
   0: { icon: 'trending-neutral', color: 'muted' },
 };
 
+interface CardSlotProps extends ExerciseCardProps {
+  /** Brings the card into the window each time it changes to a value other than 0. */
+  readonly when: number;
+}
+
 /** Slots are equal by their fields (the day's added exercises are made afresh at each render). */
-function sameCard(a: ExerciseCardProps, b: ExerciseCardProps): boolean {
-  for (const k of Object.keys(a) as (keyof ExerciseCardProps)[]) {
+function sameCard(a: CardSlotProps, b: CardSlotProps): boolean {
+  for (const k of Object.keys(a) as (keyof CardSlotProps)[]) {
     if (k === 'slot') {
       const x = a.slot;
       const y = b.slot;
@@ -431,7 +450,17 @@ function sameCard(a: ExerciseCardProps, b: ExerciseCardProps): boolean {
   return true;
 }
 
-const ExerciseCard = memo(function ExerciseCard(p: ExerciseCardProps) {
+/** A card with what follows it (the superset hint or a gap); only a card whose figures changed draws again. */
+const CardSlot = memo(function CardSlot({ when, ...card }: CardSlotProps) {
+  return (
+    <Reveal when={when}>
+      <ExerciseCard {...card} />
+      {card.linked ? <SupersetHint /> : <View style={styles.cardGap} />}
+    </Reveal>
+  );
+}, sameCard);
+
+function ExerciseCard(p: ExerciseCardProps) {
   const fr = useFr();
   const { slot, index, dateKey, tracker } = p;
   const name = slot.exercise;
@@ -514,7 +543,7 @@ const ExerciseCard = memo(function ExerciseCard(p: ExerciseCardProps) {
       ) : null}
     </Surface>
   );
-}, sameCard);
+}
 
 /** The day's best set of an open card; it follows the log itself, so a set's change redraws only it and the table. */
 function BestToday({ tracker, dateKey, exercise }: { readonly tracker: Tracker; readonly dateKey: string; readonly exercise: string }) {

@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { isSameDay, subMinutes } from 'date-fns';
 import * as Linking from 'expo-linking';
 import { Button } from 'react-native';
 import { useState } from 'react';
@@ -67,7 +68,9 @@ test('with a branch selected the whole gym\'s UPI payments show; the dues and th
   await tab('br-bandra');
   expect(screen.getByText('UPI to confirm · 1')).toBeTruthy();
   expect(screen.getByText('Divya Sharma · ₹600')).toBeTruthy();
-  expect(screen.getByText(/^UTR 431985276014 · Today \d+:\d\d [AP]M$/)).toBeTruthy();
+  // The demo's payment came 48 minutes ago: just after midnight, that was yesterday.
+  const day = isSameDay(subMinutes(new Date(), 48), new Date()) ? 'Today' : 'Yesterday';
+  expect(screen.getByText(new RegExp(`^UTR 431985276014 · ${day} \\d+:\\d\\d [AP]M$`))).toBeTruthy();
   expect(screen.getByText('Dues · 1')).toBeTruthy();
   expect(screen.getByText('Kavya Deshmukh')).toBeTruthy();
   expect(screen.getAllByText('₹1,200')).toHaveLength(2);

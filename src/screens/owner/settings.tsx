@@ -2,7 +2,7 @@
 // the desk QR posters and the messages page.
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import type { Branch, Gym, Plan, Session, StaffMember } from '../../models';
 import { explainError } from '../../services/errors';
@@ -24,6 +24,7 @@ import {
   SectionTitle,
   Skeleton,
   SelectField,
+  Spinner,
   Surface,
   TextField,
   Txt,
@@ -339,7 +340,7 @@ const _PlanRow = memo(function PlanRow({ plan }: PlanRowProps) {
           {plan.months} month{plan.months === 1 ? '' : 's'}
         </Txt>
       </View>
-      {busy ? <ActivityIndicator size={16} color={fr.accent} /> : null}
+      {busy ? <Spinner size={16} color={fr.accent} /> : null}
       <TextInput
         {...ui.field}
         dense

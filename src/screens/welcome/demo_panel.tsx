@@ -2,13 +2,13 @@
 
 import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { bumpAppRefresh, liveMade } from '../../launch';
 import { useValue } from '../../services/observable';
 import { Repo } from '../../services/repo';
 import { useFrTheme } from '../../theme';
-import { FrButton, Icon, Surface, Txt, useMounted } from '../../widgets/common';
+import { FrButton, Icon, Spinner, Surface, Txt, useMounted } from '../../widgets/common';
 
 export interface DemoPanelProps {
   readonly onOwner: () => Promise<unknown>;
@@ -87,7 +87,7 @@ const DemoButton = memo(function DemoButton({ label, onPress, busy, disabled }: 
       >
         {label}
       </Button>
-      {busy ? <ActivityIndicator size={18} color={fr.warn} style={styles.spinner} /> : null}
+      {busy ? <Spinner size={18} color={fr.warn} style={styles.spinner} /> : null}
     </View>
   );
 });

@@ -2,10 +2,9 @@
 
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useFr, type Tone } from '../../theme';
-import { Icon, IconTile, Pressable, Txt, type IconName } from '../../widgets/common';
+import { Icon, type IconName, IconTile, Pressable, Spinner, Txt } from '../../widgets/common';
 
 export interface MinorRowProps {
   readonly icon: IconName;
@@ -40,7 +39,7 @@ export const MinorRow = memo(function MinorRow({ icon, tone, title, sub, onTap, 
           </Txt>
           <Txt variant="small">{sub}</Txt>
         </View>
-        {busy ? <ActivityIndicator size={20} color={fr.muted} /> : <Icon name="chevron-right" size={20} color={fr.muted} />}
+        {busy ? <Spinner size={20} color={fr.muted} /> : <Icon name="chevron-right" size={20} color={fr.muted} />}
       </View>
     </Pressable>
   );

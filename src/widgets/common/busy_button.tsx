@@ -10,7 +10,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { explainError } from '../../services/errors';
 import { useFrTheme } from '../../theme';
@@ -18,6 +17,7 @@ import { useMounted } from './mounted';
 import { NATIVE_DRIVER, useAnimatedValue } from './motion';
 import { PRESSED_DIM } from './pressable';
 import { toast } from './overlay';
+import { Spinner } from './spinner';
 
 /** Presses the button from elsewhere (a keyboard's done key), with the same progress and guard. */
 export interface BusyButtonHandle {
@@ -106,7 +106,7 @@ export const BusyButton = memo(function BusyButton({ label, onPressed, onError, 
         {label}
       </Animated.Text>
       <Animated.View style={[styles.spinner, { opacity: fade }]}>
-        {busy ? <ActivityIndicator size={22} color={colors.onPrimary} /> : <View />}
+        {busy ? <Spinner size={22} color={colors.onPrimary} /> : <View />}
       </Animated.View>
     </RNPressable>
   );

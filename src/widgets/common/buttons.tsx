@@ -13,11 +13,11 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { labelOn, useFrTheme } from '../../theme';
 import { Icon, type IconName } from './icons';
 import { PRESSED_DIM } from './pressable';
+import { Spinner } from './spinner';
 
 export interface FrButtonProps {
   readonly label: string;
@@ -129,7 +129,7 @@ export const ButtonFrame = memo(function ButtonFrame({
     >
       <View style={[styles.content, contentStyle]}>
         {loading ? (
-          <ActivityIndicator size={addonSize} color={textColor} style={addonStyle} />
+          <Spinner size={addonSize} color={textColor} style={addonStyle} />
         ) : icon ? (
           <View style={addonStyle}>
             <Icon name={icon} size={addonSize} color={textColor} />

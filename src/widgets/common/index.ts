@@ -46,6 +46,7 @@ export { planPill, planStatus, type PlanStatus } from './plan_pill';
 export { Pressable, selectedButtonState, type PressableProps } from './pressable';
 export { PulseView, RippleView, TintView } from './animated_views';
 export { Skeleton, type SkeletonProps } from './skeleton';
+export { Spinner, type SpinnerProps } from './spinner';
 export { AfterFirstFrame, TabBody, type AfterFirstFrameProps, type TabBodyProps } from './tab_body';
 export { StatTile, type StatTileProps } from './stat_tile';
 export { Surface, type SurfaceProps } from './surface';

@@ -2,11 +2,12 @@
 
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton, Tooltip } from 'react-native-paper';
+import { IconButton, Tooltip } from 'react-native-paper';
 
 import { useFrTheme } from '../../theme';
 import type { IconName } from './icons';
 import { FrMenu } from './menu';
+import { Spinner } from './spinner';
 
 export interface MenuEntry {
   readonly label: string;
@@ -32,7 +33,7 @@ export const MoreMenu = memo(function MoreMenu({ tooltip, entries, busy = false 
   if (busy) {
     return (
       <View style={styles.spin} accessibilityLabel="Working">
-        <ActivityIndicator size={20} color={fr.accent} />
+        <Spinner size={20} color={fr.accent} />
       </View>
     );
   }

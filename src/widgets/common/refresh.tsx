@@ -2,7 +2,6 @@
 
 import { memo, useCallback, useRef, useState, type ComponentRef, type ReactNode, type RefObject } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useFr } from '../../theme';
 import { useMounted } from './mounted';
@@ -10,6 +9,7 @@ import { Narrow } from './layout';
 import { IconAction } from './icon_action';
 import { RevealScope } from './reveal';
 import type { Load } from './use_load';
+import { Spinner } from './spinner';
 
 export interface Refresh {
   /** True only while a refresh the user asked for runs (not a poll). */
@@ -42,7 +42,7 @@ export const RefreshAction = memo(function RefreshAction({ refresh, style }: Ref
   if (refresh.refreshing) {
     return (
       <View style={[styles.spin, style]} accessibilityLabel="Refreshing">
-        <ActivityIndicator size={20} color={fr.accent} />
+        <Spinner size={20} color={fr.accent} />
       </View>
     );
   }

@@ -3,13 +3,12 @@
 
 import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import Svg, { Path } from 'react-native-svg';
 
 import { Config } from '../../config';
 import { Repo } from '../../services/repo';
 import { useFrTheme } from '../../theme';
-import { Txt, toast, useMounted } from '../common';
+import { Spinner, toast, Txt, useMounted } from '../common';
 import { GoogleSignInFailure, googleFailureText } from './failure';
 import { hashNonce, newRawNonce } from './nonce';
 import { googlePlatform } from './platform';
@@ -85,7 +84,7 @@ export const GoogleButton = memo(function GoogleButton({ onToken, style }: Googl
         style,
       ]}
     >
-      <View style={styles.mark}>{busy ? <ActivityIndicator size={18} color={fr.muted} /> : <GoogleMark />}</View>
+      <View style={styles.mark}>{busy ? <Spinner size={18} color={fr.muted} /> : <GoogleMark />}</View>
       <Txt variant="subtitle" numberOfLines={1}>
         Continue with Google
       </Txt>

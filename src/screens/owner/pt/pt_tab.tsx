@@ -11,7 +11,7 @@ import {
   type LayoutChangeEvent,
   type ListRenderItem,
 } from 'react-native';
-import { ActivityIndicator, IconButton, Switch, TextInput, Tooltip } from 'react-native-paper';
+import { IconButton, Switch, TextInput, Tooltip } from 'react-native-paper';
 
 import { isoDate } from '../../../dates';
 import type { Gym } from '../../../models';
@@ -28,6 +28,7 @@ import {
   Pill,
   RefreshAction,
   SectionTitle,
+  Spinner,
   StatTile,
   Surface,
   TileGrid,
@@ -536,7 +537,7 @@ const EnableRow = memo(function EnableRow({ client, first, last, canEnroll, onOp
         </View>
         {client.sub === null ? (
           <>
-            {busy ? <ActivityIndicator size={16} color={fr.accent} accessibilityLabel="Saving" /> : null}
+            {busy ? <Spinner size={16} color={fr.accent} accessibilityLabel="Saving" /> : null}
             <View style={styles.switchBox}>
               <Switch
                 value={client.eligible}
