@@ -28,7 +28,7 @@ export function AppearView({ style, ...rest }: AnimatedViewProps) {
   return <View style={[style, styles.appearOnce]} {...rest} />;
 }
 
-/** Changing the animation starts the fade out from where the view is drawn now; `data-leaving` marks it meanwhile. */
+/** A new animation name restarts the animation: the old view fades out from full; `data-leaving` marks it meanwhile. */
 export function CrossFadeView({ leaving, style, ...rest }: CrossFadeViewProps) {
   return <View style={[style, leaving ? styles.tabLeave : styles.tabEnter]} {...(leaving ? LEAVING : null)} {...rest} />;
 }
