@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import {
   APPEAR_MS,
-  EASE_OUT_CUBIC,
+  EASE_OUT_CUBIC_CSS,
   PULSE_HALF_MS,
   PULSE_LOW,
   RIPPLE_MS,
@@ -41,9 +41,19 @@ export function TintView({ on, onColors, offColors, durationMs, style, ...rest }
   const transition = {
     transitionProperty: 'background-color, border-color',
     transitionDuration: `${durationMs}ms`,
-    transitionTimingFunction: `cubic-bezier(${EASE_OUT_CUBIC.join(', ')})`,
+    transitionTimingFunction: EASE_OUT_CUBIC_CSS,
   } as object;
   return <View style={[style, on ? onColors : offColors, transition]} {...rest} />;
+}
+
+/** A fade played once, held at its end. */
+function fadeOnce(from: number, to: number, ms: number, timing: string) {
+  return {
+    animationKeyframes: [{ '0%': { opacity: from }, '100%': { opacity: to } }],
+    animationDuration: `${ms}ms`,
+    animationTimingFunction: timing,
+    animationFillMode: 'both',
+  };
 }
 
 // The keyframe keys are the browser's own, which the native style types do not know.
@@ -60,22 +70,7 @@ const styles = StyleSheet.create({
     animationTimingFunction: 'linear',
     animationIterationCount: 'infinite',
   },
-  appearOnce: {
-    animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }],
-    animationDuration: `${APPEAR_MS}ms`,
-    animationTimingFunction: 'ease-in-out',
-    animationFillMode: 'both',
-  },
-  tabEnter: {
-    animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }],
-    animationDuration: `${TAB_FADE_MS}ms`,
-    animationTimingFunction: `cubic-bezier(${EASE_OUT_CUBIC.join(', ')})`,
-    animationFillMode: 'both',
-  },
-  tabLeave: {
-    animationKeyframes: [{ '0%': { opacity: 1 }, '100%': { opacity: 0 } }],
-    animationDuration: `${TAB_FADE_MS}ms`,
-    animationTimingFunction: `cubic-bezier(${EASE_OUT_CUBIC.join(', ')})`,
-    animationFillMode: 'both',
-  },
+  appearOnce: fadeOnce(0, 1, APPEAR_MS, 'ease-in-out'),
+  tabEnter: fadeOnce(0, 1, TAB_FADE_MS, EASE_OUT_CUBIC_CSS),
+  tabLeave: fadeOnce(1, 0, TAB_FADE_MS, EASE_OUT_CUBIC_CSS),
 } as never) as Record<'pulseLoop' | 'rippleLoop' | 'appearOnce' | 'tabEnter' | 'tabLeave', object>;

@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { EASE_OUT_CUBIC, FADE_IN_MS, FADE_IN_RISE } from './motion';
+import { EASE_OUT_CUBIC_CSS, FADE_IN_MS, FADE_IN_RISE } from './motion';
 import type { FadeInProps } from './fade_in';
 
 export const FadeIn = memo(function FadeIn({ children, style }: FadeInProps) {
@@ -20,7 +20,7 @@ const styles = StyleSheet.create({
       },
     ],
     animationDuration: `${FADE_IN_MS}ms`,
-    animationTimingFunction: `cubic-bezier(${EASE_OUT_CUBIC.join(', ')})`,
+    animationTimingFunction: EASE_OUT_CUBIC_CSS,
     animationFillMode: 'both',
   },
 } as never) as Record<'fadeIn', object>;

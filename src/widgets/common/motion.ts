@@ -9,6 +9,8 @@ export const NATIVE_DRIVER = Platform.OS !== 'web';
 export const easeOut = Easing.bezier(0, 0, 0.58, 1);
 /** Control points of the ease-out curve, for CSS animations too. */
 export const EASE_OUT_CUBIC = [0.215, 0.61, 0.355, 1] as const;
+/** The same curve as a CSS timing function. */
+export const EASE_OUT_CUBIC_CSS = `cubic-bezier(${EASE_OUT_CUBIC.join(', ')})`;
 export const easeOutCubic = Easing.bezier(...EASE_OUT_CUBIC);
 export const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
