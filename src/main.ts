@@ -62,6 +62,35 @@ function nextStep(): Promise<void> {
  */
 const RUNTIME_STEPS: readonly (() => unknown)[] = [() => StyleSheet.create({}), () => animateOnJsDriver(), () => Fr.palette('light')];
 
+/** Evaluates Expo's runtime, whose loader brings the split-off parts that the backend's start asks for. */
+function expoRuntime(): unknown {
+  return registerRootComponent;
+}
+
+/**
+ * A demo start address signs in to the demo without the live repository. That one is made once the
+ * demo's first screen has had its time: it is needed only to leave the demo. A signed-out start
+ * makes it then too, or at the first sign-in.
+ */
+async function startBackend(start: string | null): Promise<void> {
+  const demo = demoLaunchAccount(start);
+  if (demo) {
+    // A demo that cannot load starts signed out.
+    await loadDemo().catch(() => undefined);
+    const signingIn = demoLaunch(start);
+    // Its console loads during the demo's sign-in.
+    preloadConsole(demo.console);
+    await signingIn;
+    afterFirstScreen(() => void initRepo({ behind: true }).then(() => (liveMade.value = true)));
+  } else {
+    await startRepo(afterFirstScreen);
+    // The welcome screen's demo row then opens at once.
+    if (!Repo.instance.signedIn) afterFirstScreen(() => void loadDemo().catch(() => undefined));
+  }
+  // A signed-in start opens the account's console, which first asks for the session: asked now.
+  if (Repo.instance.signedIn && launchInvite.value === null) Reads.prefetch('session', []);
+}
+
 export async function main(): Promise<void> {
   mark('ferrolyn:evaluated');
   const web = Platform.OS === 'web';
@@ -75,10 +104,13 @@ export async function main(): Promise<void> {
     return;
   }
   if (start) readLaunchQr(start);
-  // A demo start address signs in to the demo without the live repository. That one is made once
-  // the demo's first screen has had its time: it is needed only to leave the demo. A signed-out
-  // start makes it then too, or at the first sign-in.
-  const demo = demoLaunchAccount(start);
+  if (web) {
+    await nextStep();
+    expoRuntime();
+  }
+  // The backend starts while the rest of the runtime is evaluated: a sign-in and the session it
+  // opens wait on timers or the network, not on the page.
+  const backend = startBackend(start);
   if (web) {
     // The browser evaluates the runtime in steps, each a task of its own, so none holds the page long.
     for (const step of RUNTIME_STEPS) {
@@ -88,20 +120,7 @@ export async function main(): Promise<void> {
     await nextStep();
     registerRootComponent(FerrolynApp);
   }
-  if (demo) {
-    // Its console loads during the demo's sign-in.
-    preloadConsole(demo.console);
-    // A demo that cannot load starts signed out.
-    await loadDemo().catch(() => undefined);
-    await demoLaunch(start);
-    afterFirstScreen(() => void initRepo({ behind: true }).then(() => (liveMade.value = true)));
-  } else {
-    await startRepo(afterFirstScreen);
-    // The welcome screen's demo row then opens at once.
-    if (!Repo.instance.signedIn) afterFirstScreen(() => void loadDemo().catch(() => undefined));
-  }
-  // A signed-in start opens the account's console, which first asks for the session: asked now.
-  if (Repo.instance.signedIn && launchInvite.value === null) Reads.prefetch('session', []);
+  await backend;
   // Benchmark builds only: a large gym for the members list (?benchMembers=N).
   if (process.env.EXPO_PUBLIC_BENCH === '1') await (await import('./bench_seed')).benchSeed(start);
   await listenLinks(platformLinks);
