@@ -68,9 +68,10 @@ function expoRuntime(): unknown {
 }
 
 /**
- * A demo start address signs in to the demo without the live repository. That one is made once the
- * demo's first screen has had its time: it is needed only to leave the demo. A signed-out start
- * makes it then too, or at the first sign-in.
+ * Makes the repository the start needs and asks for its session. A demo start address signs in to
+ * the demo without the live repository. That one is made once the demo's first screen has had its
+ * time: it is needed only to leave the demo. A signed-out start makes it then too, or at the first
+ * sign-in.
  */
 async function startBackend(start: string | null): Promise<void> {
   const demo = demoLaunchAccount(start);
