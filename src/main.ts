@@ -79,7 +79,9 @@ async function startBackend(start: string | null): Promise<void> {
     // A demo that cannot load starts signed out.
     await loadDemo().catch(() => undefined);
     const signingIn = demoLaunch(start);
-    // Its console loads during the demo's sign-in.
+    // Its console loads during the demo's sign-in, from a task of its own: the pages' code is
+    // evaluated apart from the demo's.
+    await nextStep();
     preloadConsole(demo.console);
     await signingIn;
     afterFirstScreen(() => void initRepo({ behind: true }).then(() => (liveMade.value = true)));

@@ -9,6 +9,15 @@ beforeAll(() => holdStill(false));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+/** The figure's first frame, then the whole count. */
+async function playCount() {
+  for (const ms of [100, 1000]) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+  }
+}
+
 test.each([
   ['99,999', '99,999'],
   ['-40', '-40'],
@@ -19,9 +28,7 @@ test.each([
   ['12.5', '12.5'],
 ])('CountUp of %p ends as %p', async (text, shown) => {
   await renderThemed(<CountUp text={text} />);
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(1000);
-  });
+  await playCount();
   expect(screen.getByText(shown)).toBeTruthy();
 });
 
@@ -33,8 +40,6 @@ test('texts it does not count are shown at once', async () => {
 test('counts up from 0 rather than jumping', async () => {
   await renderThemed(<CountUp text="5000" />);
   expect(screen.queryByText('5,000')).toBeNull();
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(1000);
-  });
+  await playCount();
   expect(screen.getByText('5,000')).toBeTruthy();
 });

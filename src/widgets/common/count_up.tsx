@@ -4,6 +4,7 @@ import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { Fmt } from '../../services/fmt';
+import { useAfterFirstFrame } from './tab_body';
 import { heldStill } from './test_switch';
 
 const DURATION_MS = 700;
@@ -32,9 +33,11 @@ export const CountUp = memo(function CountUp({ text, style }: CountUpProps) {
   const target = useMemo(() => countTarget(text), [text]);
   const shown = useRef(0);
   const [value, setValue] = useState(0);
+  // The count starts once the figure is on screen.
+  const shownOnScreen = useAfterFirstFrame(!heldStill());
 
   useEffect(() => {
-    if (target === null) return;
+    if (target === null || !shownOnScreen) return;
     if (heldStill()) {
       shown.current = target;
       setValue(target);
@@ -52,7 +55,7 @@ export const CountUp = memo(function CountUp({ text, style }: CountUpProps) {
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [target]);
+  }, [target, shownOnScreen]);
 
   const label = useMemo(() => (target === null ? text : Fmt.num(target)), [target, text]);
   return (

@@ -13,15 +13,21 @@ import { TAB_FADE_MS } from './motion';
 import { Skeleton } from './skeleton';
 import { heldStill } from './test_switch';
 
-/** False on the first frame after mounting, true from the one after; always true when `wait` is false. */
-function useAfterFirstFrame(wait = true): boolean {
+/**
+ * False until the view's first frame is on screen, then true; always true when `wait` is false.
+ * A view built from it shows on the frame after its first.
+ */
+export function useAfterFirstFrame(wait = true): boolean {
   const [ready, setReady] = useState(!wait);
   useEffect(() => {
     if (!wait) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // A timer from the frame callback runs once that frame is painted.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setReady(true), 0);
+    // The first frame callback can come before the view's first frame is on screen (a busy page
+    // draws late); the second comes before the next frame, and its timer after that frame.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => setReady(true), 0);
+      });
     });
     return () => {
       cancelAnimationFrame(frame);
