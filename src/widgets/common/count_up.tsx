@@ -33,7 +33,7 @@ export const CountUp = memo(function CountUp({ text, style }: CountUpProps) {
   const target = useMemo(() => countTarget(text), [text]);
   const shown = useRef(0);
   const [value, setValue] = useState(0);
-  // The count starts once the figure is on screen.
+  // The count starts on the frame after the figure's first.
   const shownOnScreen = useAfterFirstFrame(!heldStill());
 
   useEffect(() => {

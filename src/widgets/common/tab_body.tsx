@@ -14,26 +14,27 @@ import { Skeleton } from './skeleton';
 import { heldStill } from './test_switch';
 
 /**
- * False until the view's first frame is on screen, then true; always true when `wait` is false.
- * A view built from it shows on the frame after its first.
+ * False on the first frame after mounting, true from the one after (or after `frames` frames);
+ * always true when `wait` is false.
  */
-export function useAfterFirstFrame(wait = true): boolean {
+export function useAfterFirstFrame(wait = true, frames = 1): boolean {
   const [ready, setReady] = useState(!wait);
   useEffect(() => {
     if (!wait) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // The first frame callback can come before the view's first frame is on screen (a busy page
-    // draws late); the second comes before the next frame, and its timer after that frame.
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => setReady(true), 0);
-      });
-    });
+    let left = frames;
+    // A timer from the last frame callback runs once that frame is painted.
+    const onFrame = () => {
+      left -= 1;
+      if (left > 0) frame = requestAnimationFrame(onFrame);
+      else timer = setTimeout(() => setReady(true), 0);
+    };
+    let frame = requestAnimationFrame(onFrame);
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [wait]);
+  }, [wait, frames]);
   return ready;
 }
 
@@ -103,7 +104,7 @@ function TabView({
   }, [id, leaving, onGone]);
   return (
     <CrossFadeView leaving={leaving} style={leaving ? styles.leaving : styles.fill}>
-      {afterFirstFrame ? <TabAfterFirstFrame>{children}</TabAfterFirstFrame> : children}
+      {afterFirstFrame ? <TabAfterFirstFrame first={id === 0}>{children}</TabAfterFirstFrame> : children}
     </CrossFadeView>
   );
 }
@@ -124,8 +125,11 @@ export function AfterFirstFrame({ children, placeholder = null }: AfterFirstFram
   return <>{ready ? children : placeholder}</>;
 }
 
-function TabAfterFirstFrame({ children }: { readonly children: ReactNode }) {
-  const ready = useAfterFirstFrame();
+// The page's first view waits a frame more: a page that has just started draws late, and content
+// built before its view's fade is on screen paints unseen, which the browser never counts as the
+// page's largest paint.
+function TabAfterFirstFrame({ first, children }: { readonly first: boolean; readonly children: ReactNode }) {
+  const ready = useAfterFirstFrame(true, first ? 2 : 1);
   return ready ? (
     <>{children}</>
   ) : (
