@@ -34,10 +34,10 @@ export const CountUp = memo(function CountUp({ text, style }: CountUpProps) {
   const shown = useRef(0);
   const [value, setValue] = useState(0);
   // The count starts on the frame after the figure's first.
-  const shownOnScreen = useAfterFirstFrame(!heldStill());
+  const pastFirstFrame = useAfterFirstFrame(!heldStill());
 
   useEffect(() => {
-    if (target === null || !shownOnScreen) return;
+    if (target === null || !pastFirstFrame) return;
     if (heldStill()) {
       shown.current = target;
       setValue(target);
@@ -55,7 +55,7 @@ export const CountUp = memo(function CountUp({ text, style }: CountUpProps) {
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [target, shownOnScreen]);
+  }, [target, pastFirstFrame]);
 
   const label = useMemo(() => (target === null ? text : Fmt.num(target)), [target, text]);
   return (
