@@ -221,3 +221,36 @@ for (const [width, height] of [
     });
   }
 }
+
+test('tabs, filter chips and member rows answer the keyboard, and show a press while the mouse is down', async () => {
+  const { page, errors, context } = await spec.open('/?demo=owner');
+  await page.getByText('Footfall by hour').waitFor(WAIT);
+  await tab(page, 'Members').focus();
+  await page.keyboard.press('Enter');
+  await page.getByText('Has dues', { exact: true }).waitFor(WAIT);
+  assert.equal(await tab(page, 'Members').getAttribute('aria-selected'), 'true');
+
+  const expiring = button(page, 'Expiring');
+  assert.equal(await expiring.getAttribute('aria-pressed'), 'false');
+  await expiring.focus();
+  await page.keyboard.press(' ');
+  await page.waitForFunction(() => document.querySelector('[aria-label="Expiring"]')?.getAttribute('aria-pressed') === 'true', null, WAIT);
+
+  // While the mouse is down the chip dims; letting go picks it.
+  const all = button(page, 'All');
+  const box = await all.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  assert.equal(await all.evaluate((el) => getComputedStyle(el).opacity), '0.8');
+  await page.mouse.up();
+  await page.waitForFunction(() => document.querySelector('[aria-label="All"]')?.getAttribute('aria-pressed') === 'true', null, WAIT);
+  assert.equal(await all.evaluate((el) => getComputedStyle(el).opacity), '1');
+
+  const ravi = tile(page, 'Ravi Shah');
+  await wheelTo(page, ravi, { x: 195, y: 500 });
+  await ravi.focus();
+  await page.keyboard.press('Enter');
+  await page.getByText('VALID TILL', { exact: true }).waitFor(WAIT);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -2,7 +2,7 @@
 // member's training log, the messages bell, the account menu and the awaiting-approval page.
 
 import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Pressable as RNPressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Badge, Menu } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -26,6 +26,7 @@ import {
   Narrow,
   Pill,
   TabBody,
+  TapTarget,
   Txt,
   pushPage,
   stepsWhenIdle,
@@ -377,12 +378,12 @@ const Destination = memo(function Destination({
 }) {
   const nav = useFrTheme().ui.navBar;
   return (
-    <RNPressable
+    <TapTarget
       style={styles.destination}
       onPress={() => onPick(entry.id)}
       accessibilityRole="tab"
       accessibilityLabel={entry.label}
-      aria-selected={on}
+      selected={on}
     >
       <View style={[styles.indicator, on ? nav.indicator : null]}>
         <Icon name={on ? entry.selectedIcon : entry.icon} size={nav.iconSize} color={on ? nav.selectedIconColor : nav.iconColor} />
@@ -392,7 +393,7 @@ const Destination = memo(function Destination({
           {entry.label}
         </Text>
       ) : null}
-    </RNPressable>
+    </TapTarget>
   );
 });
 

@@ -1,7 +1,7 @@
 // The owner console: gym, tab and branch in view, the rail or bottom bar, the branch picker and the
 // account menu, and the context every tab is handed.
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable as RNPressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,6 +22,7 @@ import {
   SelectField,
   Skeleton,
   TabBody,
+  TapTarget,
   Txt,
   useLoad,
   useMounted,
@@ -419,12 +420,12 @@ const _Rail = memo(function Rail({ gym, tab, extended, onPick, top }: RailProps)
         const selected = i === tab;
         const color = selected ? ui.navRail.selectedIconColor : ui.navRail.iconColor;
         return (
-          <RNPressable
+          <TapTarget
             key={t.label}
             onPress={() => onPick(i)}
             accessibilityRole="tab"
             accessibilityLabel={t.label}
-            aria-selected={selected}
+            selected={selected}
             style={styles.railItem}
           >
             {extended ? (
@@ -441,7 +442,7 @@ const _Rail = memo(function Rail({ gym, tab, extended, onPick, top }: RailProps)
                 </View>
               </View>
             )}
-          </RNPressable>
+          </TapTarget>
         );
       })}
     </View>
@@ -469,12 +470,12 @@ const _BottomBar = memo(function BottomBar({ tab, labels, onPick, bottom }: Bott
       {OWNER_TABS.map((t, i) => {
         const selected = i === tab;
         return (
-          <RNPressable
+          <TapTarget
             key={t.label}
             onPress={() => onPick(i)}
             accessibilityRole="tab"
             accessibilityLabel={t.label}
-            aria-selected={selected}
+            selected={selected}
             style={styles.fill}
           >
             <View style={styles.barItem}>
@@ -487,7 +488,7 @@ const _BottomBar = memo(function BottomBar({ tab, labels, onPick, bottom }: Bott
                 </Text>
               ) : null}
             </View>
-          </RNPressable>
+          </TapTarget>
         );
       })}
     </View>

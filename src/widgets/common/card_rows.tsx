@@ -1,20 +1,13 @@
 // A virtualised list whose rows make one card: the first and last rows round its corners, and
 // one-pixel dividers part them; pull-to-refresh, and the web's refresh action above the header.
 
-import { memo, useCallback, type ReactElement, type ReactNode } from 'react';
-import {
-  FlatList,
-  useWindowDimensions,
-  Pressable as RNPressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type PressableStateCallbackType,
-} from 'react-native';
+import { memo, useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
+import { FlatList, useWindowDimensions, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { useFr } from '../../theme';
+import { useFr, type Fr } from '../../theme';
+import { keptStyle } from './kept_styles';
 import { RefreshAction, type Refresh } from './refresh';
+import { TapTarget } from './tap_target';
 
 export interface CardListProps<T> {
   readonly data: readonly T[];
@@ -80,7 +73,7 @@ export function CardList<T>({ data, keyOf, renderRow, header, empty, refresh, bo
 
 /** What a card list draws with, for a screen that readies its modules ahead of its first render. */
 export function cardListParts(): readonly unknown[] {
-  return [CardList, CardRow, CardDivider, FlatList, RefreshControl, RefreshAction];
+  return [CardList, CardRow, CardDivider, FlatList, RefreshControl, RefreshAction, TapTarget];
 }
 
 export interface CardRowProps {
@@ -95,24 +88,23 @@ export interface CardRowProps {
   readonly testID?: string;
 }
 
-const IDLE: PressableStateCallbackType = { pressed: false };
-
 export const CardRow = memo(function CardRow({ children, first, last, onPress, label, trailing, testID }: CardRowProps) {
   const fr = useFr();
-  const look = useCallback(
-    ({ pressed }: PressableStateCallbackType) => [
+  const look = useMemo(
+    () => [
       styles.row,
-      { backgroundColor: pressed ? fr.surfaceAlt : fr.surface, borderColor: fr.line },
+      rowColors(fr),
       fr.dark ? styles.sides : null,
       first ? [styles.first, fr.dark ? styles.top : null] : null,
       last ? [styles.last, fr.dark ? styles.bottom : null] : null,
     ],
     [fr, first, last],
   );
+  const pressedFill = useMemo(() => ({ fill: fr.surfaceAlt }), [fr]);
   // Without an action the row is no button: a disabled one would take the taps meant for its controls.
   if (!onPress) {
     return (
-      <View style={look(IDLE)} accessible={label !== undefined} accessibilityLabel={label} testID={testID}>
+      <View style={look} accessible={label !== undefined} accessibilityLabel={label} testID={testID}>
         {children}
         {trailing}
       </View>
@@ -120,31 +112,36 @@ export const CardRow = memo(function CardRow({ children, first, last, onPress, l
   }
   if (trailing) {
     return (
-      <View style={look(IDLE)} testID={testID}>
-        <RNPressable onPress={onPress} style={pressedMain} accessibilityRole="button" accessibilityLabel={label}>
+      <View style={look} testID={testID}>
+        <TapTarget onPress={onPress} style={styles.main} pressed={MAIN_PRESSED} accessibilityLabel={label}>
           {children}
-        </RNPressable>
+        </TapTarget>
         {trailing}
       </View>
     );
   }
   return (
-    <RNPressable onPress={onPress} style={look} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+    <TapTarget onPress={onPress} style={look} pressed={pressedFill} accessibilityLabel={label} testID={testID}>
       {children}
-    </RNPressable>
+    </TapTarget>
   );
 });
 
-const pressedMain = ({ pressed }: PressableStateCallbackType) => [styles.main, pressed ? styles.pressed : null];
+const MAIN_PRESSED = { opacity: 0.7 } as const;
 
 /** The separator between card rows (a list's `ItemSeparatorComponent`). */
 export function CardDivider() {
   const fr = useFr();
   return (
-    <View style={[{ backgroundColor: fr.surface, borderColor: fr.line }, fr.dark ? styles.sides : null]}>
-      <View style={[styles.divider, { backgroundColor: fr.line }]} />
+    <View style={[rowColors(fr), fr.dark ? styles.sides : null]}>
+      <View style={[styles.divider, keptStyle(fr, 'cardDivider', () => ({ backgroundColor: fr.line }))]} />
     </View>
   );
+}
+
+/** A row's fill and border colour under the palette. */
+function rowColors(fr: Fr) {
+  return keptStyle(fr, 'cardRow', () => ({ backgroundColor: fr.surface, borderColor: fr.line }));
 }
 
 const styles = StyleSheet.create({
@@ -159,5 +156,4 @@ const styles = StyleSheet.create({
   last: { borderBottomLeftRadius: 22, borderBottomRightRadius: 22 },
   divider: { height: 1, marginHorizontal: 16 },
   main: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', columnGap: 12 },
-  pressed: { opacity: 0.7 },
 });

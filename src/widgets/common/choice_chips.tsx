@@ -1,11 +1,11 @@
 // Choice chips: one chip that is on or off, and a wrapping row of them with exactly one chosen.
 
 import { memo } from 'react';
-import { Pressable as RNPressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useFrTheme } from '../../theme';
 import { Icon, type IconName } from './icons';
-import { selectedButtonState } from './pressable';
+import { TapTarget } from './tap_target';
 import { Txt } from './text';
 
 export interface SelectChipProps {
@@ -31,19 +31,19 @@ export const SelectChip = memo(function SelectChip({
   const { fr, ui } = useFrTheme();
   const text = selected ? ui.chip.selectedTextStyle : ui.chip.textStyle;
   return (
-    <RNPressable
+    <TapTarget
       onPress={onPress}
-      accessibilityRole="button"
-      {...selectedButtonState(selected)}
+      selected={selected}
       accessibilityLabel={accessibilityLabel ?? label}
       testID={testID}
-      style={({ pressed }) => [styles.chip, selected ? ui.chip.selectedStyle : ui.chip.style, pressed ? styles.pressed : null, style]}
+      pressed={PRESSED}
+      style={[styles.chip, selected ? ui.chip.selectedStyle : ui.chip.style, style]}
     >
       {icon ? <Icon name={icon} size={16} color={selected ? fr.onAccent : fr.muted} aria-hidden /> : null}
       <Txt variant="label" color={text.color as string} weight={selected ? '700' : '600'} numberOfLines={1}>
         {label}
       </Txt>
-    </RNPressable>
+    </TapTarget>
   );
 });
 
@@ -64,8 +64,9 @@ export const ChoiceChips = memo(function ChoiceChips({ options, selected, onSele
   );
 });
 
+const PRESSED = { opacity: 0.8 } as const;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 32, paddingHorizontal: 12, paddingVertical: 6 },
-  pressed: { opacity: 0.8 },
 });

@@ -44,6 +44,8 @@ export {
 } from './overlay';
 export { planPill, planStatus, type PlanStatus } from './plan_pill';
 export { Pressable, selectedButtonState, type PressableProps } from './pressable';
+export { TapTarget } from './tap_target';
+export type { TapTargetProps } from './motion';
 export { PulseView, RippleView, TintView } from './animated_views';
 export { Skeleton, type SkeletonProps } from './skeleton';
 export { Spinner, type SpinnerProps } from './spinner';

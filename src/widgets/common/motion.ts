@@ -1,7 +1,7 @@
 // Shared animation settings of the view kit.
 
 import { useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, type AccessibilityRole, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 /** The web has no native animation driver. */
 export const NATIVE_DRIVER = Platform.OS !== 'web';
@@ -40,6 +40,32 @@ export const TAB_FADE_MS = 220;
 /** The fade-and-rise entrance: its length, and the rise as a share of the view's height. */
 export const FADE_IN_MS = 380;
 export const FADE_IN_RISE = 0.06;
+/** A press's shrink of a tap target's content, and how long it takes. */
+export const PRESSED_SCALE = 0.97;
+export const PRESS_MS = 120;
+
+/** A plain tappable area (`TapTarget`). */
+export interface TapTargetProps {
+  readonly children?: ReactNode;
+  readonly onPress: () => void;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly accessibilityRole?: AccessibilityRole;
+  readonly accessibilityLabel?: string;
+  /** For a tab, whether it is the one shown; for a button, whether it is switched on. */
+  readonly selected?: boolean;
+  /** For a control that opens a menu: whether it is open. */
+  readonly expanded?: boolean;
+  /** How the target looks while a finger is down. */
+  readonly pressed?: PressedLook;
+  readonly testID?: string;
+}
+
+/** A pressed look: the content shrinks slightly, the target dims to an opacity, or takes a fill. */
+export interface PressedLook {
+  readonly shrink?: boolean;
+  readonly opacity?: number;
+  readonly fill?: string;
+}
 
 /** One side of a cross-fade: fades in once, or out once `leaving` is set (and is hidden from screen readers). */
 export interface CrossFadeViewProps extends AnimatedViewProps {

@@ -6,6 +6,7 @@ import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { textFont, useFrTheme } from '../../theme';
 import { Icon } from './icons';
+import { keptStyle } from './kept_styles';
 
 export interface SearchFieldProps {
   readonly value: string;
@@ -21,8 +22,11 @@ export const SearchField = memo(function SearchField({ value, onChangeText, plac
     <View
       style={[
         styles.box,
-        { backgroundColor: ui.field.style.backgroundColor },
-        focused ? [styles.focused, { borderColor: ui.field.activeOutlineColor }] : { borderColor: ui.field.outlineColor },
+        keptStyle(fr, `searchBox|${focused}`, () => ({
+          backgroundColor: ui.field.style.backgroundColor,
+          borderColor: focused ? ui.field.activeOutlineColor : ui.field.outlineColor,
+        })),
+        focused ? styles.focused : null,
       ]}
     >
       <Icon name="magnify" size={22} color={ui.field.iconColor} aria-hidden />
@@ -37,7 +41,7 @@ export const SearchField = memo(function SearchField({ value, onChangeText, plac
         underlineColorAndroid="transparent"
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={[styles.input, { color: fr.ink, fontFamily: textFont() }]}
+        style={[styles.input, keptStyle(fr, `searchInput|${textFont()}`, () => ({ color: fr.ink, fontFamily: textFont() }))]}
       />
     </View>
   );
