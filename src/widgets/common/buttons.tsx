@@ -3,21 +3,13 @@
 // merges the whole theme for each one it draws).
 
 import { memo } from 'react';
-import {
-  Pressable as RNPressable,
-  StyleSheet,
-  Text,
-  View,
-  type PressableStateCallbackType,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { labelOn, useFrTheme } from '../../theme';
 import { Icon, type IconName } from './icons';
-import { PRESSED_DIM } from './pressable';
+import { PRESSED_OPACITY } from './pressable';
 import { Spinner } from './spinner';
+import { TapTarget } from './tap_target';
 
 export interface FrButtonProps {
   readonly label: string;
@@ -105,28 +97,14 @@ export const ButtonFrame = memo(function ButtonFrame({
   const textColor = off ? colors.onSurfaceDisabled : ink;
   const background = kind === 'filled' ? (off ? colors.surfaceDisabled : fill) : 'transparent';
   const border = kind === 'outlined' ? { borderWidth: 1, borderColor: off ? colors.surfaceDisabled : colors.outline } : null;
-  const frame = ({ pressed }: PressableStateCallbackType) => [
-    styles.button,
-    { backgroundColor: background },
-    border,
-    style,
-    pressed ? PRESSED_DIM : null,
-  ];
+  const frame = [styles.button, { backgroundColor: background }, border, style];
   const text = kind === 'text';
   const addon = Boolean(icon) || Boolean(loading);
   const flatLabel = StyleSheet.flatten(labelStyle);
   const addonSize = flatLabel?.fontSize ?? ICON_SIZE;
   const addonStyle = text ? styles.iconText : styles.icon;
   return (
-    <RNPressable
-      onPress={onPress}
-      disabled={off}
-      style={frame}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: off }}
-      testID={testID}
-    >
+    <TapTarget onPress={onPress ?? NOTHING} disabled={off} pressed={DIM} style={frame} accessibilityLabel={label} testID={testID}>
       <View style={[styles.content, contentStyle]}>
         {loading ? (
           <Spinner size={addonSize} color={textColor} style={addonStyle} />
@@ -149,9 +127,12 @@ export const ButtonFrame = memo(function ButtonFrame({
           {label}
         </Text>
       </View>
-    </RNPressable>
+    </TapTarget>
   );
 });
+
+const NOTHING = () => undefined;
+const DIM = { opacity: PRESSED_OPACITY } as const;
 
 const ICON_SIZE = 18;
 

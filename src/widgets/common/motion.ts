@@ -57,6 +57,8 @@ export interface TapTargetProps {
   readonly expanded?: boolean;
   /** How the target looks while a finger is down. */
   readonly pressed?: PressedLook;
+  /** A disabled target refuses presses and is no keyboard stop. */
+  readonly disabled?: boolean;
   readonly testID?: string;
 }
 

@@ -18,7 +18,8 @@ export interface PressableProps {
 }
 
 /** How the kit's plain buttons answer a press: they dim a little. */
-export const PRESSED_DIM = StyleSheet.create({ dim: { opacity: 0.88 } }).dim;
+export const PRESSED_OPACITY = 0.88;
+export const PRESSED_DIM = StyleSheet.create({ dim: { opacity: PRESSED_OPACITY } }).dim;
 
 /** A press style that dims `style` while pressed. */
 export function dimWhilePressed(style: StyleProp<ViewStyle>): (state: PressableStateCallbackType) => StyleProp<ViewStyle> {

@@ -22,6 +22,7 @@ function PlainTap({
   selected,
   expanded,
   pressed,
+  disabled,
   testID,
   onPressIn,
   onPressOut,
@@ -32,6 +33,7 @@ function PlainTap({
       onPress={onPress}
       onPressIn={onPressIn}
       onPressOut={onPressOut}
+      disabled={disabled}
       style={look}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}

@@ -16,6 +16,7 @@ export const TapTarget = memo(function TapTarget({
   selected,
   expanded,
   pressed,
+  disabled = false,
   testID,
 }: TapTargetProps) {
   // The first target answering a click takes it, as a pressable does; a click with Alt held is
@@ -23,31 +24,32 @@ export const TapTarget = memo(function TapTarget({
   const onClick = useCallback(
     (e: MouseEvent) => {
       e.stopPropagation();
-      if (!e.altKey) onPress();
+      if (!disabled && !e.altKey) onPress();
     },
-    [onPress],
+    [onPress, disabled],
   );
   const onKeyDown = useCallback(
     (e: KeyboardEvent) => {
-      if ((e.key !== 'Enter' && e.key !== ' ') || e.repeat) return;
+      if ((e.key !== 'Enter' && e.key !== ' ') || e.repeat || disabled) return;
       e.preventDefault();
       e.stopPropagation();
       onPress();
     },
-    [onPress],
+    [onPress, disabled],
   );
   // A tab carries its selection; a button, which cannot, its pressed state.
   const state = selected === undefined ? null : accessibilityRole === 'tab' ? { 'aria-selected': selected } : { 'aria-pressed': selected };
-  const web = { onClick, onKeyDown, ...state, ...(pressed ? { dataSet: { press: pressRule(pressed) } } : null) } as object;
+  const web = { onClick, onKeyDown, ...state, ...(pressed && !disabled ? { dataSet: { press: pressRule(pressed) } } : null) } as object;
   return (
     <View
       {...web}
-      focusable
+      focusable={!disabled}
+      aria-disabled={disabled}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       aria-expanded={expanded}
       testID={testID}
-      style={[styles.target, style]}
+      style={[disabled ? styles.off : styles.target, style]}
     >
       {pressed?.shrink ? <View style={styles.shrinkable}>{children}</View> : children}
     </View>
@@ -79,6 +81,7 @@ function pressRule(look: PressedLook): string {
 
 const styles = StyleSheet.create({
   target: { cursor: 'pointer', touchAction: 'manipulation' } as object,
+  off: { cursor: 'default' } as object,
   shrinkable: {
     flexGrow: 1,
     transitionProperty: 'transform',
