@@ -467,31 +467,41 @@ const _BottomBar = memo(function BottomBar({ tab, labels, onPick, bottom }: Bott
       testID="bottom-bar"
       onLayout={onLayout}
     >
-      {OWNER_TABS.map((t, i) => {
-        const selected = i === tab;
-        return (
-          <TapTarget
-            key={t.label}
-            onPress={() => onPick(i)}
-            accessibilityRole="tab"
-            accessibilityLabel={t.label}
-            selected={selected}
-            style={styles.fill}
-          >
-            <View style={styles.barItem}>
-              <View style={[styles.pill, selected ? bar.indicator : null]}>
-                <Icon name={t.icon} size={bar.iconSize} color={selected ? bar.selectedIconColor : bar.iconColor} />
-              </View>
-              {labels === 'all' || selected ? (
-                <Text style={selected ? bar.selectedLabel : bar.label} numberOfLines={1}>
-                  {t.label}
-                </Text>
-              ) : null}
-            </View>
-          </TapTarget>
-        );
-      })}
+      {OWNER_TABS.map((t, i) => (
+        <BarTab key={t.label} index={i} selected={i === tab} showLabel={labels === 'all' || i === tab} onPick={onPick} />
+      ))}
     </View>
+  );
+});
+
+/** One tab of the bottom bar: a change of tab draws again only the tab left and the tab picked. */
+const BarTab = memo(function BarTab({
+  index,
+  selected,
+  showLabel,
+  onPick,
+}: {
+  readonly index: number;
+  readonly selected: boolean;
+  readonly showLabel: boolean;
+  readonly onPick: (tab: number) => void;
+}) {
+  const bar = useFrTheme().ui.navBar;
+  const t = OWNER_TABS[index];
+  const pick = useCallback(() => onPick(index), [onPick, index]);
+  return (
+    <TapTarget onPress={pick} accessibilityRole="tab" accessibilityLabel={t.label} selected={selected} style={styles.fill}>
+      <View style={styles.barItem}>
+        <View style={[styles.pill, selected ? bar.indicator : null]}>
+          <Icon name={t.icon} size={bar.iconSize} color={selected ? bar.selectedIconColor : bar.iconColor} />
+        </View>
+        {showLabel ? (
+          <Text style={selected ? bar.selectedLabel : bar.label} numberOfLines={1}>
+            {t.label}
+          </Text>
+        ) : null}
+      </View>
+    </TapTarget>
   );
 });
 
