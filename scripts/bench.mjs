@@ -2,7 +2,7 @@
 // - what a first load transfers, and the first page's JavaScript;
 // - in Chromium at a 4x CPU slowdown, the median time from navigation to each first screen, with
 //   where the time went, beside a floor measured in the same run (the same runtime, fonts and
-//   theme rendering one line of text) as a ratio;
+//   theme rendering one line of text) as the median of each round's ratio;
 // - the Members tab of a gym with 2,000 more members, tab switches in both consoles, marking a set
 //   done on a two-year training log, and the longest task while a 12-megapixel photo is added;
 // - Lighthouse's mobile audit (simulated slow 4G and 4x CPU) of the three first screens.
@@ -372,14 +372,16 @@ console.log(`JavaScript, gzip: first page ${kb(entryKb)}${atMost(entryKb, JS_TAR
 if (measured('screens')) console.log(`Floor (same runtime, fonts and theme, one line of text): median ${ms(floor)} of ${RUNS} at ${SLOWDOWN}x [runs: ${floorRuns.map((r) => ms(r.total)).join(', ')}]`);
 for (const r of screens) {
   const total = median(r.runs.map((x) => x.total));
-  const ratio = total / floor;
+  // Each round's screen over that round's floor, so a slow spell weighs on both sides alike.
+  const ratio = median(r.runs.map((x, i) => x.total / floorRuns[i].total));
   const evaluated = median(r.runs.map((x) => x.evaluated));
   const startup = median(r.runs.map((x) => x.started - x.evaluated));
   const render = median(r.runs.map((x) => x.total - x.started));
   const load = median(r.runs.map((x) => x.kb));
   const ratioNote = r.target == null ? '' : met(ratio <= FLOOR_RATIO_TARGET, `${FLOOR_RATIO_TARGET}x`);
   console.log(
-    `${r.name.padEnd(16)} median ${ms(total)}${atMost(total, r.target, ' ms')}, ${ratio.toFixed(2)}x the floor${ratioNote}; ` +
+    `${r.name.padEnd(16)} median ${ms(total)}${atMost(total, r.target, ' ms')}, ${ratio.toFixed(2)}x the floor of its round${ratioNote} ` +
+      `(median over median ${(total / floor).toFixed(2)}x); ` +
       `first load ${kb(load)}${atMost(load, LOAD_TARGET_KB, ' KB')}; bundle loaded and evaluated ${ms(evaluated)}, ` +
       `start-up ${ms(startup)}, first screen ${ms(render)} [runs: ${r.runs.map((x) => ms(x.total)).join(', ')}]`,
   );
