@@ -6,6 +6,7 @@
 // - the Members tab of a gym with 2,000 more members, tab switches in both consoles, marking a set
 //   done on a two-year training log, and the longest task while a 12-megapixel photo is added;
 // - Lighthouse's mobile audit (simulated slow 4G and 4x CPU) of the three first screens.
+// Each tap is reported beside a gauge of the machine's speed taken just before it.
 // BENCH_SKIP_BUILD=1 reuses dist/ and dist-bench/; BENCH_RUNS sets the runs per figure (5);
 // BENCH_ONLY=screens,members,tabs,set,photo,lighthouse measures only those groups.
 import { Buffer } from 'node:buffer';
@@ -170,6 +171,36 @@ async function openSettled(browser, url, text) {
   return opened;
 }
 
+/**
+ * The machine's speed at this moment: a fixed piece of page work (build and lay out 300 rows of
+ * text, sort 20,000 numbers) timed in the slowed page just before a tap. The same build's taps
+ * take longer as this does, so each tap is reported beside it.
+ */
+async function gauge(page) {
+  return page.evaluate(() => {
+    const once = () => {
+      const start = performance.now();
+      const box = document.createElement('div');
+      box.style.cssText = 'position:absolute;left:-10000px;top:0;width:360px';
+      for (let i = 0; i < 300; i++) {
+        const row = document.createElement('div');
+        row.style.cssText = 'display:flex;padding:4px;font:14px sans-serif';
+        row.textContent = `Row ${i} · ${(i * 7919) % 1000}`;
+        box.appendChild(row);
+      }
+      document.body.appendChild(box);
+      void box.offsetHeight;
+      box.remove();
+      let seed = 1;
+      const xs = Array.from({ length: 20000 }, () => (seed = (seed * 16807) % 2147483647));
+      xs.sort((a, b) => a - b);
+      return performance.now() - start;
+    };
+    // The middle of three, the first of which also warms the code up.
+    return [once(), once(), once()].sort((a, b) => a - b)[1];
+  });
+}
+
 const tabButton = (page, name) => page.getByRole('tab', { name, exact: true });
 
 // The Members tab of a gym with 2,000 more members: from the tab's tap to its first rows, and from
@@ -177,13 +208,14 @@ const tabButton = (page, name) => page.getByRole('tab', { name, exact: true });
 async function measureMembers(browser, base) {
   const { context, page } = await openSettled(browser, `${base}/?demo=owner&benchMembers=${MEMBERS}`, 'Footfall by hour');
   try {
+    const machine = await gauge(page);
     const list = await timeUntil(page, 'pointerdown', () => tabButton(page, 'Members').click(), { text: 'Aa Bench 00000' });
     const search = page.getByLabel('Search name or mobile');
     await search.click();
     await page.keyboard.type('Bench 0199');
     await page.waitForTimeout(500);
     const key = await timeUntil(page, 'keydown', () => page.keyboard.press('9'), { text: 'Aa Bench 01999', gone: 'Aa Bench 01990' });
-    return { list, key };
+    return { list, key, machine };
   } finally {
     await context.close();
   }
@@ -218,8 +250,9 @@ async function measureTabs(browser, base, trip) {
   try {
     const times = [];
     for (const [tab, , text] of trip.steps) {
+      const machine = await gauge(page);
       const [frame, content] = await timesUntil(page, 'pointerdown', () => tabButton(page, tab).click(), [{ changed: true }, { text }]);
-      times.push({ frame, content });
+      times.push({ frame, content, machine });
       await page.waitForTimeout(600);
     }
     return times;
@@ -247,7 +280,8 @@ async function measureSet(browser, base) {
     const label = await set.getAttribute('aria-label');
     const n = label.match(/\d+/)[0];
     const after = label.startsWith('Undo') ? `Mark set ${n} done` : `Undo set ${n}`;
-    return await timeUntil(page, 'pointerdown', () => set.click(), { label: after });
+    const machine = await gauge(page);
+    return { ms: await timeUntil(page, 'pointerdown', () => set.click(), { label: after }), machine };
   } finally {
     await context.close();
   }
@@ -332,6 +366,14 @@ const ms = (x) => (Number.isFinite(x) ? `${Math.round(x)} ms` : 'n/a');
 const kb = (x) => `${x.toFixed(1)} KB`;
 const met = (ok, target) => ` (target ${target}: ${ok ? 'met' : 'NOT met'})`;
 const atMost = (value, target, unit = '') => (target == null ? '' : met(value <= target, `${target}${unit}`));
+// The gauges of a group's runs: every run's machine figure over the fastest one of the whole bench.
+const gauges = [];
+const pace = (machine) => `${(machine / Math.min(...gauges)).toFixed(1)}x`;
+/** The runs taken while the machine was within a quarter of its fastest, and their median. */
+function quietMedian(runs, value) {
+  const quiet = runs.filter((r) => r.machine <= 1.25 * Math.min(...gauges));
+  return quiet.length === 0 ? 'no quiet run' : `${ms(median(quiet.map(value)))} over the ${quiet.length} run(s) on a quiet machine`;
+}
 
 if (measured('photo')) await makePhoto();
 const browser = await launch();
@@ -386,25 +428,30 @@ for (const r of screens) {
       `start-up ${ms(startup)}, first screen ${ms(render)} [runs: ${r.runs.map((x) => ms(x.total)).join(', ')}]`,
   );
 }
+gauges.push(...members.map((m) => m.machine), ...sets.map((r) => r.machine), ...Object.values(tabs).flat(2).map((t) => t.machine));
+if (gauges.length > 0) console.log(`Machine gauge (fixed page work before each tap): fastest ${ms(Math.min(...gauges))}, median ${ms(median(gauges))}, slowest ${ms(Math.max(...gauges))}`);
 const listMs = median(members.map((m) => m.list));
 const keyMs = median(members.map((m) => m.key));
 if (measured('members')) console.log(
   `Members tab, ${MEMBERS} more members: first rows median ${ms(listMs)}${atMost(listMs, LIST_TARGET_MS, ' ms')}; ` +
-    `a search keystroke until the list shows median ${ms(keyMs)}${atMost(keyMs, KEY_TARGET_MS, ' ms')} ` +
-    `[runs: ${members.map((m) => `${ms(m.list)} / ${ms(m.key)}`).join(', ')}]`,
+    `a search keystroke until the list shows median ${ms(keyMs)}${atMost(keyMs, KEY_TARGET_MS, ' ms')}; ` +
+    `first rows ${quietMedian(members, (m) => m.list)} ` +
+    `[runs, at the machine's pace: ${members.map((m) => `${ms(m.list)} / ${ms(m.key)} @${pace(m.machine)}`).join(', ')}]`,
 );
 for (const [kind, runs] of Object.entries(tabs)) {
   if (!measured('tabs')) break;
   const parts = TAB_TRIPS[kind].steps.map(([tab, how], i) => {
     const frame = median(runs.map((r) => r[i].frame));
     const content = median(runs.map((r) => r[i].content));
-    return `${tab} (${how}) frame ${ms(frame)}${atMost(frame, TAB_TARGET_MS, ' ms')}, content ${ms(content)}${atMost(content, TAB_TARGET_MS, ' ms')}`;
+    const quiet = quietMedian(runs.map((r) => r[i]), (t) => t.content);
+    return `${tab} (${how}) frame ${ms(frame)}${atMost(frame, TAB_TARGET_MS, ' ms')}, content ${ms(content)}${atMost(content, TAB_TARGET_MS, ' ms')} (${quiet})`;
   });
   console.log(`Tab switch, ${kind} app, medians at ${SLOWDOWN}x: ${parts.join('; ')}`);
 }
-const setMs = median(sets);
+const setMs = median(sets.map((r) => r.ms));
 if (measured('set')) console.log(
-  `Marking a set done on a ${LOG_DAYS}-day log: median ${ms(setMs)}${atMost(setMs, SET_TARGET_MS, ' ms')} [runs: ${sets.map(ms).join(', ')}]`,
+  `Marking a set done on a ${LOG_DAYS}-day log: median ${ms(setMs)}${atMost(setMs, SET_TARGET_MS, ' ms')}; ${quietMedian(sets, (r) => r.ms)} ` +
+    `[runs, at the machine's pace: ${sets.map((r) => `${ms(r.ms)} @${pace(r.machine)}`).join(', ')}]`,
 );
 const longest = median(photos.map((p) => p.longest));
 if (measured('photo')) console.log(
