@@ -369,10 +369,15 @@ const atMost = (value, target, unit = '') => (target == null ? '' : met(value <=
 // The gauges of a group's runs: every run's machine figure over the fastest one of the whole bench.
 const gauges = [];
 const pace = (machine) => `${(machine / Math.min(...gauges)).toFixed(1)}x`;
-/** The runs taken while the machine was within a quarter of its fastest, and their median. */
+/**
+ * The median of the runs taken while the machine was within a quarter of its fastest pace in this
+ * bench (a bench that ran slow throughout calls its own best pace fast).
+ */
 function quietMedian(runs, value) {
   const quiet = runs.filter((r) => r.machine <= 1.25 * Math.min(...gauges));
-  return quiet.length === 0 ? 'no quiet run' : `${ms(median(quiet.map(value)))} over the ${quiet.length} run(s) on a quiet machine`;
+  return quiet.length === 0
+    ? 'no run at the best pace'
+    : `${ms(median(quiet.map(value)))} over the ${quiet.length} run(s) at the bench's best pace`;
 }
 
 if (measured('photo')) await makePhoto();
