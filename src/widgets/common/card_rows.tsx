@@ -6,6 +6,7 @@ import { FlatList, useWindowDimensions, RefreshControl, StyleSheet, View, type L
 
 import { useFr, type Fr } from '../../theme';
 import { keptStyle } from './kept_styles';
+import type { PressedLook } from './motion';
 import { RefreshAction, type Refresh } from './refresh';
 import { TapTarget } from './tap_target';
 
@@ -100,7 +101,6 @@ export const CardRow = memo(function CardRow({ children, first, last, onPress, l
     ],
     [fr, first, last],
   );
-  const pressedFill = useMemo(() => ({ fill: fr.surfaceAlt }), [fr]);
   // Without an action the row is no button: a disabled one would take the taps meant for its controls.
   if (!onPress) {
     return (
@@ -121,13 +121,24 @@ export const CardRow = memo(function CardRow({ children, first, last, onPress, l
     );
   }
   return (
-    <TapTarget onPress={onPress} style={look} pressed={pressedFill} accessibilityLabel={label} testID={testID}>
+    <TapTarget onPress={onPress} style={look} pressed={pressedFill(fr)} accessibilityLabel={label} testID={testID}>
       {children}
     </TapTarget>
   );
 });
 
 const MAIN_PRESSED = { opacity: 0.7 } as const;
+
+// A row takes the palette's raised fill while pressed: one look per palette, shared by every row.
+const fills = new WeakMap<Fr, PressedLook>();
+function pressedFill(fr: Fr): PressedLook {
+  let look = fills.get(fr);
+  if (!look) {
+    look = { fill: fr.surfaceAlt };
+    fills.set(fr, look);
+  }
+  return look;
+}
 
 /** The separator between card rows (a list's `ItemSeparatorComponent`). */
 export function CardDivider() {

@@ -56,15 +56,25 @@ export const TapTarget = memo(function TapTarget({
   );
 });
 
-// One rule per pressed look, named by the look, added to the page the first time it is used.
+// One rule per pressed look, named by the look, added to the page the first time it is used; the
+// name is kept per look object, so a render only looks it up.
 const rules = new Map<string, string>();
+const named = new WeakMap<PressedLook, string>();
 
 function pressRule(look: PressedLook): string {
+  const known = named.get(look);
+  if (known !== undefined) return known;
   const key = `${look.shrink ? 's' : ''}|${look.opacity ?? ''}|${look.fill ?? ''}`;
   let name = rules.get(key);
-  if (name !== undefined) return name;
-  name = String(rules.size);
-  rules.set(key, name);
+  if (name === undefined) {
+    name = addRule(look, String(rules.size));
+    rules.set(key, name);
+  }
+  named.set(look, name);
+  return name;
+}
+
+function addRule(look: PressedLook, name: string): string {
   const at = `[data-press="${name}"]:active`;
   const own = [
     look.opacity !== undefined ? `opacity: ${look.opacity} !important;` : '',
